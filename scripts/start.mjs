@@ -1,0 +1,26 @@
+// `npm start`: the app on its local backend.
+import { mkdirSync } from "node:fs";
+import { startStack } from "./stack.mjs";
+
+mkdirSync(new URL("../public", import.meta.url), { recursive: true });
+const backendPort = Number(process.env.KELVARK_BACKEND_PORT ?? 4000);
+const appPort = Number(process.env.KELVARK_APP_PORT ?? 5173);
+const stack = await startStack({ backendPort, appPort, mode: "dev", quiet: true });
+console.log(`Kelvark is running: open ${stack.appUrl}`);
+console.log(
+  `Local backend: ${stack.backendUrl} (sign in with the development account, see README)`,
+);
+const shutdown = () => {
+  stack.stop();
+  process.exit(0);
+};
+process.on("SIGINT", shutdown);
+process.on("SIGTERM", shutdown);
+for (const child of stack.children) {
+  child.on("exit", (code) => {
+    if (code !== 0 && code !== null) {
+      console.error("A part of the stack stopped; shutting down.");
+      shutdown();
+    }
+  });
+}

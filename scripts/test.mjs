@@ -1,0 +1,95 @@
+// `npm test`: lint, type check, unit and component tests, browser tests.
+// Ends with one line "N passed, N failed" for the whole run.
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { findChromium } from "./find_chromium.mjs";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const bin = (name) => join(root, "node_modules", ".bin", name);
+const reports = join(root, "test-results", "reports");
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+
+function run(label, command, args, env = {}) {
+  console.log(`\n== ${label}`);
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: "inherit",
+    env: { ...process.env, ...env },
+  });
+  return result.status === 0;
+}
+
+function step(label, command, args) {
+  if (run(label, command, args)) passed++;
+  else {
+    failed++;
+    console.log(`${label}: FAILED`);
+  }
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, "utf8"));
+  } catch {
+    return null;
+  }
+}
+
+const only = process.argv[2];
+
+if (!only || only === "lint") step("lint (biome)", bin("biome"), ["check", "."]);
+if (!only || only === "typecheck")
+  step("type check", bin("tsc"), ["--noEmit", "-p", "tsconfig.json"]);
+
+if (!only || only === "unit") {
+  const out = join(reports, "vitest.json");
+  const ok = run("unit and component tests (vitest)", bin("vitest"), [
+    "run",
+    "--reporter=default",
+    "--reporter=json",
+    `--outputFile.json=${out}`,
+  ]);
+  const report = readJson(out);
+  if (report) {
+    passed += report.numPassedTests ?? 0;
+    failed += report.numFailedTests ?? 0;
+    if (!ok && (report.numFailedTests ?? 0) === 0) failed++;
+  } else if (!ok) failed++;
+}
+
+if (!only || only === "e2e") {
+  let chromium = null;
+  try {
+    chromium = findChromium();
+  } catch (error) {
+    console.log(error.message);
+    failed++;
+  }
+  if (chromium) {
+    const built = run("build", bin("vite"), ["build"]);
+    if (!built) failed++;
+    else {
+      const out = join(reports, "playwright.json");
+      const ok = run("browser tests (playwright)", bin("playwright"), ["test"], {
+        CHROMIUM_PATH: chromium,
+        PLAYWRIGHT_JSON_OUTPUT_NAME: out,
+      });
+      const report = readJson(out);
+      const stats = report?.stats;
+      if (stats) {
+        passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+        failed += stats.unexpected ?? 0;
+        if (!ok && (stats.unexpected ?? 0) === 0) failed++;
+      } else if (!ok || !existsSync(out)) failed++;
+    }
+  }
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,10 @@
+/** The sign-in provider the backend access object uses. */
+export abstract class AuthProvider {
+  /** The backend base URL, the audience of the web sign-in. */
+  constructor(readonly apiBaseUrl: string) {}
+
+  abstract login(): Promise<void>;
+  abstract logout(): Promise<void>;
+  /** Whether a usable session exists; never fails. */
+  abstract verifySession(): Promise<boolean>;
+}

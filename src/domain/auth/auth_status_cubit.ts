@@ -1,0 +1,80 @@
+import { GraphQLLink } from "../../data/api/graphql_link";
+import { UserQueries } from "../../data/user/user_queries";
+import type { LoginOutcome } from "../../platform/auth/oidc_web_client";
+import { Cubit } from "../../platform/bloc/cubit";
+import { crashReporter, errorText } from "../../platform/crash/crash_reporter";
+import { ErrorReport } from "../error_reporting/error_report";
+import { AuthStatusState } from "./auth_status_state";
+import { takeLoginOutcome } from "./login_return";
+
+/** The app-wide sign-in flag. */
+export class AuthStatusCubit extends Cubit<AuthStatusState> {
+  constructor() {
+    super(new AuthStatusState(false));
+    const outcome = takeLoginOutcome();
+    if (outcome) queueMicrotask(() => void this.finishLogin(outcome));
+    else void this.verifySession();
+  }
+
+  async verifySession(): Promise<boolean> {
+    try {
+      const answer = await new UserQueries(new GraphQLLink()).verifySession();
+      this.emit(new AuthStatusState(answer));
+      return answer;
+    } catch (error) {
+      ErrorReport.report(error, "Error verifying session", false);
+      return false;
+    }
+  }
+
+  /**
+   * Starts the web sign-in. In the browser the sign-in page replaces the app;
+   * the app comes back by redirect and `finishLogin` completes the sign-in.
+   */
+  async login(): Promise<void> {
+    try {
+      await new UserQueries(new GraphQLLink()).login();
+      await this.checkAfterLogin();
+    } catch (error) {
+      this.loginFailed(error);
+    }
+  }
+
+  /** Ends a sign-in that returned to the app: one session check, one emitted flag. */
+  private async finishLogin(outcome: LoginOutcome): Promise<void> {
+    if (!outcome.ok) {
+      this.loginFailed(outcome.error);
+      return;
+    }
+    try {
+      await this.checkAfterLogin();
+    } catch (error) {
+      this.loginFailed(error);
+    }
+  }
+
+  private async checkAfterLogin(): Promise<void> {
+    const answer = await new UserQueries(new GraphQLLink()).verifySession();
+    this.emit(new AuthStatusState(answer));
+  }
+
+  private loginFailed(error: unknown): void {
+    if (!(error instanceof Error)) throw error;
+    crashReporter.sendException({
+      message: errorText(error),
+      stackTrace: new Error().stack ?? "",
+      nonfatal: false,
+      segmentation: { error: "Error authenticating" },
+    });
+    this.emit(new AuthStatusState(false));
+  }
+
+  async logout(): Promise<void> {
+    try {
+      await new UserQueries(new GraphQLLink()).logout();
+      this.emit(new AuthStatusState(false));
+    } catch (error) {
+      ErrorReport.report(error, "Error logging out user", false);
+    }
+  }
+}

@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { type CrashBackend, crashReporter } from "../../platform/crash/crash_reporter";
+import { ErrorReport } from "./error_report";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  crashReporter.useBackend(null);
+});
+
+describe("ErrorReport.report", () => {
+  it("writes four debug lines and sends the context, 'null' user and stack", async () => {
+    const record = vi.fn();
+    const backend: CrashBackend = { init: async () => {}, record };
+    crashReporter.useBackend(backend);
+    await crashReporter.start({ serverUrl: "x", appKey: "k" }, { enableCrashReporting: true });
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const error = new Error("boom");
+    ErrorReport.report(error, "Error getting user", false, "at line 1");
+    expect(debug.mock.calls.map((c) => c[0])).toEqual([
+      "Guess what? I'm reporting an error!",
+      "context: Error getting user",
+      "exception: Error: boom",
+      "stackTrace: at line 1",
+    ]);
+    expect(record).toHaveBeenCalledTimes(1);
+    const report = record.mock.calls[0][0];
+    expect(report.nonfatal).toBe(false);
+    expect(report.stackTrace).toBe("at line 1");
+    expect(report.segmentation).toEqual({
+      context: "Error getting user",
+      user: "null",
+      stackTrace: "at line 1",
+    });
+  });
+
+  it("never fails the caller, also when the service throws or is not started", () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    expect(() => ErrorReport.report("plain text", "ctx", true)).not.toThrow();
+    crashReporter.useBackend({
+      init: async () => {},
+      record: () => {
+        throw new Error("offline");
+      },
+    });
+    expect(() => ErrorReport.report(new Error("x"), "ctx", false)).not.toThrow();
+  });
+});

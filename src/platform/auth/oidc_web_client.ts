@@ -1,0 +1,245 @@
+import * as oauth from "oauth4webapi";
+import { type Credentials, CredentialsManager, type UserProfile } from "./credentials";
+import { EncryptedCredentialsStorage } from "./encrypted_credentials_storage";
+
+const PENDING_KEY = "kelvark.auth.pending";
+
+interface PendingLogin {
+  state: string;
+  nonce: string;
+  codeVerifier: string;
+  redirectUri: string;
+}
+
+export interface LoginOptions {
+  audience: string;
+  scopes: string[];
+}
+
+/** The result of completing a sign-in that returned to the app by redirect. */
+export type LoginOutcome = { ok: true } | { ok: false; error: Error };
+
+/** The identity provider's issuer URL from a configured domain ("tenant.example.com" or a full URL). */
+export function issuerUrl(domain: string): URL {
+  const withScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(domain) ? domain : `https://${domain}`;
+  return new URL(withScheme.endsWith("/") ? withScheme : `${withScheme}/`);
+}
+
+function isLoopback(url: URL): boolean {
+  return url.hostname === "127.0.0.1" || url.hostname === "localhost" || url.hostname === "[::1]";
+}
+
+function profileFrom(claims: oauth.IDToken | undefined, fallback?: UserProfile): UserProfile {
+  if (!claims) {
+    if (fallback) return fallback;
+    throw new Error("The identity provider returned no identity token");
+  }
+  return {
+    sub: claims.sub,
+    name: typeof claims.name === "string" ? claims.name : fallback?.name,
+    email: typeof claims.email === "string" ? claims.email : fallback?.email,
+  };
+}
+
+/**
+ * OpenID Connect client for the browser: authorization-code flow with PKCE,
+ * refresh-token renewal, revocation and RP-initiated logout.
+ */
+export class OidcWebClient {
+  readonly credentialsManager: CredentialsManager;
+  private readonly issuer: URL;
+  private readonly client: oauth.Client;
+  private readonly clientAuth = oauth.None();
+  private readonly requestOptions: { [oauth.allowInsecureRequests]?: boolean };
+  private serverPromise: Promise<oauth.AuthorizationServer> | null = null;
+
+  constructor(
+    domain: string,
+    clientId: string,
+    credentialsManager = new CredentialsManager(
+      typeof indexedDB === "undefined" ? memoryStorage() : new EncryptedCredentialsStorage(),
+    ),
+  ) {
+    this.issuer = issuerUrl(domain);
+    this.client = { client_id: clientId };
+    this.credentialsManager = credentialsManager;
+    // Plain HTTP is accepted only for an identity provider on this machine.
+    this.requestOptions = isLoopback(this.issuer) ? { [oauth.allowInsecureRequests]: true } : {};
+  }
+
+  private server(): Promise<oauth.AuthorizationServer> {
+    this.serverPromise ??= oauth
+      .discoveryRequest(this.issuer, { algorithm: "oidc", ...this.requestOptions })
+      .then((response) => oauth.processDiscoveryResponse(this.issuer, response))
+      .catch((error: unknown) => {
+        this.serverPromise = null;
+        throw error;
+      });
+    return this.serverPromise;
+  }
+
+  private static redirectUri(): string {
+    return `${window.location.origin}/`;
+  }
+
+  /** Leaves the app for the provider's sign-in page; the sign-in completes on return. */
+  async login(options: LoginOptions): Promise<never> {
+    const as = await this.server();
+    if (!as.authorization_endpoint)
+      throw new Error("The identity provider has no sign-in endpoint");
+    const pending: PendingLogin = {
+      state: oauth.generateRandomState(),
+      nonce: oauth.generateRandomNonce(),
+      codeVerifier: oauth.generateRandomCodeVerifier(),
+      redirectUri: OidcWebClient.redirectUri(),
+    };
+    const url = new URL(as.authorization_endpoint);
+    url.searchParams.set("client_id", this.client.client_id);
+    url.searchParams.set("redirect_uri", pending.redirectUri);
+    url.searchParams.set("response_type", "code");
+    url.searchParams.set("scope", options.scopes.join(" "));
+    url.searchParams.set("audience", options.audience);
+    url.searchParams.set("state", pending.state);
+    url.searchParams.set("nonce", pending.nonce);
+    url.searchParams.set(
+      "code_challenge",
+      await oauth.calculatePKCECodeChallenge(pending.codeVerifier),
+    );
+    url.searchParams.set("code_challenge_method", "S256");
+    sessionStorage.setItem(PENDING_KEY, JSON.stringify(pending));
+    window.location.assign(url.href);
+    return new Promise<never>(() => {});
+  }
+
+  /**
+   * Completes a sign-in whose redirect brought the user back: checks the state,
+   * exchanges the code and stores the credentials. Returns null when the address
+   * is no sign-in return. The sign-in parameters are removed from the address.
+   */
+  async completeRedirect(location: URL): Promise<LoginOutcome | null> {
+    const params = location.searchParams;
+    if (!params.has("state") || !(params.has("code") || params.has("error"))) return null;
+    const pendingText = sessionStorage.getItem(PENDING_KEY);
+    sessionStorage.removeItem(PENDING_KEY);
+    stripAuthParams(location);
+    if (!pendingText) return { ok: false, error: new Error("No sign-in was in progress") };
+    try {
+      const pending = JSON.parse(pendingText) as PendingLogin;
+      const as = await this.server();
+      const callback = oauth.validateAuthResponse(as, this.client, params, pending.state);
+      const response = await oauth.authorizationCodeGrantRequest(
+        as,
+        this.client,
+        this.clientAuth,
+        callback,
+        pending.redirectUri,
+        pending.codeVerifier,
+        this.requestOptions,
+      );
+      const result = await oauth.processAuthorizationCodeResponse(as, this.client, response, {
+        expectedNonce: pending.nonce,
+        requireIdToken: true,
+      });
+      await this.credentialsManager.storeCredentials(
+        credentialsFrom(result, profileFrom(oauth.getValidatedIdTokenClaims(result))),
+      );
+      return { ok: true };
+    } catch (error) {
+      return { ok: false, error: error instanceof Error ? error : new Error(String(error)) };
+    }
+  }
+
+  /** New credentials from a refresh token; the refresh token may rotate. */
+  async renewCredentials(refreshToken: string, scope: string | null, previous: Credentials) {
+    const as = await this.server();
+    const response = await oauth.refreshTokenGrantRequest(
+      as,
+      this.client,
+      this.clientAuth,
+      refreshToken,
+      {
+        ...this.requestOptions,
+        additionalParameters: scope ? { scope } : undefined,
+      },
+    );
+    const result = await oauth.processRefreshTokenResponse(as, this.client, response);
+    const renewed = credentialsFrom(
+      result,
+      profileFrom(oauth.getValidatedIdTokenClaims(result), previous.user),
+    );
+    renewed.refreshToken ??= refreshToken;
+    renewed.idToken ??= previous.idToken;
+    return renewed;
+  }
+
+  /**
+   * Signs out: revokes the refresh token, clears the store, and leaves for the
+   * provider's sign-out page, which sends the user back to the sign-in route.
+   */
+  async logout(): Promise<void> {
+    const stored = await this.credentialsManager.credentials(0).catch(() => null);
+    await this.credentialsManager.clearCredentials();
+    const as = await this.server();
+    if (stored?.refreshToken && as.revocation_endpoint) {
+      try {
+        const response = await oauth.revocationRequest(
+          as,
+          this.client,
+          this.clientAuth,
+          stored.refreshToken,
+          this.requestOptions,
+        );
+        await oauth.processRevocationResponse(response);
+      } catch {
+        // The provider's own sign-out below ends the session all the same.
+      }
+    }
+    if (as.end_session_endpoint) {
+      const url = new URL(as.end_session_endpoint);
+      url.searchParams.set("client_id", this.client.client_id);
+      url.searchParams.set("post_logout_redirect_uri", `${window.location.origin}/login`);
+      if (stored?.idToken) url.searchParams.set("id_token_hint", stored.idToken);
+      window.location.assign(url.href);
+    }
+  }
+}
+
+function credentialsFrom(result: oauth.TokenEndpointResponse, user: UserProfile): Credentials {
+  const expiresIn = typeof result.expires_in === "number" ? result.expires_in : 3600;
+  return {
+    accessToken: result.access_token,
+    idToken: result.id_token ?? null,
+    refreshToken: result.refresh_token ?? null,
+    expiresAt: Date.now() + expiresIn * 1000,
+    scope: result.scope ?? null,
+    user,
+  };
+}
+
+/** Removes the sign-in answer from the address bar so no code or state stays visible. */
+function stripAuthParams(location: URL): void {
+  const clean = new URL(location.href);
+  for (const key of ["code", "state", "error", "error_description", "iss", "session_state"]) {
+    clean.searchParams.delete(key);
+  }
+  if (typeof window !== "undefined" && window.location.href === location.href) {
+    window.history.replaceState(
+      window.history.state,
+      "",
+      clean.pathname + clean.search + clean.hash,
+    );
+  }
+}
+
+function memoryStorage() {
+  let value: Credentials | null = null;
+  return {
+    load: async () => value,
+    save: async (c: Credentials) => {
+      value = c;
+    },
+    clear: async () => {
+      value = null;
+    },
+  };
+}

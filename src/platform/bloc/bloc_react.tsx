@@ -1,0 +1,116 @@
+import {
+  type Context,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
+import type { Cubit } from "./cubit";
+
+// biome-ignore lint/suspicious/noExplicitAny: the registry holds contexts of every state-holder type
+type AnyCubit = Cubit<any>;
+type CubitClass<C extends AnyCubit> = abstract new (...args: never[]) => C;
+
+const contexts = new Map<CubitClass<AnyCubit>, Context<AnyCubit | null>>();
+
+function contextFor<C extends AnyCubit>(type: CubitClass<C>): Context<C | null> {
+  let context = contexts.get(type);
+  if (!context) {
+    context = createContext<AnyCubit | null>(null);
+    context.displayName = type.name;
+    contexts.set(type, context);
+  }
+  return context as Context<C | null>;
+}
+
+export interface BlocProviderProps<C extends AnyCubit> {
+  type: CubitClass<C>;
+  /** Builds the state holder; called once for the life of the provider. */
+  create: () => C;
+  children?: ReactNode;
+}
+
+/**
+ * Creates a state holder once, supplies it to the subtree and closes it when
+ * the subtree goes. Under StrictMode's simulated unmount/remount the same
+ * instance is kept: it is closed only when the provider is really gone.
+ */
+export function BlocProvider<C extends AnyCubit>({ type, create, children }: BlocProviderProps<C>) {
+  // A ref, not a state initialiser: StrictMode calls state initialisers twice and drops
+  // one result, which would leave a second, never-closed state holder running.
+  const created = useRef<C | null>(null);
+  if (created.current === null) created.current = create();
+  const cubit = created.current;
+  const pendingClose = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    if (pendingClose.current !== null) {
+      clearTimeout(pendingClose.current);
+      pendingClose.current = null;
+    }
+    return () => {
+      pendingClose.current = setTimeout(() => cubit.close(), 0);
+    };
+  }, [cubit]);
+  const Ctx = contextFor(type);
+  return <Ctx.Provider value={cubit}>{children}</Ctx.Provider>;
+}
+
+export interface BlocValueProps<C extends AnyCubit> {
+  type: CubitClass<C>;
+  value: C;
+  children?: ReactNode;
+}
+
+/** Supplies an existing state holder without owning it. */
+export function BlocValue<C extends AnyCubit>({ type, value, children }: BlocValueProps<C>) {
+  const Ctx = contextFor(type);
+  return <Ctx.Provider value={value}>{children}</Ctx.Provider>;
+}
+
+/** The nearest supplied state holder of the given type. */
+export function useCubit<C extends AnyCubit>(type: CubitClass<C>): C {
+  const cubit = useContext(contextFor(type));
+  if (!cubit) throw new Error(`No ${type.name} supplied above this component`);
+  return cubit;
+}
+
+type StateOf<C> = C extends Cubit<infer S> ? S : never;
+
+/** The current state of a state holder; re-renders on every emitted state. */
+export function useCubitState<C extends AnyCubit>(cubit: C): StateOf<C> {
+  return useSyncExternalStore(
+    (onChange) => cubit.listen(onChange),
+    () => cubit.state,
+    () => cubit.state,
+  );
+}
+
+/** Shorthand: the supplied state holder of a type and its current state. */
+export function useBloc<C extends AnyCubit>(type: CubitClass<C>): [C, StateOf<C>] {
+  const cubit = useCubit(type);
+  return [cubit, useCubitState(cubit)];
+}
+
+/**
+ * Calls `listener` after each emitted state for which `when(previous, next)`
+ * holds (every state when no test is given). Does not re-render.
+ */
+export function useCubitListener<C extends AnyCubit>(
+  cubit: C,
+  listener: (state: StateOf<C>) => void,
+  when?: (previous: StateOf<C>, next: StateOf<C>) => boolean,
+): void {
+  const latest = useRef({ listener, when });
+  latest.current = { listener, when };
+  useEffect(() => {
+    let previous = cubit.state as StateOf<C>;
+    return cubit.listen((next) => {
+      const { listener: run, when: test } = latest.current;
+      const fire = test ? test(previous, next) : true;
+      previous = next;
+      if (fire) run(next);
+    });
+  }, [cubit]);
+}

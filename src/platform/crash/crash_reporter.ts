@@ -1,0 +1,100 @@
+/** The crash-report service as the app uses it; no call ever throws. */
+export interface CrashReporterConfig {
+  serverUrl: string;
+  appKey: string;
+}
+
+export interface ExceptionReport {
+  /** The error's text. */
+  message: string;
+  /** The stack trace text attached to the report. */
+  stackTrace: string;
+  nonfatal: boolean;
+  segmentation: Record<string, string>;
+}
+
+export interface CrashBackend {
+  init(config: CrashReporterConfig): Promise<void>;
+  record(report: ExceptionReport): void;
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
+  try {
+    return String(error);
+  } catch {
+    return "Unprintable error";
+  }
+}
+
+function stackOf(error: unknown): string {
+  if (error instanceof Error && typeof error.stack === "string") return error.stack;
+  return "";
+}
+
+class CrashReporter {
+  private backend: CrashBackend | null = null;
+  private backendLoader: () => Promise<CrashBackend> = async () => {
+    const module = await import("./countly_backend");
+    return module.countlyBackend;
+  };
+  private started = false;
+  private crashReportingOn = false;
+
+  /** Whether the service has been started. */
+  async isInitialized(): Promise<boolean> {
+    return this.started;
+  }
+
+  /** Starts the service; reporting is on from then on. Failures are swallowed. */
+  async start(
+    config: CrashReporterConfig,
+    options: { enableCrashReporting: boolean },
+  ): Promise<void> {
+    try {
+      const backend = this.backend ?? (await this.backendLoader());
+      await backend.init(config);
+      this.backend = backend;
+      this.started = true;
+      this.crashReportingOn = options.enableCrashReporting;
+    } catch (error) {
+      console.debug("Crash reports unavailable:", errorText(error));
+    }
+  }
+
+  /** Records an uncaught error; kept only once started with crash reporting on. */
+  recordUncaughtError(error: unknown, stackTrace?: string): void {
+    if (!this.started || !this.crashReportingOn) return;
+    this.send({
+      message: errorText(error),
+      stackTrace: stackTrace ?? stackOf(error),
+      nonfatal: false,
+      segmentation: {},
+    });
+  }
+
+  /** Sends a manual exception report; a no-op while the service is not started. */
+  sendException(report: ExceptionReport): void {
+    if (!this.started) return;
+    this.send(report);
+  }
+
+  private send(report: ExceptionReport): void {
+    try {
+      this.backend?.record(report);
+    } catch (error) {
+      console.debug("Crash report not sent:", errorText(error));
+    }
+  }
+
+  /** Replaces the service implementation; for tests. */
+  useBackend(backend: CrashBackend | null): void {
+    this.backend = backend;
+    this.started = false;
+    this.crashReportingOn = false;
+    if (backend) this.backendLoader = async () => backend;
+  }
+}
+
+export const crashReporter = new CrashReporter();
+export { errorText, stackOf };

@@ -1,0 +1,57 @@
+import type { AuthClient } from "../data/api/native_auth_provider";
+import {
+  type Credentials,
+  CredentialsManager,
+  MemoryCredentialsStorage,
+} from "../platform/auth/credentials";
+
+/** An identity-provider client in memory, for tests. */
+export class FakeAuthClient implements AuthClient {
+  readonly storage = new MemoryCredentialsStorage();
+  readonly credentialsManager: CredentialsManager;
+  loginCalls = 0;
+  logoutCalls = 0;
+  renewCalls: string[] = [];
+  loginResult: () => Promise<void> = async () => {};
+  renewResult: (refreshToken: string, previous: Credentials) => Promise<Credentials> = async (
+    refreshToken,
+    previous,
+  ) => ({
+    ...previous,
+    accessToken: `renewed-${refreshToken}`,
+    expiresAt: this.clock() + 3_600_000,
+  });
+
+  constructor(readonly clock: () => number = Date.now) {
+    this.credentialsManager = new CredentialsManager(this.storage, clock);
+  }
+
+  async login(): Promise<void> {
+    this.loginCalls++;
+    await this.loginResult();
+  }
+
+  async logout(): Promise<void> {
+    this.logoutCalls++;
+  }
+
+  renewCredentials(refreshToken: string, _scope: string | null, previous: Credentials) {
+    this.renewCalls.push(refreshToken);
+    return this.renewResult(refreshToken, previous);
+  }
+}
+
+/** Credentials for a token, valid for `seconds` from `now`. */
+export function credentialsFor(
+  accessToken: string,
+  options: { seconds?: number; sub?: string; refreshToken?: string | null; now?: number } = {},
+): Credentials {
+  return {
+    accessToken,
+    idToken: null,
+    refreshToken: options.refreshToken === undefined ? "refresh-1" : options.refreshToken,
+    expiresAt: (options.now ?? Date.now()) + (options.seconds ?? 3600) * 1000,
+    scope: "openid profile email offline_access",
+    user: { sub: options.sub ?? "user-1" },
+  };
+}

@@ -1,0 +1,49 @@
+import { describe, expect, it } from "vitest";
+import { OrderChange } from "./order_change";
+import { ProductItem } from "./product_item";
+import { Properties } from "./properties";
+
+describe("OrderChange.toJson", () => {
+  it("writes five keys, positions with four keys, the time in UTC, properties without nulls", () => {
+    const change = new OrderChange({
+      items: [
+        new ProductItem({
+          title: "Kies",
+          quantity: 2,
+          unit: "t",
+          type: "BULK_GOODS",
+          marked: true,
+        }),
+      ],
+      comment: "",
+      plannedDeliveryTime: new Date(Date.UTC(2024, 4, 3, 5, 30)),
+      properties: new Properties({ unloadType: "Kran" }),
+    });
+    expect(JSON.stringify(change.toJson())).toBe(
+      '{"items":[{"title":"Kies","quantity":2,"unit":"t","type":"BULK_GOODS"}],"comment":"",' +
+        '"planned_delivery_time":"2024-05-03T05:30:00.000Z","status":null,' +
+        '"properties":{"unload_type":"Kran"}}',
+    );
+  });
+
+  it("writes all-empty properties as an empty map and nothing else set as null", () => {
+    expect(new OrderChange({ properties: new Properties() }).toJson()).toEqual({
+      items: null,
+      comment: null,
+      planned_delivery_time: null,
+      status: null,
+      properties: {},
+    });
+  });
+
+  it("reads back what it writes", () => {
+    const json = {
+      items: [{ title: "Sand", quantity: 1, unit: "t", type: null }],
+      comment: "c",
+      planned_delivery_time: "2024-05-03T05:30:00.000Z",
+      status: "ORDERED",
+      properties: { vehicle: "LKW" },
+    };
+    expect(OrderChange.fromJson(json).toJson()).toEqual(json);
+  });
+});

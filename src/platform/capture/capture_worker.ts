@@ -1,0 +1,22 @@
+import type { CaptureRequest, CaptureResponse } from "./capture_messages";
+import { pagesToPdf } from "./pages_to_pdf";
+
+// The parts of the dedicated worker scope used here.
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<CaptureRequest>) => void) | null;
+  postMessage(message: CaptureResponse, transfer?: Transferable[]): void;
+}
+
+const scope = self as unknown as WorkerScope;
+
+scope.onmessage = async (event) => {
+  try {
+    const pdf = await pagesToPdf(event.data.pages, (done, total) => {
+      scope.postMessage({ type: "progress", done, total });
+    });
+    scope.postMessage({ type: "done", pdf }, [pdf.buffer as ArrayBuffer]);
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    scope.postMessage({ type: "error", message });
+  }
+};

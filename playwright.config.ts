@@ -36,13 +36,16 @@ export default defineConfig({
       use: { ...devices["Galaxy Tab S4"], viewport: { width: 1024, height: 768 } },
     },
   ],
-  webServer: {
-    command: "node scripts/e2e_stack.mjs",
-    url: `http://127.0.0.1:${appPort}/env.txt`,
-    reuseExistingServer: false,
-    timeout: 120_000,
-    env: { E2E_APP_PORT: String(appPort), E2E_BACKEND_PORT: String(backendPort) },
-  },
+  // E2E_NO_STACK=1 runs tests that bring their own server without the app stack.
+  webServer: process.env.E2E_NO_STACK
+    ? undefined
+    : {
+        command: "node scripts/e2e_stack.mjs",
+        url: `http://127.0.0.1:${appPort}/env.txt`,
+        reuseExistingServer: false,
+        timeout: 120_000,
+        env: { E2E_APP_PORT: String(appPort), E2E_BACKEND_PORT: String(backendPort) },
+      },
 });
 
 export const e2eBackendUrl = `http://127.0.0.1:${backendPort}`;

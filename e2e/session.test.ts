@@ -5,7 +5,9 @@ test.beforeEach(async ({ page }) => {
   await resetBackend(page);
 });
 
-test("signs in at the provider, stays signed in on reload, signs out for good", async ({ page }) => {
+test("signs in at the provider, stays signed in on reload, signs out for good", async ({
+  page,
+}) => {
   await page.goto("/");
   await expect(page.getByText("Signed in: false")).toBeVisible();
   await page.getByRole("button", { name: "Sign in" }).click();

@@ -1,0 +1,101 @@
+/**
+ * The text catalogue of one language. Every user-visible text is a member;
+ * texts that contain values are functions of those values.
+ */
+export interface AppLocalizations {
+  /** Canonical locale name of the catalogue. */
+  readonly localeName: "en" | "de";
+
+  // Sign-in
+  readonly welcomeToKelvark: string;
+  readonly signInPrompt: string;
+  readonly signIn: string;
+  readonly licenses: string;
+
+  // Project screen
+  readonly selectProject: string;
+  readonly errorLoading: string;
+  readonly refresh: string;
+  readonly search: string;
+  readonly region: string;
+  readonly group: string;
+  readonly previouslySelectedProjects: string;
+  readonly allProjects: string;
+
+  // Navigation drawer
+  readonly noProjectSelected: string;
+  readonly deliveries: string;
+  readonly calendar: string;
+  readonly list: string;
+  readonly orders: string;
+  readonly schedule: string;
+  readonly settings: string;
+  /** "Version", a blank and the version number. */
+  version(versionNumber: string): string;
+
+  // Product types
+  readonly productTypeRemoval: string;
+  readonly productTypeBitumen: string;
+  readonly productTypeConcrete: string;
+  readonly productTypeReinforcement: string;
+  readonly productTypeSingleGoods: string;
+  readonly productTypeBulkGoods: string;
+  readonly productTypeTransport: string;
+  readonly productTypeRental: string;
+  readonly productTypeWood: string;
+  readonly productTypeFuel: string;
+  readonly productTypeMasonry: string;
+  readonly productTypeModular: string;
+  readonly productTypeFees: string;
+  readonly productTypeServices: string;
+  readonly productTypeOthers: string;
+
+  // Example products of each product type
+  readonly productInfoRemoval: string;
+  readonly productInfoBitumen: string;
+  readonly productInfoConcrete: string;
+  readonly productInfoReinforcement: string;
+  readonly productInfoSingleGoods: string;
+  readonly productInfoBulkGoods: string;
+  readonly productInfoTransport: string;
+  readonly productInfoRental: string;
+  readonly productInfoWood: string;
+  readonly productInfoFuel: string;
+  readonly productInfoMasonry: string;
+  readonly productInfoModular: string;
+  readonly productInfoFees: string;
+  readonly productInfoServices: string;
+
+  // Order statuses
+  readonly orderStatusReceived: string;
+  readonly orderStatusOnDemand: string;
+  readonly orderStatusOnDemandConfirmed: string;
+  readonly orderStatusActive: string;
+  readonly orderStatusFinished: string;
+  readonly orderStatusPending: string;
+  readonly orderStatusDraft: string;
+  readonly orderStatusOrdered: string;
+  readonly orderStatusCompleted: string;
+  readonly orderStatusConfirmed: string;
+  readonly orderStatusDeclined: string;
+  readonly orderStatusCancelled: string;
+  readonly orderStatusCancelConfirmed: string;
+
+  // Product card
+  readonly waitingTime: string;
+
+  // Filters
+  readonly selectAll: string;
+  readonly deselectAll: string;
+  readonly status: string;
+  readonly arrivalTime: string;
+  readonly from: string;
+  readonly to: string;
+  readonly reset: string;
+
+  // Settings
+  readonly noPhoneNumber: string;
+  readonly phoneNumber: string;
+  readonly save: string;
+  readonly logOut: string;
+}

@@ -1,0 +1,90 @@
+import type { AppLocalizations } from "./app_localizations";
+
+export class AppLocalizationsDe implements AppLocalizations {
+  readonly localeName = "de";
+
+  readonly welcomeToKelvark = "Willkommen bei kelvark";
+  readonly signInPrompt = "Bitte logge dich ein, um auf diesen Bereich zuzugreifen.";
+  readonly signIn = "Anmelden";
+  readonly licenses = "Lizenzen";
+
+  readonly selectProject = "Projekt auswählen";
+  readonly errorLoading = "Beim Laden ist leider ein Fehler aufgetreten!";
+  readonly refresh = "Aktualisierung";
+  readonly search = "Suche";
+  readonly region = "Region";
+  readonly group = "Gruppe";
+  readonly previouslySelectedProjects = "Letzte Projekte";
+  readonly allProjects = "Alle Projekte";
+
+  readonly noProjectSelected = "Es ist kein Projekt ausgewählt.";
+  readonly deliveries = "Lieferungen";
+  readonly calendar = "Kalender";
+  readonly list = "Liste";
+  readonly orders = "Bestellungen";
+  readonly schedule = "Zeitlicher Ablauf";
+  readonly settings = "Einstellungen";
+  version(versionNumber: string): string {
+    return `Version ${versionNumber}`;
+  }
+
+  readonly productTypeRemoval = "Abfuhr";
+  readonly productTypeBitumen = "Asphalt";
+  readonly productTypeConcrete = "Beton";
+  readonly productTypeReinforcement = "Bewehrung";
+  readonly productTypeSingleGoods = "Stückgut";
+  readonly productTypeBulkGoods = "Schüttgut";
+  readonly productTypeTransport = "Transporte";
+  readonly productTypeRental = "Mieten";
+  readonly productTypeWood = "Holz";
+  readonly productTypeFuel = "Kraftstoff";
+  readonly productTypeMasonry = "Mauerwerk";
+  readonly productTypeModular = "Fertigteil";
+  readonly productTypeFees = "Zuschläge";
+  readonly productTypeServices = "Fremdleistung";
+  readonly productTypeOthers = "Ubekannt";
+
+  readonly productInfoRemoval = "Betonabbruch, Aushub, Belagsaufbruch etc.";
+  readonly productInfoBitumen = "Belag AC T 16 N etc.";
+  readonly productInfoConcrete = "Beton NPK A, C25/30 etc.";
+  readonly productInfoReinforcement = "Bewehrung, Rundstahl, Matten etc.";
+  readonly productInfoSingleGoods = "Formteile, PP-Bogen, Kabelschutzrohre etc.";
+  readonly productInfoBulkGoods = "Kies, Sand, Humus, etc.";
+  readonly productInfoTransport = "LKW, Stunden, Regie etc.";
+  readonly productInfoRental = "Mietobjekte wie ToiToi / Baustellentoilette etc.";
+  readonly productInfoWood = "Kantholz, Dielen etc";
+  readonly productInfoFuel = "Diesel, Benzin etc.";
+  readonly productInfoMasonry = "Kalksandsteine, Backsteine etc.";
+  readonly productInfoModular = "Betonfertigteile wie Treppen etc.";
+  readonly productInfoFees = "Winterzuschlag, CO2 Zuschlag etc.";
+  readonly productInfoServices = "Subunternehmerleistungen etc.";
+
+  readonly orderStatusReceived = "Erhalten";
+  readonly orderStatusOnDemand = "Auf Abruf";
+  readonly orderStatusOnDemandConfirmed = "Auf Abruf bestätigt";
+  readonly orderStatusActive = "Aktiv";
+  readonly orderStatusFinished = "Angekommen";
+  readonly orderStatusPending = "Ausstehend";
+  readonly orderStatusDraft = "Entwurf";
+  readonly orderStatusOrdered = "Bestellt";
+  readonly orderStatusCompleted = "Abgeschlossen";
+  readonly orderStatusConfirmed = "Bestätigt";
+  readonly orderStatusDeclined = "Abgelehnt";
+  readonly orderStatusCancelled = "Storniert";
+  readonly orderStatusCancelConfirmed = "Storno ZL";
+
+  readonly waitingTime = "Wartezeit";
+
+  readonly selectAll = "Alle auswählen";
+  readonly deselectAll = "Alle entfernen";
+  readonly status = "Status";
+  readonly arrivalTime = "Ankunftszeit";
+  readonly from = "Von";
+  readonly to = "an";
+  readonly reset = "Zurücksetzen";
+
+  readonly noPhoneNumber = "Keine Telefonnummer";
+  readonly phoneNumber = "Telefonnummer";
+  readonly save = "Speichern";
+  readonly logOut = "Ausloggen";
+}

@@ -1,0 +1,90 @@
+import type { AppLocalizations } from "./app_localizations";
+
+export class AppLocalizationsEn implements AppLocalizations {
+  readonly localeName = "en";
+
+  readonly welcomeToKelvark = "Welcome to kelvark";
+  readonly signInPrompt = "Please sign in to access your projects data.";
+  readonly signIn = "Sign in";
+  readonly licenses = "Licenses";
+
+  readonly selectProject = "Select project";
+  readonly errorLoading = "Unfortunately, an error occurred while loading!";
+  readonly refresh = "Refresh";
+  readonly search = "Search";
+  readonly region = "Region";
+  readonly group = "Group";
+  readonly previouslySelectedProjects = "Previously selected projects";
+  readonly allProjects = "All projects";
+
+  readonly noProjectSelected = "No project is selected.";
+  readonly deliveries = "Deliveries";
+  readonly calendar = "Calendar";
+  readonly list = "List";
+  readonly orders = "Orders";
+  readonly schedule = "Schedule";
+  readonly settings = "Settings";
+  version(versionNumber: string): string {
+    return `Version ${versionNumber}`;
+  }
+
+  readonly productTypeRemoval = "Removal";
+  readonly productTypeBitumen = "Asphalt";
+  readonly productTypeConcrete = "Concrete";
+  readonly productTypeReinforcement = "Reinforcements";
+  readonly productTypeSingleGoods = "Single goods";
+  readonly productTypeBulkGoods = "Bulk goods";
+  readonly productTypeTransport = "Transport";
+  readonly productTypeRental = "Rental";
+  readonly productTypeWood = "Wood";
+  readonly productTypeFuel = "Fuel";
+  readonly productTypeMasonry = "Masonry";
+  readonly productTypeModular = "Modular";
+  readonly productTypeFees = "Fees";
+  readonly productTypeServices = "Services";
+  readonly productTypeOthers = "Others";
+
+  readonly productInfoRemoval = "Concrete demolition, excavation, pavement demolition etc.";
+  readonly productInfoBitumen = "Asphalt AC T 16 N etc.";
+  readonly productInfoConcrete = "Concrete NPK A, C25/30 etc.";
+  readonly productInfoReinforcement = "Reinforcement, bars, meshes etc.";
+  readonly productInfoSingleGoods = "Mouldings, PP sheets, cable protection pipes etc.";
+  readonly productInfoBulkGoods = "Gravel, sand, humus, etc.";
+  readonly productInfoTransport = "Truck, Hours, Direction etc.";
+  readonly productInfoRental = "Rental objects such as ToiToi / construction site toilet etc.";
+  readonly productInfoWood = "Squared timber, floorboards etc";
+  readonly productInfoFuel = "Diesel, Gasoline etc.";
+  readonly productInfoMasonry = "Sand-lime bricks, bricks etc.";
+  readonly productInfoModular = "Precast concrete parts such as stairs etc.";
+  readonly productInfoFees = "Winter surcharge, CO2 surcharge etc.";
+  readonly productInfoServices = "Subcontractor services etc.";
+
+  readonly orderStatusReceived = "Received";
+  readonly orderStatusOnDemand = "On demand";
+  readonly orderStatusOnDemandConfirmed = "Confirmed on demand";
+  readonly orderStatusActive = "Active";
+  readonly orderStatusFinished = "Arrived";
+  readonly orderStatusPending = "Pending";
+  readonly orderStatusDraft = "Draft";
+  readonly orderStatusOrdered = "Ordered";
+  readonly orderStatusCompleted = "Completed";
+  readonly orderStatusConfirmed = "Confirmed";
+  readonly orderStatusDeclined = "Declined";
+  readonly orderStatusCancelled = "Canceled";
+  readonly orderStatusCancelConfirmed = "Confirmed cancelled";
+
+  readonly waitingTime = "Waiting time";
+
+  readonly selectAll = "Select all";
+  readonly deselectAll = "Deselect all";
+  readonly status = "Status";
+  readonly arrivalTime = "Arrival time";
+  readonly from = "From";
+  readonly to = "To";
+  readonly reset = "Reset";
+
+  readonly noPhoneNumber = "No phone number";
+  readonly phoneNumber = "Phone number";
+  readonly save = "Save";
+  readonly logOut = "Log out";
+}

@@ -1,0 +1,15 @@
+/** Fixed colours that several screens use literally rather than through the theme. */
+export const KelvarkColors = {
+  brand: "#2F6879",
+  /** Disabled controls, drafts, the highlighted drawer entry, an unknown product type. */
+  disabled: "#D5E1E4",
+  lightCard: "#EAF0F2",
+  darkText: "#081114",
+  lightText: "#FAFAFA",
+  /** Spinner and the secondary colour. */
+  accent: "#FFCF4A",
+  error: "#E57373",
+  grey300: "#E0E0E0",
+  grey400: "#BDBDBD",
+  grey600: "#757575",
+} as const;

@@ -1,0 +1,172 @@
+import { createTheme, type Theme, type ThemeOptions } from "@mui/material/styles";
+import type { CSSProperties } from "react";
+import { KelvarkColors } from "./kelvark_colors";
+import {
+  type KelvarkTextRole,
+  kelvarkFontFamily,
+  kelvarkTextRoles,
+  textRoleStyle,
+} from "./kelvark_text";
+
+declare module "@mui/material/styles" {
+  interface Palette {
+    tertiary: Palette["primary"];
+    primaryContainer: string;
+  }
+  interface PaletteOptions {
+    tertiary?: PaletteOptions["primary"];
+    primaryContainer?: string;
+  }
+  interface TypographyVariants extends Record<KelvarkTextRole, CSSProperties> {}
+  interface TypographyVariantsOptions extends Partial<Record<KelvarkTextRole, CSSProperties>> {}
+}
+
+declare module "@mui/material/Typography" {
+  interface TypographyPropsVariantOverrides extends Record<KelvarkTextRole, true> {}
+}
+
+const c = KelvarkColors;
+
+/** The standard variants of the toolkit, each set to its role of the type scale. */
+const standardVariants = {
+  h1: "displayLarge",
+  h2: "displayMedium",
+  h3: "displaySmall",
+  h4: "headlineMedium",
+  h5: "headlineSmall",
+  h6: "titleLarge",
+  subtitle1: "titleMedium",
+  subtitle2: "titleSmall",
+  body1: "bodyLarge",
+  body2: "bodyMedium",
+  caption: "bodySmall",
+  button: "labelLarge",
+  overline: "labelSmall",
+} as const satisfies Record<string, KelvarkTextRole>;
+
+const roleElements: Record<KelvarkTextRole, string> = {
+  displayLarge: "h1",
+  displayMedium: "h2",
+  displaySmall: "h3",
+  headlineMedium: "h4",
+  headlineSmall: "h5",
+  titleLarge: "h6",
+  titleMedium: "h6",
+  titleSmall: "h6",
+  bodyLarge: "p",
+  bodyMedium: "p",
+  bodySmall: "span",
+  labelLarge: "span",
+  labelSmall: "span",
+};
+
+function typography(): ThemeOptions["typography"] {
+  const roles = Object.fromEntries(kelvarkTextRoles.map((role) => [role, textRoleStyle(role)]));
+  const standard = Object.fromEntries(
+    Object.entries(standardVariants).map(([variant, role]) => [variant, textRoleStyle(role)]),
+  );
+  return { fontFamily: kelvarkFontFamily, ...standard, ...roles };
+}
+
+const typographyComponent: NonNullable<ThemeOptions["components"]>["MuiTypography"] = {
+  defaultProps: { variantMapping: roleElements },
+};
+
+const chipShape = { borderRadius: 4, border: `1px solid ${c.brand}` };
+
+function buildLight(): Theme {
+  const switchTrack = {
+    backgroundColor: c.lightText,
+    opacity: 1,
+    border: `1px solid ${c.brand}`,
+    boxSizing: "border-box",
+  } as const;
+  return createTheme({
+    palette: {
+      mode: "light",
+      primary: { main: c.brand, contrastText: c.lightText },
+      primaryContainer: c.lightCard,
+      secondary: { main: c.accent, contrastText: c.darkText },
+      tertiary: { main: c.error, contrastText: c.lightText },
+      error: { main: c.error, contrastText: c.lightText },
+      background: { default: c.lightText, paper: c.lightText },
+      text: { primary: c.darkText },
+    },
+    typography: typography(),
+    components: {
+      MuiTypography: typographyComponent,
+      MuiCard: {
+        styleOverrides: {
+          root: { backgroundColor: c.lightCard, backgroundImage: "none", borderRadius: 4 },
+        },
+      },
+      MuiTextField: { defaultProps: { size: "small" } },
+      MuiButton: {
+        styleOverrides: {
+          root: { borderRadius: 4 },
+          contained: { "&.Mui-disabled": { backgroundColor: c.disabled } },
+        },
+      },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            "&:has(> .MuiSelect-select)": {
+              backgroundColor: c.lightCard,
+              borderRadius: 4,
+              "& .MuiOutlinedInput-notchedOutline": { borderColor: c.brand, borderWidth: 1 },
+            },
+          },
+        },
+      },
+      MuiChip: { styleOverrides: { root: chipShape } },
+      MuiSwitch: {
+        styleOverrides: {
+          root: {
+            "& .MuiSwitch-thumb": { backgroundColor: c.brand },
+            "& .MuiSwitch-track, & .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track, & .MuiSwitch-switchBase.Mui-disabled + .MuiSwitch-track":
+              switchTrack,
+          },
+        },
+      },
+    },
+  });
+}
+
+/** Material Design 2018 baseline dark scheme with the brand colours in place. */
+const baselineDark = {
+  surface: "#121212",
+  onSecondary: "#000000",
+  onError: "#000000",
+};
+
+function buildDark(): Theme {
+  return createTheme({
+    palette: {
+      mode: "dark",
+      primary: { main: c.brand, contrastText: c.lightText },
+      primaryContainer: c.lightCard,
+      secondary: { main: c.accent, contrastText: baselineDark.onSecondary },
+      tertiary: { main: c.error, contrastText: baselineDark.onError },
+      error: { main: c.error, contrastText: baselineDark.onError },
+      background: { default: baselineDark.surface, paper: baselineDark.surface },
+      text: { primary: c.lightText },
+    },
+    typography: typography(),
+    components: {
+      MuiTypography: typographyComponent,
+      MuiButton: { styleOverrides: { root: { borderRadius: 4 } } },
+      MuiCard: {
+        styleOverrides: {
+          root: { backgroundColor: c.brand, backgroundImage: "none", borderRadius: 4 },
+        },
+      },
+      MuiChip: { styleOverrides: { root: { ...chipShape, backgroundColor: c.brand } } },
+    },
+  });
+}
+
+/** The app's light theme and its dark theme; the device's setting chooses between them. */
+export const KelvarkTheme: { readonly light: Theme; readonly dark: Theme } = {
+  light: buildLight(),
+  dark: buildDark(),
+};

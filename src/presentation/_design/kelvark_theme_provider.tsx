@@ -1,0 +1,31 @@
+import CssBaseline from "@mui/material/CssBaseline";
+import GlobalStyles from "@mui/material/GlobalStyles";
+import { ThemeProvider } from "@mui/material/styles";
+import useMediaQuery from "@mui/material/useMediaQuery";
+import type { ReactNode } from "react";
+import "./fonts";
+import { KelvarkTheme } from "./kelvark_theme";
+
+export const themeChangeDuration = 200;
+
+const themeChangeTransition = {
+  body: {
+    transition: `background-color ${themeChangeDuration}ms ease-in-out, color ${themeChangeDuration}ms ease-in-out`,
+  },
+};
+
+export interface KelvarkThemeProviderProps {
+  children?: ReactNode;
+}
+
+/** Applies the light or the dark theme as the device's colour-scheme setting asks. */
+export function KelvarkThemeProvider({ children }: KelvarkThemeProviderProps) {
+  const dark = useMediaQuery("(prefers-color-scheme: dark)", { noSsr: true });
+  return (
+    <ThemeProvider theme={dark ? KelvarkTheme.dark : KelvarkTheme.light}>
+      <CssBaseline />
+      <GlobalStyles styles={themeChangeTransition} />
+      {children}
+    </ThemeProvider>
+  );
+}

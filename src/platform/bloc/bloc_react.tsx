@@ -4,6 +4,7 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
 } from "react";
@@ -13,16 +14,37 @@ import type { Cubit } from "./cubit";
 type AnyCubit = Cubit<any>;
 type CubitClass<C extends AnyCubit> = abstract new (...args: never[]) => C;
 
-const contexts = new Map<CubitClass<AnyCubit>, Context<AnyCubit | null>>();
+/** What a provider puts in context: the state holder, built on first use. */
+interface Holder<C> {
+  get(): C;
+}
 
-function contextFor<C extends AnyCubit>(type: CubitClass<C>): Context<C | null> {
+const contexts = new Map<CubitClass<AnyCubit>, Context<Holder<AnyCubit> | null>>();
+
+function contextFor<C extends AnyCubit>(type: CubitClass<C>): Context<Holder<C> | null> {
   let context = contexts.get(type);
   if (!context) {
-    context = createContext<AnyCubit | null>(null);
+    context = createContext<Holder<AnyCubit> | null>(null);
     context.displayName = type.name;
     contexts.set(type, context);
   }
-  return context as Context<C | null>;
+  return context as Context<Holder<C> | null>;
+}
+
+/** Closes a state holder when its owner really goes (not on StrictMode's trial unmount). */
+function useCloseOnUnmount(close: () => void): void {
+  const pendingClose = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latest = useRef(close);
+  latest.current = close;
+  useEffect(() => {
+    if (pendingClose.current !== null) {
+      clearTimeout(pendingClose.current);
+      pendingClose.current = null;
+    }
+    return () => {
+      pendingClose.current = setTimeout(() => latest.current(), 0);
+    };
+  }, []);
 }
 
 export interface BlocProviderProps<C extends AnyCubit> {
@@ -40,21 +62,54 @@ export interface BlocProviderProps<C extends AnyCubit> {
 export function BlocProvider<C extends AnyCubit>({ type, create, children }: BlocProviderProps<C>) {
   // A ref, not a state initialiser: StrictMode calls state initialisers twice and drops
   // one result, which would leave a second, never-closed state holder running.
-  const created = useRef<C | null>(null);
-  if (created.current === null) created.current = create();
-  const cubit = created.current;
-  const pendingClose = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => {
-    if (pendingClose.current !== null) {
-      clearTimeout(pendingClose.current);
-      pendingClose.current = null;
-    }
-    return () => {
-      pendingClose.current = setTimeout(() => cubit.close(), 0);
-    };
-  }, [cubit]);
+  const holder = useRef<Holder<C> | null>(null);
+  if (holder.current === null) {
+    const cubit = create();
+    holder.current = { get: () => cubit };
+  }
+  const current = holder.current;
+  useCloseOnUnmount(() => current.get().close());
   const Ctx = contextFor(type);
-  return <Ctx.Provider value={cubit}>{children}</Ctx.Provider>;
+  return <Ctx.Provider value={current}>{children}</Ctx.Provider>;
+}
+
+export interface LazyBlocProviderProps<C extends AnyCubit> {
+  type: CubitClass<C>;
+  /** Builds the state holder the first time a component below reads it. */
+  create: () => C;
+  children?: ReactNode;
+}
+
+interface LazyHolder<C> extends Holder<C> {
+  built(): C | null;
+}
+
+/**
+ * Like `BlocProvider`, but builds the state holder only when a component below
+ * first reads it; closes it, if it was built, when the provider goes.
+ */
+export function LazyBlocProvider<C extends AnyCubit>({
+  type,
+  create,
+  children,
+}: LazyBlocProviderProps<C>) {
+  const holder = useRef<LazyHolder<C> | null>(null);
+  const latestCreate = useRef(create);
+  latestCreate.current = create;
+  if (holder.current === null) {
+    let instance: C | null = null;
+    holder.current = {
+      get: () => {
+        instance ??= latestCreate.current();
+        return instance;
+      },
+      built: () => instance,
+    };
+  }
+  const current = holder.current;
+  useCloseOnUnmount(() => current.built()?.close());
+  const Ctx = contextFor(type);
+  return <Ctx.Provider value={current}>{children}</Ctx.Provider>;
 }
 
 export interface BlocValueProps<C extends AnyCubit> {
@@ -65,15 +120,16 @@ export interface BlocValueProps<C extends AnyCubit> {
 
 /** Supplies an existing state holder without owning it. */
 export function BlocValue<C extends AnyCubit>({ type, value, children }: BlocValueProps<C>) {
+  const holder = useMemo<Holder<C>>(() => ({ get: () => value }), [value]);
   const Ctx = contextFor(type);
-  return <Ctx.Provider value={value}>{children}</Ctx.Provider>;
+  return <Ctx.Provider value={holder}>{children}</Ctx.Provider>;
 }
 
 /** The nearest supplied state holder of the given type. */
 export function useCubit<C extends AnyCubit>(type: CubitClass<C>): C {
-  const cubit = useContext(contextFor(type));
-  if (!cubit) throw new Error(`No ${type.name} supplied above this component`);
-  return cubit;
+  const holder = useContext(contextFor(type));
+  if (!holder) throw new Error(`No ${type.name} supplied above this component`);
+  return holder.get();
 }
 
 type StateOf<C> = C extends Cubit<infer S> ? S : never;

@@ -36,10 +36,7 @@ export async function startSignedInBackend(sub?: string): Promise<{
   return { backend, auth, token };
 }
 
-async function devSubject(backend: BackendHandle): Promise<string> {
-  const module = await import("../../local-backend/server");
-  const sub = (module as { DEV_SUBJECT?: string }).DEV_SUBJECT;
-  if (typeof sub === "string") return sub;
-  void backend;
-  throw new Error("The local backend exports no DEV_SUBJECT");
+async function devSubject(_backend: BackendHandle): Promise<string> {
+  const { seedIds } = await import("../../local-backend/fixtures/seed");
+  return seedIds.devUser;
 }

@@ -116,3 +116,19 @@ describe("Api", () => {
     expect(() => Api._instance.init("a/", "b", "c")).toThrow("already");
   });
 });
+
+describe("Api._query with a mutation document", () => {
+  it("sends it as a POST like any request", async () => {
+    await auth.storage.save(credentialsFor("token-A"));
+    await Api._instance.verifySession();
+    fetchMock.mockResolvedValueOnce(jsonResponse({ data: { update_users: { affected_rows: 1 } } }));
+    const data = await Api._instance._query({
+      document:
+        "mutation ChangeUser($n: String) { update_users(_set: {phone: $n}) { affected_rows } }",
+      variables: { n: "1" },
+      fetchPolicy: "network-only",
+    });
+    expect(data).toEqual({ update_users: { affected_rows: 1 } });
+    expect((fetchMock.mock.calls[0][1] as RequestInit).method).toBe("POST");
+  });
+});

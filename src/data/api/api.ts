@@ -87,6 +87,9 @@ export class Api {
 
   async _query(options: RequestOptions): Promise<DataMap> {
     const client = this.requireClient();
+    // A few mutation documents are sent through the query path; they go out
+    // as the POST they are, which is also what the server sees for a query.
+    if (isMutation(options.document)) return this.send(client, options);
     const result = await client
       .query(options.document, options.variables ?? {}, { requestPolicy: "network-only" })
       .toPromise();
@@ -94,7 +97,10 @@ export class Api {
   }
 
   async _mutate(options: RequestOptions): Promise<DataMap> {
-    const client = this.requireClient();
+    return this.send(this.requireClient(), options);
+  }
+
+  private async send(client: Client, options: RequestOptions): Promise<DataMap> {
     const result = await client
       .mutation(options.document, options.variables ?? {}, { requestPolicy: "network-only" })
       .toPromise();
@@ -105,6 +111,14 @@ export class Api {
     if (!this.client) throw new Error("No client available");
     return this.client;
   }
+}
+
+function isMutation(document: DocumentInput): boolean {
+  if (typeof document === "string") return /^\s*mutation\b/.test(document);
+  return document.definitions.some(
+    (definition) =>
+      definition.kind === "OperationDefinition" && definition.operation === "mutation",
+  );
 }
 
 function dataOf(result: { data?: unknown; error?: Error }): DataMap {

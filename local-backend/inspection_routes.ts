@@ -1,0 +1,40 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { isLoopback, sendJson } from "./http_utils";
+
+export type InspectionSources = {
+  requests: () => readonly unknown[];
+  reports: () => readonly unknown[];
+  reset: () => void;
+};
+
+/**
+ * Endpoints for tests, reachable from this machine only: GET /__test/requests (GraphQL requests
+ * received, without tokens), GET /__test/reports (crash reports), POST /__test/reset.
+ */
+export function createInspectionRoutes(
+  sources: InspectionSources,
+): (req: IncomingMessage, res: ServerResponse, path: string) => boolean {
+  return (req, res, path) => {
+    if (!path.startsWith("/__test/")) return false;
+    if (!isLoopback(req)) {
+      sendJson(res, 403, { error: "Forbidden" });
+      return true;
+    }
+    const route = `${req.method} ${path}`;
+    switch (route) {
+      case "GET /__test/requests":
+        sendJson(res, 200, sources.requests());
+        return true;
+      case "GET /__test/reports":
+        sendJson(res, 200, sources.reports());
+        return true;
+      case "POST /__test/reset":
+        sources.reset();
+        sendJson(res, 200, { reset: true });
+        return true;
+      default:
+        sendJson(res, 404, { error: "Not found" });
+        return true;
+    }
+  };
+}

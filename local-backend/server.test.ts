@@ -1,0 +1,363 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { FAIL_EDIT_NUMBER, FAIL_SEND_NUMBER, seedIds } from "./fixtures/seed";
+import { makeTinyPdf } from "./fixtures/tiny_pdf";
+import { type KelvarkBackend, startBackend } from "./server";
+
+const appOrigin = "http://127.0.0.1:5173";
+
+let backend: KelvarkBackend;
+let token: string;
+
+beforeAll(async () => {
+  backend = await startBackend({ port: 0, quiet: true });
+  token = await backend.issueAccessToken();
+});
+afterAll(() => backend.close());
+afterEach(async () => {
+  vi.useRealTimers();
+  await fetch(`${backend.url}/__test/reset`, { method: "POST" });
+});
+
+type GraphqlAnswer = {
+  status: number;
+  data: Record<string, unknown>;
+  errors: unknown[] | undefined;
+};
+
+async function gql(
+  query: string,
+  variables: Record<string, unknown> = {},
+  authorization: string | null = `Bearer ${token}`,
+): Promise<GraphqlAnswer> {
+  const res = await fetch(`${backend.apiBaseUrl}v1/graphql`, {
+    method: "POST",
+    headers: {
+      "Content-Type": "application/json",
+      Origin: appOrigin,
+      ...(authorization ? { Authorization: authorization } : {}),
+    },
+    body: JSON.stringify({ query, variables }),
+  });
+  const body = (await res.json()) as { data?: Record<string, unknown>; errors?: unknown[] };
+  return { status: res.status, data: body.data ?? {}, errors: body.errors };
+}
+
+const getCurrentUser = `query getCurrentUser($id: String) { users(where: {id: {_eq: $id}}) { id, name, email, phone, customer { id, title, features, units { title, code } }, picture } }`;
+const changeUser = `mutation ChangeUser($number: String, $id: String) { update_users(where: {id: {_eq: $id}}, _set: {phone: $number}) { affected_rows } }`;
+const getDelivery = `query get_delivery($id: uuid!) { deliveries_by_pk(id: $id) { id, marked, project { id }, deliveries_histories { changes, previous, creator_id, from_supplier, user { id } }, deliveries_components { component_id, building_id } } }`;
+const editDelivery = `mutation edit_delivery($delivery_id: uuid!, $changes: jsonb!, $comment: String) { edit_delivery(delivery_id: $delivery_id, changes: $changes, comment: $comment) { message, error } }`;
+
+describe("access to the GraphQL endpoint", () => {
+  it.each([
+    ["without a token", null],
+    ["with an unknown token", "Bearer not-a-token-of-this-provider"],
+    ["with another scheme", "Basic ZGV2OmtlbHZhcms="],
+  ])("refuses a request %s with 401 and a JSON error", async (_case, authorization) => {
+    const answer = await gql(getCurrentUser, { id: seedIds.devUser }, authorization);
+    expect(answer.status).toBe(401);
+    expect(answer.errors).toHaveLength(1);
+    expect(answer.data).toEqual({});
+  });
+
+  it("answers CORS for the app origin, also on a refusal", async () => {
+    const preflight = await fetch(`${backend.apiBaseUrl}v1/graphql`, {
+      method: "OPTIONS",
+      headers: {
+        Origin: appOrigin,
+        "Access-Control-Request-Headers": "authorization,content-type",
+      },
+    });
+    expect(preflight.headers.get("access-control-allow-origin")).toBe(appOrigin);
+    expect(preflight.headers.get("access-control-allow-headers")).toMatch(/Authorization/);
+    const refused = await fetch(`${backend.apiBaseUrl}v1/graphql`, {
+      method: "POST",
+      headers: { Origin: appOrigin },
+    });
+    expect(refused.headers.get("access-control-allow-origin")).toBe(appOrigin);
+  });
+
+  it("refuses a token once it is revoked", async () => {
+    const own = await backend.issueAccessToken();
+    expect((await gql(getCurrentUser, { id: seedIds.devUser }, `Bearer ${own}`)).status).toBe(200);
+    const revoked = await fetch(`${backend.url}/token/revocation`, {
+      method: "POST",
+      body: new URLSearchParams({ token: own, client_id: "kelvark-app" }),
+    });
+    expect(revoked.status).toBe(200);
+    expect((await gql(getCurrentUser, { id: seedIds.devUser }, `Bearer ${own}`)).status).toBe(401);
+  });
+
+  it("refuses a token once it has expired", async () => {
+    const own = await backend.issueAccessToken();
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(Date.now() + 599_000);
+    expect((await gql(getCurrentUser, { id: seedIds.devUser }, `Bearer ${own}`)).status).toBe(200);
+    vi.setSystemTime(Date.now() + 2_000);
+    expect((await gql(getCurrentUser, { id: seedIds.devUser }, `Bearer ${own}`)).status).toBe(401);
+  });
+});
+
+describe("queries", () => {
+  it("answers getCurrentUser with the development user and its customer", async () => {
+    const answer = await gql(getCurrentUser, { id: seedIds.devUser });
+    expect(answer.errors).toBeUndefined();
+    expect(answer.data.users).toEqual([
+      expect.objectContaining({
+        id: seedIds.devUser,
+        email: "dev@kelvark.local",
+        customer: expect.objectContaining({
+          id: seedIds.customerNord,
+          features: expect.arrayContaining(["work_types"]),
+          units: expect.arrayContaining([{ title: "m3", code: "MTQ" }]),
+        }),
+      }),
+    ]);
+  });
+
+  it("drops a null _eq comparison, so it matches every row, in reads and writes alike", async () => {
+    const all = await gql(getCurrentUser, { id: null });
+    expect((all.data.users as unknown[]).length).toBe(backend.store.tables.users.length);
+    const written = await gql(changeUser, { number: "+49 1", id: null });
+    expect(written.data.update_users).toEqual({ affected_rows: backend.store.tables.users.length });
+    const one = await gql(changeUser, { number: "+49 2", id: seedIds.devUser });
+    expect(one.data.update_users).toEqual({ affected_rows: 1 });
+  });
+
+  it("lists only the caller's recent projects that are still active, newest first", async () => {
+    const answer = await gql(
+      `query GetRecentProjects { recent_projects(where: {project: {active: {_eq: true}}}, order_by: {created_at: desc}, limit: 30) { project { id } } }`,
+    );
+    expect(answer.data.recent_projects).toEqual([
+      { project: { id: seedIds.projectHafen } },
+      { project: { id: seedIds.projectWestend } },
+      { project: { id: seedIds.projectHafen } },
+    ]);
+  });
+
+  it("accepts variables that the operation declares but never uses", async () => {
+    const answer = await gql(
+      `query list_deliveries($beginDate: timestamptz, $endDate: timestamptz, $project_id: uuid) { deliveries(where: {project_id: {_eq: $project_id}}, order_by: {planned_arrival_time: asc}) { id, planned_arrival_time } }`,
+      { project_id: seedIds.projectHafen },
+    );
+    expect(answer.errors).toBeUndefined();
+    const rows = answer.data.deliveries as { id: string; planned_arrival_time: string }[];
+    expect(rows.map((row) => row.id)).not.toContain(seedIds.deliveryDeleted);
+    const times = rows.map((row) => Date.parse(row.planned_arrival_time));
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+  });
+});
+
+describe("writes", () => {
+  it("stores a delivery edit with its history, so that a re-read sees it", async () => {
+    const edit = await gql(editDelivery, {
+      delivery_id: seedIds.deliveryToday,
+      changes: { marked: true },
+      comment: null,
+    });
+    expect(edit.data.edit_delivery).toEqual({ message: "Delivery updated", error: null });
+    const reread = await gql(getDelivery, { id: seedIds.deliveryToday });
+    const delivery = reread.data.deliveries_by_pk as {
+      marked: boolean;
+      deliveries_histories: unknown[];
+    };
+    expect(delivery.marked).toBe(true);
+    expect(delivery.deliveries_histories.at(-1)).toEqual({
+      changes: { marked: true },
+      previous: { marked: false },
+      creator_id: seedIds.devUser,
+      from_supplier: false,
+      user: { id: seedIds.devUser },
+    });
+  });
+
+  it("answers an error text for the marked failing delivery and changes nothing", async () => {
+    const failing = backend.store.tables.deliveries.find(
+      (row) => row.delivery_number === FAIL_EDIT_NUMBER,
+    );
+    const edit = await gql(editDelivery, { delivery_id: failing?.id, changes: { marked: true } });
+    expect(edit.data.edit_delivery).toEqual({ message: null, error: expect.any(String) });
+    expect(backend.store.tables.deliveries.find((row) => row.id === failing?.id)?.marked).toBe(
+      false,
+    );
+  });
+
+  it("replaces component bookings all-or-nothing", async () => {
+    const update = `mutation update_delivery_components($delivery_ids: uuid!, $components: [deliveries_components_insert_input!]!) { delete_deliveries_components(where: {delivery_id: {_eq: $delivery_ids}}) { affected_rows } insert_deliveries_components(objects: $components) { affected_rows } }`;
+    const booking = (componentId: number) => ({
+      delivery_id: seedIds.deliveryToday,
+      component_id: componentId,
+      building_id: 2,
+      floor_id: null,
+      stage_id: null,
+      distribution: { "C25/30 XC1 F3 16mm": 8 },
+    });
+    const failed = await gql(update, {
+      delivery_ids: seedIds.deliveryToday,
+      components: [booking(999)],
+    });
+    expect(failed.errors).toHaveLength(1);
+    expect(failed.data).toEqual({});
+    const kept = await gql(getDelivery, { id: seedIds.deliveryToday });
+    expect(kept.data.deliveries_by_pk).toMatchObject({
+      deliveries_components: [{ component_id: 6, building_id: 1 }],
+    });
+
+    const done = await gql(update, {
+      delivery_ids: seedIds.deliveryToday,
+      components: [booking(7)],
+    });
+    expect(done.data).toEqual({
+      delete_deliveries_components: { affected_rows: 1 },
+      insert_deliveries_components: { affected_rows: 1 },
+    });
+    const replaced = await gql(getDelivery, { id: seedIds.deliveryToday });
+    expect(replaced.data.deliveries_by_pk).toMatchObject({
+      deliveries_components: [{ component_id: 7, building_id: 2 }],
+    });
+  });
+
+  it("creates an order as a draft, places it, and answers the marked failing order with an error", async () => {
+    const created = await gql(
+      `mutation insert_order($project_id: uuid, $supplier_id: uuid, $status: String, $items: jsonb, $planned_delivery_time: timestamptz, $orders_components: orders_components_arr_rel_insert_input) { insert_orders_one(object: {project_id: $project_id, supplier_id: $supplier_id, status: $status, items: $items, planned_delivery_time: $planned_delivery_time, orders_components: $orders_components}) { id } }`,
+      {
+        project_id: seedIds.projectHafen,
+        supplier_id: seedIds.supplierBeton,
+        status: "DRAFT",
+        items: [{ title: "C25/30 XC1 F3 16mm", quantity: 10, unit: "m3", type: "CONCRETE" }],
+        planned_delivery_time: "2030-05-03T05:30:00.000Z",
+        orders_components: {
+          data: [{ component_id: 6 }, { component_id: 6 }],
+          on_conflict: { constraint: "orders_components_pkey" },
+        },
+      },
+    );
+    const id = (created.data.insert_orders_one as { id: string }).id;
+    const send = `mutation send_new_order($order_id: uuid!, $comment: String, $contact_id: uuid, $changeType: OrderChangeType!) { send_order(order_id: $order_id, change_type: $changeType, comment: $comment, contact_id: $contact_id) { message, error } }`;
+    const placed = await gql(send, {
+      order_id: id,
+      contact_id: seedIds.contactBeton,
+      changeType: "PLACE_ORDER",
+    });
+    expect(placed.data.send_order).toEqual({ message: expect.any(String), error: null });
+
+    const reread = await gql(
+      `query get_order($id: uuid) { orders(where: {id: {_eq: $id}}) { status, planned_delivery_time, orders_histories { changes, previous }, orders_components { component_id } } }`,
+      { id },
+    );
+    expect(reread.data.orders).toEqual([
+      {
+        status: "ORDERED",
+        planned_delivery_time: "2030-05-03T05:30:00.000+00:00",
+        orders_histories: [{ changes: { status: "ORDERED" }, previous: { status: "DRAFT" } }],
+        orders_components: [{ component_id: 6 }],
+      },
+    ]);
+
+    const failing = backend.store.tables.orders.find(
+      (row) => row.supplier_order_number === FAIL_SEND_NUMBER,
+    );
+    const refused = await gql(send, {
+      order_id: failing?.id,
+      changeType: "COMPLETE_ORDER",
+      comment: "",
+    });
+    expect(refused.data.send_order).toEqual({ message: null, error: expect.any(String) });
+  });
+
+  it("stores an uploaded PDF and serves it under the URL that get_document answers", async () => {
+    const pdf = makeTinyPdf(["Lieferschein 4711"]);
+    const upload = await gql(
+      `mutation upload_document($project_id: uuid!, $title: String!, $data: String!) { upload_document(project_id: $project_id, title: $title, content_type: "application/pdf", data: $data) { id } }`,
+      { project_id: seedIds.projectHafen, title: seedIds.deliveryYesterday, data: pdf },
+    );
+    const { id } = upload.data.upload_document as { id: string };
+    const documentQuery = `query get_document($id: uuid!) { get_document_data(id: $id) { url } }`;
+    for (const lookup of [id, seedIds.deliveryYesterday]) {
+      const answer = await gql(documentQuery, { id: lookup });
+      expect(answer.data.get_document_data).toEqual({ url: `${backend.url}/documents/${id}` });
+    }
+    const download = await fetch(`${backend.url}/documents/${id}`, {
+      headers: { Origin: appOrigin },
+    });
+    expect(download.headers.get("content-type")).toBe("application/pdf");
+    expect(download.headers.get("access-control-allow-origin")).toBe(appOrigin);
+    expect(Buffer.from(await download.arrayBuffer()).toString("base64")).toBe(pdf);
+  });
+
+  it("is undone by a reset", async () => {
+    await gql(changeUser, { number: "0", id: seedIds.devUser });
+    await fetch(`${backend.url}/__test/reset`, { method: "POST" });
+    const answer = await gql(getCurrentUser, { id: seedIds.devUser });
+    expect(answer.data.users).toMatchObject([{ phone: "+49 170 1234567" }]);
+  });
+});
+
+describe("inspection endpoints", () => {
+  it("list GraphQL requests with operation, variables, status and a token hash, never the token", async () => {
+    await gql(getCurrentUser, { id: seedIds.devUser });
+    await gql(getCurrentUser, { id: seedIds.devUser }, null);
+    const res = await fetch(`${backend.url}/__test/requests`);
+    const text = await res.text();
+    expect(text).not.toContain(token);
+    expect(JSON.parse(text)).toEqual([
+      {
+        operationName: "getCurrentUser",
+        variables: { id: seedIds.devUser },
+        tokenHash: expect.stringMatching(/^[0-9a-f]{16}$/),
+        status: 200,
+      },
+      {
+        operationName: "getCurrentUser",
+        variables: { id: seedIds.devUser },
+        tokenHash: null,
+        status: 401,
+      },
+    ]);
+  });
+});
+
+describe("crash-report receiver", () => {
+  const post = (appKey: string) =>
+    fetch(`${backend.url}/i`, {
+      method: "POST",
+      headers: { "Content-Type": "application/x-www-form-urlencoded", Origin: appOrigin },
+      body: new URLSearchParams({
+        app_key: appKey,
+        device_id: "device-1",
+        crash: JSON.stringify({
+          _error: "Error: boom",
+          _nonfatal: false,
+          _custom: { context: "Error getting user" },
+        }),
+      }),
+    });
+
+  it("records a report with its parsed crash and answers Success with CORS", async () => {
+    const res = await post("kelvark-local");
+    expect(await res.json()).toEqual({ result: "Success" });
+    expect(res.headers.get("access-control-allow-origin")).toBe(appOrigin);
+    const reports = await (await fetch(`${backend.url}/__test/reports`)).json();
+    expect(reports).toEqual([
+      expect.objectContaining({
+        path: "/i",
+        appKey: "kelvark-local",
+        deviceId: "device-1",
+        accepted: true,
+        crash: {
+          _error: "Error: boom",
+          _nonfatal: false,
+          _custom: { context: "Error getting user" },
+        },
+      }),
+    ]);
+  });
+
+  it("refuses another app key but still records the request", async () => {
+    const res = await post("someone-else");
+    expect(res.status).toBe(400);
+    expect(backend.reports).toEqual([
+      expect.objectContaining({ appKey: "someone-else", accepted: false }),
+    ]);
+  });
+});

@@ -1,0 +1,138 @@
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { type CrashReportRecord, createCountlyReceiver } from "./countly_receiver";
+import { loadDevAccount } from "./dev_account";
+import { createDocumentRoute } from "./document_route";
+import { createGraphqlEndpoint, type GraphqlRequestRecord } from "./graphql_endpoint";
+import { sendJson } from "./http_utils";
+import { createInspectionRoutes } from "./inspection_routes";
+import { createInteractionRoutes } from "./interaction_routes";
+import { createSignInProvider } from "./sign_in_provider";
+import { KelvarkStore } from "./store";
+
+export const defaultAppOrigins = [
+  "http://127.0.0.1:5173",
+  "http://localhost:5173",
+  "http://127.0.0.1:4173",
+  "http://localhost:4173",
+];
+
+export type BackendOptions = {
+  /** 0 picks a free port. Default 4000. */
+  port?: number;
+  appOrigins?: string[];
+  /** Access-token lifetime in seconds. Default 600. */
+  accessTokenTtl?: number;
+  /** No log lines. */
+  quiet?: boolean;
+  /** The crash-report app key that the receiver accepts. Default "kelvark-local". */
+  countlyAppKey?: string;
+};
+
+export type KelvarkBackend = {
+  /** "http://127.0.0.1:<port>": issuer, crash-report URL and document host. */
+  url: string;
+  /** url + "/": the API base URL (GraphQL at apiBaseUrl + "v1/graphql"), also the audience. */
+  apiBaseUrl: string;
+  issuer: string;
+  close(): Promise<void>;
+  /** A valid access token for the development user, or for the given subject. */
+  issueAccessToken(sub?: string): Promise<string>;
+  store: KelvarkStore;
+  requests: readonly GraphqlRequestRecord[];
+  reports: readonly CrashReportRecord[];
+};
+
+/** Starts the local backend (sign-in provider, GraphQL, documents, crash reports) on 127.0.0.1. */
+export async function startBackend(options: BackendOptions = {}): Promise<KelvarkBackend> {
+  const appOrigins = options.appOrigins ?? defaultAppOrigins;
+  const log = options.quiet ? () => {} : (line: string) => console.log(line);
+  const account = loadDevAccount();
+  const store = new KelvarkStore();
+  const requests: GraphqlRequestRecord[] = [];
+  const reports: CrashReportRecord[] = [];
+
+  let route: ((req: IncomingMessage, res: ServerResponse) => Promise<void>) | undefined;
+  const server = createServer((req, res) => {
+    if (!route) {
+      sendJson(res, 503, { error: "Starting" });
+      return;
+    }
+    route(req, res).catch((error: unknown) => {
+      log(`local backend: ${req.method} ${req.url?.split("?")[0]} failed: ${String(error)}`);
+      if (!res.headersSent) sendJson(res, 500, { error: "Internal error" });
+      else res.end();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? 4000, "127.0.0.1", () => {
+      server.off("error", reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const url = `http://127.0.0.1:${port}`;
+  const apiBaseUrl = `${url}/`;
+
+  const signIn = createSignInProvider({
+    issuer: url,
+    apiBaseUrl,
+    appOrigins,
+    accessTokenTtl: options.accessTokenTtl ?? 600,
+    store,
+  });
+  signIn.provider.on("server_error", (_ctx, error) => {
+    log(`sign-in provider error: ${error instanceof Error ? error.message : String(error)}`);
+  });
+  const providerCallback = signIn.provider.callback();
+  const graphql = createGraphqlEndpoint({
+    store,
+    publicUrl: url,
+    appOrigins,
+    verifyAccessToken: signIn.verifyAccessToken,
+    requests,
+  });
+  const interactions = createInteractionRoutes(signIn.provider, () => account);
+  const countly = createCountlyReceiver({
+    appKey: options.countlyAppKey ?? "kelvark-local",
+    appOrigins,
+    reports,
+  });
+  const documents = createDocumentRoute(store, appOrigins);
+  const inspection = createInspectionRoutes({
+    requests: () => requests,
+    reports: () => reports,
+    reset: () => {
+      store.reset();
+      requests.length = 0;
+      reports.length = 0;
+    },
+  });
+
+  route = async (req, res) => {
+    const requestUrl = new URL(req.url ?? "/", url);
+    const path = requestUrl.pathname;
+    if (path === "/v1/graphql") return graphql(req, res);
+    if (documents(req, res, path)) return;
+    if (inspection(req, res, path)) return;
+    if (await countly(req, res, requestUrl)) return;
+    if (await interactions(req, res, path)) return;
+    return providerCallback(req, res);
+  };
+
+  return {
+    url,
+    apiBaseUrl,
+    issuer: url,
+    issueAccessToken: (sub = account.sub) => signIn.issueAccessToken(sub),
+    store,
+    requests,
+    reports,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -98,4 +98,11 @@ export interface AppLocalizations {
   readonly phoneNumber: string;
   readonly save: string;
   readonly logOut: string;
+  readonly edit: string;
+  readonly back: string;
+
+  // Licences dialog
+  readonly viewLicenses: string;
+  readonly close: string;
+  readonly licensesUnavailable: string;
 }

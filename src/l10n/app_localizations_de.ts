@@ -87,4 +87,10 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly phoneNumber = "Telefonnummer";
   readonly save = "Speichern";
   readonly logOut = "Ausloggen";
+  readonly edit = "Bearbeiten";
+  readonly back = "Zurück";
+
+  readonly viewLicenses = "Lizenzen anzeigen";
+  readonly close = "Schließen";
+  readonly licensesUnavailable = "Die Lizenzen konnten nicht geladen werden.";
 }

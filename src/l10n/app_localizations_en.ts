@@ -87,4 +87,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly phoneNumber = "Phone number";
   readonly save = "Save";
   readonly logOut = "Log out";
+  readonly edit = "Edit";
+  readonly back = "Back";
+
+  readonly viewLicenses = "View licenses";
+  readonly close = "Close";
+  readonly licensesUnavailable = "The licenses could not be loaded.";
 }

@@ -1,0 +1,142 @@
+import { GraphQLLink } from "../../data/api/graphql_link";
+import { SettingsQueries } from "../../data/settings/settings_queries";
+import { UserQueries } from "../../data/user/user_queries";
+import { Cubit } from "../../platform/bloc/cubit";
+import {
+  type AppVersion,
+  appVersion,
+  type CameraPermission,
+  cameraPermissionStatus,
+  canRunScanner,
+  requestCameraPermission,
+} from "../../platform/device/device_info";
+import { preferences } from "../../platform/preferences/preferences";
+import { ErrorReport } from "../error_reporting/error_report";
+import { type DeviceCheck, SettingsState } from "./settings_state";
+
+/** Where the state holder gets device facts, stored flags and query objects. */
+export interface SettingsCubitServices {
+  appVersion?: () => Promise<AppVersion>;
+  /** Whether this browser can run the document scanner. */
+  canRunScanner?: () => boolean;
+  cameraPermissionStatus?: () => Promise<CameraPermission>;
+  requestCameraPermission?: () => Promise<"granted" | "denied">;
+  getBool?: (key: string) => boolean | null;
+  /** Each call builds a new query object. */
+  userQueries?: () => Pick<UserQueries, "getOwnUser">;
+  /** Each call builds a new query object. */
+  settingsQueries?: () => Pick<SettingsQueries, "changePhoneNumber">;
+}
+
+type Services = Required<SettingsCubitServices>;
+
+const defaultServices: Services = {
+  appVersion,
+  canRunScanner,
+  cameraPermissionStatus,
+  requestCameraPermission,
+  getBool: (key) => preferences.getBool(key),
+  userQueries: () => new UserQueries(new GraphQLLink()),
+  settingsQueries: () => new SettingsQueries(new GraphQLLink()),
+};
+
+/**
+ * The settings screen's state: the app's version, the signed-in user and the phone-number
+ * editor, the scanner and camera check that the capture screen reads, and two stored flags.
+ */
+export class SettingsCubit extends Cubit<SettingsState> {
+  private readonly services: Services;
+  /** The load under way: callers that come while it runs share it. */
+  private running: Promise<void> | null = null;
+
+  constructor(services: SettingsCubitServices = {}) {
+    super(new SettingsState(false, true));
+    this.services = { ...defaultServices, ...services };
+    void this.loadSettings();
+  }
+
+  /**
+   * Reads the version, checks scanner and camera, fetches the own user and reads the stored
+   * flags, then emits them in one state. A call while a load runs joins that load, so two
+   * camera requests never overlap (an overlapping request can be refused while the first
+   * one's prompt is open, and its answer would then overwrite the granted one).
+   */
+  loadSettings(): Promise<void> {
+    this.running ??= this.load().finally(() => {
+      this.running = null;
+    });
+    return this.running;
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const { version } = await this.services.appVersion();
+      const check = await this.checkOSandCameraPermissions();
+      const user = await this.services.userQueries().getOwnUser();
+      const useTileColors = this.services.getBool("useTileColors");
+      const useDarkMode = this.services.getBool("useDarkMode");
+      this.emit(
+        this.state.copy({
+          versionnumber: version,
+          user,
+          loading: false,
+          useTileColors,
+          useDarkMode,
+          checkOSandCameraPermissions: check,
+        }),
+      );
+    } catch (error) {
+      ErrorReport.report(error, "Error loading settings", false);
+    }
+  }
+
+  /**
+   * "sdkIsUpdated": the browser can run the scanner. "cameraIsPermitted": granted, or
+   * granted when asked now; a refusal the user made earlier is not asked again.
+   */
+  async checkOSandCameraPermissions(): Promise<DeviceCheck> {
+    try {
+      const sdkIsUpdated = this.services.canRunScanner();
+      const status = await this.services.cameraPermissionStatus();
+      const cameraIsPermitted =
+        status === "ask"
+          ? (await this.services.requestCameraPermission()) === "granted"
+          : status === "granted";
+      return { sdkIsUpdated, cameraIsPermitted };
+    } catch (error) {
+      ErrorReport.report(error, "Error checking OS and camera permissions", true);
+      return { sdkIsUpdated: false, cameraIsPermitted: false };
+    }
+  }
+
+  async setNumber(number: string): Promise<void> {
+    this.emit(this.state.copy({ phonenumber: number }));
+  }
+
+  /** Opening the editor starts it from the user's stored number ("" without one). */
+  async toggleEdit(flag: boolean): Promise<void> {
+    if (flag) {
+      this.emit(this.state.copy({ editUser: true, phonenumber: this.state.user?.phone ?? "" }));
+    } else {
+      this.emit(this.state.copy({ editUser: false }));
+    }
+  }
+
+  /**
+   * Sends the edited number, then starts a reload so the screen shows the stored number.
+   * The reload waits for a load already under way: that one may have read the user before
+   * the change.
+   */
+  async uploadPhoneNumber(): Promise<void> {
+    const number = this.state.phonenumber;
+    if (number === null) return;
+    try {
+      await this.services.settingsQueries().changePhoneNumber(number);
+    } catch (error) {
+      ErrorReport.report(error, "Error uploading phone number", false);
+      return;
+    }
+    const earlier = this.running ?? Promise.resolve();
+    void earlier.then(() => this.loadSettings());
+  }
+}

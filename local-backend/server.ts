@@ -79,7 +79,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
     issuer: url,
     apiBaseUrl,
     appOrigins,
-    accessTokenTtl: options.accessTokenTtl ?? 600,
+    accessTokenTtl: options.accessTokenTtl ?? 86_400,
     store,
   });
   signIn.provider.on("server_error", (_ctx, error) => {

@@ -1,55 +1,39 @@
-import { useEffect, useState } from "react";
-import { GraphQLLink } from "../data/api/graphql_link";
+import { useMemo } from "react";
 import { AuthStatusCubit } from "../domain/auth/auth_status_cubit";
-import { BlocProvider, useBloc } from "../platform/bloc/bloc_react";
+import { ProjectCubit } from "../domain/projects/project_cubit";
+import { SettingsCubit } from "../domain/settings/settings_cubit";
+import { L10nProvider } from "../l10n/l10n_provider";
+import { LazyBlocProvider } from "../platform/bloc/bloc_react";
+import { Navigator } from "../platform/navigation/navigator";
+import { NotificationHost } from "../presentation/_design/components/notification_host";
+import { KelvarkThemeProvider } from "../presentation/_design/kelvark_theme_provider";
+import { KAuthenticatedWrapper } from "../presentation/authenticated_wrapper/k_authenticated_wrapper";
+import { KLoginView } from "../presentation/login/k_login_view";
 
-const CURRENT_USER = `query getCurrentUser($id: String) {
-  users(where: {id: {_eq: $id}}) { id name email }
-}`;
-
-function CurrentUserName() {
-  const [name, setName] = useState<string | null>(null);
-  useEffect(() => {
-    const link = new GraphQLLink();
-    const sub = link.authProvider.credentials?.user.sub ?? null;
-    link
-      .query({ document: CURRENT_USER, variables: { id: sub }, fetchPolicy: "network-only" })
-      .then((data) => {
-        const users = data.users as Array<{ name?: string }> | undefined;
-        setName(users?.[0]?.name ?? "");
-      })
-      .catch(() => setName(""));
-  }, []);
-  return name === null ? null : <p>User: {name}</p>;
-}
-
-function SessionPage() {
-  const [cubit, state] = useBloc(AuthStatusCubit);
-  return (
-    <main>
-      <h1>Kelvark</h1>
-      <p>Signed in: {String(state.isAuthenticated)}</p>
-      {state.isAuthenticated ? (
-        <>
-          <CurrentUserName />
-          <button type="button" onClick={() => void cubit.logout()}>
-            Sign out
-          </button>
-        </>
-      ) : (
-        <button type="button" onClick={() => void cubit.login()}>
-          Sign in
-        </button>
-      )}
-    </main>
-  );
-}
-
-/** The app root. */
+/**
+ * The root of the screen tree: the three app-wide state holders (each built on
+ * first use), theme, texts and the two named routes.
+ */
 export function KelvarkApp() {
+  const routes = useMemo(
+    () => ({
+      "/login": () => <KLoginView />,
+      "/authenticated": () => <KAuthenticatedWrapper />,
+    }),
+    [],
+  );
   return (
-    <BlocProvider type={AuthStatusCubit} create={() => new AuthStatusCubit()}>
-      <SessionPage />
-    </BlocProvider>
+    <LazyBlocProvider type={AuthStatusCubit} create={() => new AuthStatusCubit()}>
+      <LazyBlocProvider type={SettingsCubit} create={() => new SettingsCubit()}>
+        <LazyBlocProvider type={ProjectCubit} create={() => new ProjectCubit()}>
+          <L10nProvider>
+            <KelvarkThemeProvider>
+              <Navigator routes={routes} initialRoute="/login" />
+              <NotificationHost />
+            </KelvarkThemeProvider>
+          </L10nProvider>
+        </LazyBlocProvider>
+      </LazyBlocProvider>
+    </LazyBlocProvider>
   );
 }

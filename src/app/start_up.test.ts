@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Api } from "../data/api/api";
+import { DeliveryRepository } from "../data/deliveries/delivery_repository";
 import { crashReporter } from "../platform/crash/crash_reporter";
 import { dotenv } from "../platform/env/dot_env";
+import { getIt } from "../platform/locator/locator";
 import { startUp } from "./start_up";
 
 const FULL = [
@@ -24,6 +26,7 @@ function deps(text: string | null) {
 beforeEach(() => {
   Api.resetForTests();
   dotenv.reset();
+  getIt.locator.reset();
   vi.spyOn(console, "debug").mockImplementation(() => {});
 });
 
@@ -38,6 +41,9 @@ describe("startUp", () => {
     await startUp(d);
     expect(d.render).toHaveBeenCalledTimes(1);
     expect(Api._instance._apiUrl).toBe("http://api.test/");
+    // Registered, but built only at the first lookup.
+    expect(getIt.locator.isRegistered(DeliveryRepository)).toBe(true);
+    expect(getIt.locator.isCreated(DeliveryRepository)).toBe(false);
     await vi.waitFor(() =>
       expect(start).toHaveBeenCalledWith(
         { serverUrl: "http://reports.test", appKey: "key" },

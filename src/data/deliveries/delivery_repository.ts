@@ -1,0 +1,255 @@
+import { ErrorReport } from "../../domain/error_reporting/error_report";
+import { LatestFetch } from "../../platform/async/latest_fetch";
+import type { CaptureProgress } from "../../platform/capture/capture_messages";
+import type { ScannerTexts } from "../../platform/scanner/document_scanner";
+import { BroadcastStream, type StreamView } from "../../platform/stream/broadcast_stream";
+import { GraphQLLink } from "../api/graphql_link";
+import type { Delivery } from "../models/delivery";
+import { DeliveryChange } from "../models/delivery_change";
+import type { DeliveryChangeResponse } from "../models/delivery_change_response";
+import type { DeliveryComponent } from "../models/delivery_component";
+import type { Supplier } from "../models/supplier";
+import { DeliveriesQueries } from "./deliveries_queries";
+
+const REFRESH_INTERVAL_MS = 15_000;
+/** The scanner takes at most this many pages of one document. */
+const MAX_SCAN_PAGES = 100;
+
+/** Publishes whole delivery lists to every listener. */
+class ItemRepository {
+  readonly controller = new BroadcastStream<Delivery[]>();
+
+  addToStream(list: Delivery[]): void {
+    this.controller.add(list);
+  }
+
+  /** The published lists: each listener gets the lists published after it subscribed. */
+  get deliveries(): StreamView<Delivery[]> {
+    return this.controller.stream;
+  }
+}
+
+/**
+ * Keeps the selected project's deliveries in memory, refreshes them every 15
+ * seconds and publishes the whole list after every change. Every delivery
+ * write goes through it: the write is sent, the delivery read back and put in
+ * place of the cached one, and the list published.
+ *
+ * A fetch that finishes after the project changed or after a newer fetch began
+ * is dropped, and a write that finishes after the project changed leaves the
+ * cache alone, so one project's deliveries never reach another's listeners.
+ */
+export class DeliveryRepository extends ItemRepository {
+  projectId: string | null = null;
+  items: Delivery[] = [];
+  private readonly fetches = new LatestFetch<Delivery[]>();
+
+  constructor(readonly queries: DeliveriesQueries) {
+    super();
+    this.refreshInterval();
+  }
+
+  /** Fetches now and then every 15 seconds, for the life of the repository. */
+  refreshInterval(): void {
+    void this.fetchAll({ force: true });
+    setInterval(() => {
+      void this.fetchAll({ force: true });
+    }, REFRESH_INTERVAL_MS);
+  }
+
+  /** Switches to the project and starts a forced fetch; the previous project's deliveries are dropped. */
+  setProject(projectId: string): void {
+    if (projectId !== this.projectId) {
+      this.fetches.changeScope();
+      this.items = [];
+    }
+    this.projectId = projectId;
+    void this.fetchAll({ force: true });
+  }
+
+  /** Forgets the project and its deliveries (at sign-out); until the next `setProject` nothing is fetched. */
+  reset(): void {
+    this.fetches.changeScope();
+    this.projectId = null;
+    this.items = [];
+  }
+
+  /**
+   * The selected project's deliveries, fetched when the cache is empty or
+   * `force` is set, and published. Without a project: an empty list, nothing
+   * published. A failed fetch keeps and publishes the cache.
+   */
+  fetchAll({ force = false }: { force?: boolean } = {}): Promise<Delivery[]> {
+    const projectId = this.projectId;
+    if (projectId === null) return Promise.resolve([]);
+    if (this.items.length > 0 && !force) {
+      this.addToStream(this.items);
+      return Promise.resolve(this.items);
+    }
+    return this.fetches.start(
+      async (isCurrent) => {
+        try {
+          const list = await this.queries.listAllProjectDeliveries(projectId);
+          if (isCurrent()) this.items = list;
+        } catch (error) {
+          ErrorReport.report(error, "Error fetching all deliveries in repository", false);
+        }
+        if (isCurrent()) this.addToStream(this.items);
+        return this.items;
+      },
+      () => this.items,
+    );
+  }
+
+  /** The delivery as the server has it now (never from the cache); none when absent or on failure. */
+  async getOne(id: string): Promise<Delivery | null> {
+    try {
+      if (this.items.length === 0) await this.fetchAll();
+      return await this.queries.getDelivery(id);
+    } catch (error) {
+      ErrorReport.report(error, "Error getting delivery", false);
+      return null;
+    }
+  }
+
+  /** Inserts the delivery, reads it back and appends it; answers the new id. */
+  async create(delivery: Delivery, fileId: string | null): Promise<string | null> {
+    const scope = this.fetches.scope;
+    try {
+      const id = await this.queries.createDelivery(delivery, fileId);
+      if (id === null) return null;
+      const created = await this.getOne(id);
+      if (created === null) return null;
+      if (this.fetches.isScope(scope)) {
+        this.items = [...this.items, created];
+        this.addToStream(this.items);
+      }
+      return id;
+    } catch (error) {
+      ErrorReport.report(error, "Error creating delivery", false);
+      return null;
+    }
+  }
+
+  /** Sends the change, reads the delivery back and puts it in place; answers the re-read delivery. */
+  async edit(id: string, change: DeliveryChange): Promise<Delivery | null> {
+    const scope = this.fetches.scope;
+    try {
+      await this.queries.updateDelivery(id, change);
+      const delivery = await this.getOne(id);
+      if (delivery === null) return null;
+      this.replaceAndPublish(delivery, scope);
+      return delivery;
+    } catch (error) {
+      ErrorReport.report(error, "Error editing delivery", false);
+      return null;
+    }
+  }
+
+  /**
+   * The export's edit, sent over a link of its own. A response with an error
+   * text is answered at once; otherwise the delivery is read back, put in
+   * place and published, and a forced fetch follows.
+   */
+  async export(id: string, change: DeliveryChange): Promise<DeliveryChangeResponse | null> {
+    const scope = this.fetches.scope;
+    try {
+      const response = await new DeliveriesQueries(new GraphQLLink()).updateDelivery(id, change);
+      if (response.error !== null) return response;
+      const delivery = await this.getOne(id);
+      if (delivery === null) return null;
+      if (this.replaceAndPublish(delivery, scope)) void this.fetchAll({ force: true });
+      return response;
+    } catch (error) {
+      ErrorReport.report(error, "Error editing delivery", false);
+      return null;
+    }
+  }
+
+  /**
+   * Scans a document and stores it as the delivery's PDF: every scanned page,
+   * in scan order. `onProgress` hears the pages done of all pages while the PDF
+   * is built. Failures go to the debug log only.
+   */
+  async uploadPDF(
+    deliveryId: string,
+    scannerTexts: ScannerTexts,
+    onProgress?: CaptureProgress,
+  ): Promise<void> {
+    const projectId = this.projectId;
+    if (projectId === null) return;
+    const scope = this.fetches.scope;
+    try {
+      // Loaded on demand: the scanner and the PDF writer stay out of the start-up bundle.
+      const { scanDocuments } = await import("../../platform/scanner/document_scanner");
+      const pages =
+        (await scanDocuments({
+          maxPages: MAX_SCAN_PAGES,
+          allowGalleryImport: true,
+          texts: scannerTexts,
+        })) ?? [];
+      if (pages.length === 0) return;
+      const [{ buildPdfFromPages }, { toBase64 }] = await Promise.all([
+        import("../../platform/capture/build_pdf_from_pages"),
+        import("../../platform/capture/base64"),
+      ]);
+      const pdf = await buildPdfFromPages(pages, onProgress);
+      const fileId = await this.queries.uploadDocument(projectId, deliveryId, toBase64(pdf));
+      if (fileId !== "") await this.edit(deliveryId, new DeliveryChange({ fileId }));
+      const delivery = await this.getOne(deliveryId);
+      if (delivery !== null) this.replaceAndPublish(delivery, scope);
+    } catch (error) {
+      console.debug(error instanceof Error ? error.message : String(error));
+      console.debug(new Error().stack ?? "");
+    }
+  }
+
+  /** Replaces the delivery's component bookings, reads it back and puts it in place. */
+  async changeComponents(deliveryId: string, components: DeliveryComponent[]): Promise<void> {
+    const scope = this.fetches.scope;
+    try {
+      await this.queries.updateDeliveryComponents(deliveryId, components);
+      const delivery = await this.getOne(deliveryId);
+      if (delivery !== null) this.replaceAndPublish(delivery, scope);
+    } catch (error) {
+      ErrorReport.report(error, "Error updating components", false);
+    }
+  }
+
+  /** The suppliers of the cached deliveries, in cache order, once per delivery. */
+  getSuppliers(): Supplier[] {
+    const suppliers: Supplier[] = [];
+    for (const delivery of this.items) {
+      if (delivery.supplier !== null) suppliers.push(delivery.supplier);
+    }
+    return suppliers;
+  }
+
+  /** Takes the delivery out of the project, then reloads the whole list. */
+  async unlink(deliveryId: string): Promise<void> {
+    try {
+      await this.queries.unlinkDeliveryFromProject(deliveryId);
+      void this.fetchAll({ force: true });
+    } catch (error) {
+      ErrorReport.report(error, "Error unlinking delivery", false);
+    }
+  }
+
+  /** Puts the delivery in place of the first cached one with its id; appends nothing. */
+  _updateCurrentItemsWith(delivery: Delivery): void {
+    const index = this.items.findIndex((item) => item.id === delivery.id);
+    if (index < 0) return;
+    // A new list, so a listener holding the published one sees a change.
+    const items = [...this.items];
+    items[index] = delivery;
+    this.items = items;
+  }
+
+  /** Updates and publishes the cache while the project is still the one of `scope`. */
+  private replaceAndPublish(delivery: Delivery, scope: number): boolean {
+    if (!this.fetches.isScope(scope)) return false;
+    this._updateCurrentItemsWith(delivery);
+    this.addToStream(this.items);
+    return true;
+  }
+}

@@ -1,0 +1,239 @@
+import { ErrorReport } from "../../domain/error_reporting/error_report";
+import { LatestFetch } from "../../platform/async/latest_fetch";
+import { BroadcastStream, type StreamView } from "../../platform/stream/broadcast_stream";
+import type { DataMap } from "../api/api";
+import { type JsonMap, readText } from "../models/json_reader";
+import type { Order } from "../models/order";
+import type { OrderChange } from "../models/order_change";
+import type { OrderComponent } from "../models/order_component";
+import type { Supplier } from "../models/supplier";
+import type { OrdersQueries } from "./orders_queries";
+
+const REFRESH_INTERVAL_MS = 15_000;
+
+/** Publishes whole order lists to every listener. */
+class ItemRepository {
+  readonly controller = new BroadcastStream<Order[]>();
+
+  addToStream(list: Order[]): void {
+    this.controller.add(list);
+  }
+
+  /** The published lists: each listener gets the lists published after it subscribed. */
+  get orders(): StreamView<Order[]> {
+    return this.controller.stream;
+  }
+}
+
+/**
+ * Keeps the selected project's orders in memory, refreshes them every 15
+ * seconds and publishes the whole list after every change. Every order write
+ * goes through it and is followed by a re-read of the order (a deletion
+ * removes it locally instead).
+ *
+ * A fetch that finishes after the project changed or after a newer fetch began
+ * is dropped, and a write that finishes after the project changed leaves the
+ * cache alone, so one project's orders never reach another's listeners.
+ */
+export class OrderRepository extends ItemRepository {
+  projectId: string | null = null;
+  items: Order[] = [];
+  private readonly fetches = new LatestFetch<void>();
+
+  constructor(readonly queries: OrdersQueries) {
+    super();
+    this.refreshInterval();
+  }
+
+  /** Fetches now and then every 15 seconds, for the life of the repository. */
+  refreshInterval(): void {
+    void this.fetchAll({ force: true });
+    setInterval(() => {
+      void this.fetchAll({ force: true });
+    }, REFRESH_INTERVAL_MS);
+  }
+
+  /** Switches to the project and starts a forced fetch; the previous project's orders are dropped. */
+  setProject(projectId: string): void {
+    if (projectId !== this.projectId) {
+      this.fetches.changeScope();
+      this.items = [];
+    }
+    this.projectId = projectId;
+    void this.fetchAll({ force: true });
+  }
+
+  /** Forgets the project and its orders (at sign-out); until the next `setProject` nothing is fetched. */
+  reset(): void {
+    this.fetches.changeScope();
+    this.projectId = null;
+    this.items = [];
+  }
+
+  /**
+   * Fetches the selected project's orders when the cache is empty or `force`
+   * is set, and publishes the cache. Without a project it does nothing. A
+   * failed fetch keeps and publishes the cache.
+   */
+  fetchAll({ force = false }: { force?: boolean } = {}): Promise<void> {
+    const projectId = this.projectId;
+    if (projectId === null) return Promise.resolve();
+    if (this.items.length > 0 && !force) {
+      this.addToStream(this.items);
+      return Promise.resolve();
+    }
+    return this.fetches.start(
+      async (isCurrent) => {
+        try {
+          const list = await this.queries.getOrders(projectId);
+          if (isCurrent()) this.items = list;
+        } catch (error) {
+          ErrorReport.report(error, "Error fetching all orders in repository", false);
+        }
+        if (isCurrent()) this.addToStream(this.items);
+      },
+      () => undefined,
+    );
+  }
+
+  /** The order as the server has it now (never from the cache); none when absent or on failure. */
+  async getOne(id: string): Promise<Order | null> {
+    try {
+      if (this.items.length === 0) await this.fetchAll();
+      return await this.queries.getOrder(id);
+    } catch (error) {
+      console.debug(error instanceof Error ? error.message : String(error));
+      console.debug(new Error().stack ?? "");
+      return null;
+    }
+  }
+
+  /** Inserts the order and appends it when it reads back; answers the new id, "" on failure. */
+  async create(order: Order): Promise<string> {
+    const scope = this.fetches.scope;
+    try {
+      const id = await this.queries.createOrder(order);
+      const created = await this.getOne(id);
+      if (created !== null && this.fetches.isScope(scope)) {
+        this.items = [...this.items, created];
+        this.addToStream(this.items);
+      }
+      return id;
+    } catch (error) {
+      ErrorReport.report(error, "Error creating order in repository", false);
+      return "";
+    }
+  }
+
+  /** Places the order with the supplier; answers the backend's answer ("message", "error"). */
+  async placeOrder(orderId: string, contactId: string | null): Promise<JsonMap> {
+    const scope = this.fetches.scope;
+    try {
+      const answer = await this.queries.placeOrder(orderId, null, contactId, "PLACE_ORDER");
+      await this.reread(orderId, scope);
+      return answer;
+    } catch (error) {
+      ErrorReport.report(error, "Error placing order in repository", false);
+      return {};
+    }
+  }
+
+  /** Completes the order; answers the backend's message, or its error when there is no message. */
+  async finish(contactId: string | null, order: Order): Promise<string> {
+    const scope = this.fetches.scope;
+    try {
+      const id = requireId(order);
+      const answer = await this.queries.placeOrder(id, "", contactId, "COMPLETE_ORDER");
+      await this.reread(id, scope);
+      const text = readText(answer, "message") ?? readText(answer, "error");
+      if (text === null) throw new Error("The backend answered neither a message nor an error");
+      return text;
+    } catch (error) {
+      ErrorReport.report(error, "Error finishing order in repository", false);
+      return "error";
+    }
+  }
+
+  /** Cancels the order with a message to the supplier. */
+  async cancel(contactId: string | null, comment: string | null, order: Order): Promise<void> {
+    const scope = this.fetches.scope;
+    try {
+      const id = requireId(order);
+      await this.queries.cancelOrder(id, comment, contactId);
+      await this.reread(id, scope);
+    } catch (error) {
+      ErrorReport.report(error, "Error cancelling order in repository", false);
+    }
+  }
+
+  /** Deletes the order and removes it from the cache; nothing is read back. */
+  async delete(id: string): Promise<void> {
+    const scope = this.fetches.scope;
+    try {
+      await this.queries.deleteOrder(id);
+      if (!this.fetches.isScope(scope)) return;
+      this.items = this.items.filter((order) => order.id !== id);
+      this.addToStream(this.items);
+    } catch (error) {
+      ErrorReport.report(error, "Error deleting order in repository", false);
+    }
+  }
+
+  /** Sends the changed fields of the order; answers the backend's answer. */
+  async updateOrder(order: Order, change: OrderChange, contactId: string | null): Promise<JsonMap> {
+    const scope = this.fetches.scope;
+    try {
+      const answer = await this.queries.updateOrder(order, change, contactId);
+      await this.reread(order.id ?? "", scope);
+      return answer;
+    } catch (error) {
+      ErrorReport.report(error, "Error updating order in repository", false);
+      return {};
+    }
+  }
+
+  /** Replaces the order's component links; answers the whole data map. */
+  async updateComponents(orderId: string, components: OrderComponent[]): Promise<DataMap> {
+    const scope = this.fetches.scope;
+    try {
+      const data = await this.queries.updateComponents(orderId, components);
+      await this.reread(orderId, scope);
+      return data;
+    } catch (error) {
+      ErrorReport.report(error, "Error updating order components in repository", false);
+      return {};
+    }
+  }
+
+  /** The suppliers of the cached orders, in cache order, once per order. */
+  getSuppliers(): Supplier[] {
+    const suppliers: Supplier[] = [];
+    for (const order of this.items) {
+      if (order.supplier !== null) suppliers.push(order.supplier);
+    }
+    return suppliers;
+  }
+
+  /** Puts the order in place of the first cached one with its id; appends nothing. */
+  _updateCurrentItemsWith(order: Order): void {
+    const index = this.items.findIndex((item) => item.id === order.id);
+    if (index < 0) return;
+    // A new list, so a listener holding the published one sees a change.
+    const items = [...this.items];
+    items[index] = order;
+    this.items = items;
+  }
+
+  /** Reads the order back and, while the project is still the one of `scope`, puts it in place and publishes. */
+  private async reread(id: string, scope: number): Promise<void> {
+    const order = await this.getOne(id);
+    if (order === null || !this.fetches.isScope(scope)) return;
+    this._updateCurrentItemsWith(order);
+    this.addToStream(this.items);
+  }
+}
+
+function requireId(order: Order): string {
+  if (order.id === null) throw new Error("The order has no id");
+  return order.id;
+}

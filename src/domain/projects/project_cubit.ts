@@ -1,0 +1,321 @@
+import { GraphQLLink } from "../../data/api/graphql_link";
+import { DeliveryRepository } from "../../data/deliveries/delivery_repository";
+import type { Project } from "../../data/models/project";
+import { OrderRepository } from "../../data/orders/order_repository";
+import { ProjectQueries } from "../../data/projects/project_queries";
+import { UserQueries } from "../../data/user/user_queries";
+import { Cubit } from "../../platform/bloc/cubit";
+import { crashReporter } from "../../platform/crash/crash_reporter";
+import { getIt } from "../../platform/locator/locator";
+import { PagingController } from "../../platform/paging/paging_controller";
+import { ErrorReport } from "../error_reporting/error_report";
+import { ProjectState } from "./project_state";
+
+const PAGE_SIZE = 20;
+const LOAD_TIMEOUT_MS = 10_000;
+const MAX_RECENT_PROJECTS = 3;
+
+type ProjectOperations = Pick<
+  ProjectQueries,
+  | "listProjects"
+  | "listRecentProjects"
+  | "getProject"
+  | "insertRecentProject"
+  | "insertProjectComponent"
+  | "removeProjectComponent"
+>;
+type UserOperations = Pick<UserQueries, "getOwnUser">;
+
+/** Where the state holder gets its query objects; each call builds a new one. */
+export interface ProjectCubitQueries {
+  projectQueries?: () => ProjectOperations;
+  userQueries?: () => UserOperations;
+}
+
+class TimeoutError extends Error {
+  constructor(what: string) {
+    super(`${what} took longer than ${LOAD_TIMEOUT_MS / 1000} seconds`);
+    this.name = "TimeoutError";
+  }
+}
+
+function withTimeout<T>(promise: Promise<T>, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new TimeoutError(what)), LOAD_TIMEOUT_MS);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/** The distinct non-empty values, in order of first appearance. */
+function distinct(values: ReadonlyArray<string | null>): string[] {
+  const seen = new Set<string>();
+  for (const value of values) if (value !== null && value !== "") seen.add(value);
+  return [...seen];
+}
+
+/** Sorted by character codes, so upper case comes before lower case. */
+function sortedByCodes(values: string[]): string[] {
+  return [...values].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+function isSet(filter: string | null): filter is string {
+  return filter !== null && filter !== "";
+}
+
+/**
+ * The signed-in user's project choice: the active projects with the user's
+ * customer, the recent projects, the filters and search of the project
+ * screen, the paging of its grid, the selected project and the highlighted
+ * drawer entry. Selecting a project points both repositories at it.
+ */
+export class ProjectCubit extends Cubit<ProjectState> {
+  private readonly newProjectQueries: () => ProjectOperations;
+  private readonly newUserQueries: () => UserOperations;
+  /** Bumped by `reset`: work begun for the previous user emits nothing afterwards. */
+  private session = 0;
+  /** Bumped by every selection: only the newest selection's answer counts. */
+  private selection = 0;
+
+  constructor(queries: ProjectCubitQueries = {}) {
+    super(new ProjectState());
+    this.newProjectQueries =
+      queries.projectQueries ?? (() => new ProjectQueries(new GraphQLLink()));
+    this.newUserQueries = queries.userQueries ?? (() => new UserQueries(new GraphQLLink()));
+    void this.loadProjects();
+  }
+
+  /** Loads the active projects and the user's customer, then the first page of the grid. */
+  async loadProjects(): Promise<void> {
+    const session = this.session;
+    this.emit(
+      new ProjectState({
+        loading: true,
+        selectedProject: this.state.selectedProject,
+        selectedRegion: this.state.selectedRegion,
+        pagingController: this.newPagingController(),
+      }),
+    );
+    try {
+      const projects = await withTimeout(
+        this.newProjectQueries().listProjects(),
+        "Loading the projects",
+      );
+      const user = await withTimeout(this.newUserQueries().getOwnUser(), "Loading the user");
+      if (session !== this.session) return;
+      const customer = user?.customer ?? null;
+      void this.loadRecentProjects();
+      const regions = sortedByCodes(distinct(projects.map((project) => project.region)));
+      const groups = sortedByCodes(distinct(projects.map((project) => project.description)));
+      this.emit(
+        this.state.copyWith({
+          loading: false,
+          projects,
+          displayedProjects: projects,
+          customer,
+          regions,
+          groups,
+        }),
+      );
+      this.state.pagingController.refresh();
+      await this.fetchProjectPage(0);
+    } catch (error) {
+      ErrorReport.report(error, "Error loading projects in project cubit", false);
+      if (session === this.session) this.emit(this.state.copyWith({ errorLoading: true }));
+    }
+  }
+
+  /**
+   * Hands the grid the page at `key` of the projects that match the group,
+   * region and search: 20 projects with the next key, or fewer as the last
+   * page. A page the grid holds already (its next key is another) is not
+   * handed over again.
+   */
+  async fetchProjectPage(key: number): Promise<void> {
+    const { pagingController } = this.state;
+    if (pagingController.nextPageKey !== key) return;
+    try {
+      const { selectedGroup, selectedRegion, search } = this.state;
+      let matches = this.state.projects ?? [];
+      if (isSet(selectedGroup)) {
+        matches = matches.filter((project) => project.description === selectedGroup);
+      }
+      if (isSet(selectedRegion)) {
+        matches = matches.filter((project) => project.region === selectedRegion);
+      }
+      if (isSet(search)) {
+        const text = search.toLowerCase();
+        matches = matches.filter((project) => project.title?.toLowerCase().includes(text) === true);
+      }
+      const page = matches.slice(key, key + PAGE_SIZE);
+      if (page.length === PAGE_SIZE) pagingController.appendPage(page, key + PAGE_SIZE);
+      else pagingController.appendLastPage(page);
+    } catch (error) {
+      ErrorReport.report(error, "Error fetching project page in project cubit", false);
+      pagingController.error = error;
+    }
+  }
+
+  /** Loads up to 3 recent projects, once each; only those of the user's own customer are kept. */
+  async loadRecentProjects(): Promise<void> {
+    const session = this.session;
+    try {
+      const recent = await this.newProjectQueries().listRecentProjects();
+      if (session !== this.session) return;
+      const seen = new Set<string>();
+      let unique = recent.filter((project) => {
+        if (seen.has(project.id)) return false;
+        seen.add(project.id);
+        return true;
+      });
+      unique = unique.slice(0, MAX_RECENT_PROJECTS);
+      const customer = this.state.customer;
+      const first = unique[0];
+      const sameCustomer =
+        customer !== null &&
+        first !== undefined &&
+        first.customer !== null &&
+        first.customer.id === customer.id;
+      this.emit(this.state.copyWith({ previousProjects: sameCustomer ? unique : [] }));
+    } catch (error) {
+      ErrorReport.report(error, "Error loading recent projects in project cubit", false);
+    }
+  }
+
+  /**
+   * Points both repositories at the project, then loads it in full and selects
+   * it. When loading fails, the repositories go back to the project still
+   * shown (or to none) and the state leaves `loading`.
+   */
+  async selectProject(id: string): Promise<void> {
+    const session = this.session;
+    const selection = ++this.selection;
+    const deliveries = getIt(DeliveryRepository);
+    const orders = getIt(OrderRepository);
+    deliveries.setProject(id);
+    orders.setProject(id);
+    this.emit(this.state.copyWith({ loading: true }));
+    const queries = this.newProjectQueries();
+    try {
+      const project = await queries.getProject(id);
+      if (session !== this.session || selection !== this.selection) return;
+      this.emit(this.state.copyWith({ selectedProject: project, selectedPage: 0, loading: false }));
+      queries.insertRecentProject(id).catch((error: unknown) => {
+        crashReporter.recordUncaughtError(error);
+      });
+    } catch (error) {
+      ErrorReport.report(error, "Error selecting project in project cubit", false);
+      if (session !== this.session || selection !== this.selection) return;
+      const shown = this.state.selectedProject;
+      if (shown === null) {
+        deliveries.reset();
+        orders.reset();
+      } else {
+        deliveries.setProject(shown.id);
+        orders.setProject(shown.id);
+      }
+      this.emit(this.state.copyWith({ loading: false }));
+    }
+  }
+
+  /** Highlights a drawer entry. */
+  setPage(page: number): void {
+    this.emit(this.state.copyWith({ selectedPage: page }));
+  }
+
+  /** Filters by region ("" for none) and narrows the groups to that region's, in project order. */
+  toggleRegionFilter(region: string): void {
+    let projects = this.state.projects ?? [];
+    if (region !== "") projects = projects.filter((project) => project.region === region);
+    const groups = distinct(projects.map((project) => project.description));
+    this.emit(this.state.copyWith({ selectedRegion: region, groups }));
+    this.state.pagingController.refresh();
+  }
+
+  /** Filters by group ("" for none) and narrows the regions to that group's, in project order. */
+  toggleGroupFilter(group: string): void {
+    let projects = this.state.projects ?? [];
+    if (group !== "") projects = projects.filter((project) => project.description === group);
+    const regions = distinct(projects.map((project) => project.region));
+    this.emit(this.state.copyWith({ selectedGroup: group, regions }));
+    this.state.pagingController.refresh();
+  }
+
+  /** Sets the search text and starts the grid over. */
+  setSearch(search: string): void {
+    this.emit(this.state.copyWith({ search }));
+    this.state.pagingController.refresh();
+  }
+
+  /** Whether the signed-in user's customer has the feature switched on. */
+  hasFeature(name: string): boolean {
+    try {
+      return this.state.customer?.features?.includes(name) ?? false;
+    } catch (error) {
+      console.debug(`Error: ${String(error)}`);
+      return false;
+    }
+  }
+
+  /** Adds a component to the selected project. */
+  async addProjectComponent(title: string, type: string): Promise<void> {
+    const project = this.state.selectedProject;
+    if (project === null) return;
+    try {
+      const component = await this.newProjectQueries().insertProjectComponent(
+        title,
+        type,
+        project.id,
+      );
+      project.projectComponents.push(component);
+      this.emit(this.state.copyWith({ selectedProject: project }));
+    } catch (error) {
+      ErrorReport.report(error, "Error adding project component in project cubit", false);
+    }
+  }
+
+  /** Deletes a component and removes it from the selected project. */
+  async removeProjectComponent(id: number): Promise<void> {
+    try {
+      await this.newProjectQueries().removeProjectComponent(id);
+      const project = this.state.selectedProject;
+      if (project === null) return;
+      const components = project.projectComponents;
+      for (let i = components.length - 1; i >= 0; i--) {
+        if (components[i].id === id) components.splice(i, 1);
+      }
+      this.emit(this.state.copyWith({ selectedProject: project }));
+    } catch (error) {
+      ErrorReport.report(error, "Error removing project component in project cubit", false);
+    }
+  }
+
+  /**
+   * Forgets the signed-in user's projects, customer, recent projects, filters
+   * and selection (at sign-out), so the next user never sees them. Answers of
+   * loads still under way are dropped. The next user's projects come with the
+   * next `loadProjects`.
+   */
+  reset(): void {
+    this.session++;
+    this.selection++;
+    this.emit(new ProjectState({ pagingController: this.newPagingController() }));
+  }
+
+  /** A paging controller whose page requests run `fetchProjectPage`. */
+  private newPagingController(): PagingController<Project> {
+    const controller = new PagingController<Project>();
+    controller.addPageRequestListener((key) => {
+      void this.fetchProjectPage(key);
+    });
+    return controller;
+  }
+}

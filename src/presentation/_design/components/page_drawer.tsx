@@ -1,0 +1,43 @@
+import Drawer from "@mui/material/Drawer";
+import { type ReactNode, useState } from "react";
+
+export interface PageDrawerProps {
+  /** The screen edge the drawer slides in from. */
+  anchor: "left" | "right";
+  width: number;
+  open: boolean;
+  onClose: () => void;
+  children?: ReactNode;
+}
+
+/**
+ * A modal side drawer that belongs to the page it is declared in: it is mounted
+ * inside that page rather than at the end of the document, so a page pushed on
+ * top covers it, and it is still open when the user comes back.
+ */
+export function PageDrawer({ anchor, width, open, onClose, children }: PageDrawerProps) {
+  const [container, setContainer] = useState<HTMLElement | null>(null);
+  return (
+    <div ref={setContainer} style={{ display: "contents" }}>
+      {container && (
+        <Drawer
+          anchor={anchor}
+          open={open}
+          onClose={onClose}
+          container={container}
+          slotProps={{
+            paper: {
+              sx: (theme) => ({
+                width,
+                backgroundColor: theme.palette.background.paper,
+                backgroundImage: "none",
+              }),
+            },
+          }}
+        >
+          {children}
+        </Drawer>
+      )}
+    </div>
+  );
+}

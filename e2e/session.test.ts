@@ -1,41 +1,55 @@
 import { expect, test } from "@playwright/test";
-import { backendRequests, resetBackend, signInAtProvider } from "./support";
+import { backendRequests, crashReports, resetBackend, signInAtProvider } from "./support";
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
 });
 
-test("signs in at the provider, stays signed in on reload, signs out for good", async ({
+test("signs in at the provider, stays signed in on reload, and no request carries the old token after sign-out", async ({
   page,
 }) => {
   await page.goto("/");
-  await expect(page.getByText("Signed in: false")).toBeVisible();
   await page.getByRole("button", { name: "Sign in" }).click();
-
-  await expect(page).toHaveURL(/127\.0\.0\.1:4100/);
   await signInAtProvider(page);
 
-  await expect(page.getByText("Signed in: true")).toBeVisible();
-  await expect(page.getByText(/^User: \S+/)).toBeVisible();
-  // No token, code or state stays in the address bar.
+  await expect(page.getByRole("heading", { name: "Select project" })).toBeVisible();
   expect(page.url()).not.toMatch(/code=|state=|token/);
 
-  const requests = await backendRequests(page);
-  const userQuery = requests.find((r) => r.operationName === "getCurrentUser");
+  await expect
+    .poll(async () =>
+      (await backendRequests(page)).some((r) => r.operationName === "getCurrentUser"),
+    )
+    .toBe(true);
+  const userQuery = (await backendRequests(page)).find((r) => r.operationName === "getCurrentUser");
   expect(userQuery?.status).toBe(200);
   expect(userQuery?.tokenHash).toMatch(/^[0-9a-f]{16}$/);
-  const signedInToken = userQuery!.tokenHash;
+  const signedInToken = userQuery?.tokenHash;
 
   await page.reload();
-  await expect(page.getByText("Signed in: true")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Select project" })).toBeVisible();
 
+  await page.getByRole("button", { name: /Logistikhalle Ost/ }).click();
+  await page.getByRole("button", { name: "Open navigation menu" }).click();
+  await page.getByRole("button", { name: "Settings" }).click();
   const before = (await backendRequests(page)).length;
-  await page.getByRole("button", { name: "Sign out" }).click();
+  await page.getByRole("button", { name: "Log out" }).click();
+  await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByText("Signed in: false")).toBeVisible();
 
   await page.reload();
-  await expect(page.getByText("Signed in: false")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
   const after = (await backendRequests(page)).slice(before);
-  expect(after.filter((r) => r.tokenHash === signedInToken && r.status === 200)).toEqual([]);
+  expect(after.filter((r) => r.tokenHash === signedInToken)).toEqual([]);
+});
+
+test("a cancelled sign-in is reported to the crash-report service and the sign-in screen stays", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Sign in" }).click();
+  await page.getByRole("button", { name: "Cancel" }).click();
+  await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
+  await expect
+    .poll(async () => JSON.stringify(await crashReports(page)), { timeout: 10_000 })
+    .toContain("Error authenticating");
 });

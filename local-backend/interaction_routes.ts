@@ -31,9 +31,10 @@ export function createInteractionRoutes(
   account: () => DevAccount,
 ): (req: IncomingMessage, res: ServerResponse, path: string) => Promise<boolean> {
   return async (req, res, path) => {
-    const match = /^\/interaction\/([^/]+)(\/login)?$/.exec(path);
+    const match = /^\/interaction\/([^/]+)(\/login|\/abort)?$/.exec(path);
     if (!match) return false;
-    const [, uid, login] = match;
+    const [, uid, action] = match;
+    const login = action === "/login";
 
     let details: Awaited<ReturnType<Provider["interactionDetails"]>>;
     try {
@@ -47,7 +48,18 @@ export function createInteractionRoutes(
       return true;
     }
 
-    if (!login && req.method === "GET") {
+    if (action === "/abort" && req.method === "POST") {
+      // The user gave up: the app gets the standard refusal.
+      await provider.interactionFinished(
+        req,
+        res,
+        { error: "access_denied", error_description: "End-User aborted interaction" },
+        { mergeWithLastSubmission: false },
+      );
+      return true;
+    }
+
+    if (!action && req.method === "GET") {
       if (details.prompt.name === "login") {
         sendHtml(res, 200, renderLoginPage({ uid: details.uid }));
         return true;

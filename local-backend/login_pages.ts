@@ -16,6 +16,7 @@ const style = `
   input:focus{outline:2px solid #2F6879;border-color:#2F6879}
   button{margin-top:22px;width:100%;font-size:1rem;font-weight:600;padding:12px;border:0;
     border-radius:6px;background:#2F6879;color:#FAFAFA;cursor:pointer}
+  button.secondary{margin-top:10px;background:transparent;color:#2F6879;border:1px solid #2F6879}
   .error{color:#b3261e;margin:14px 0 0}
 `;
 
@@ -51,6 +52,9 @@ export function renderLoginPage({ uid, email = "", failed = false }: LoginPageOp
 <input id="password" name="password" type="password" autocomplete="current-password" required${failed ? " autofocus" : ""}>
 ${failed ? '<p class="error" role="alert">Wrong email or password</p>' : ""}
 <button type="submit">Sign in</button>
+</form>
+<form method="post" action="${escapeHtml(`/interaction/${encodeURIComponent(uid)}/abort`)}">
+<button type="submit" class="secondary">Cancel</button>
 </form>`,
   );
 }

@@ -7,8 +7,22 @@ import { LazyBlocProvider } from "../platform/bloc/bloc_react";
 import { Navigator } from "../platform/navigation/navigator";
 import { NotificationHost } from "../presentation/_design/components/notification_host";
 import { KelvarkThemeProvider } from "../presentation/_design/kelvark_theme_provider";
+import {
+  type DrawerTargetScreens,
+  DrawerTargets,
+} from "../presentation/_design/navigation_drawer/drawer_targets";
 import { KAuthenticatedWrapper } from "../presentation/authenticated_wrapper/k_authenticated_wrapper";
+import { DeliveryTileView } from "../presentation/deliveries/calendar_view/delivery_tile_view";
 import { KLoginView } from "../presentation/login/k_login_view";
+import { ProjectView } from "../presentation/projects/project_view";
+import { SettingsView } from "../presentation/settings/settings_view";
+
+/** The screens the drawer and the project tiles open. */
+const screens: DrawerTargetScreens = {
+  deliveryCalendar: () => <DeliveryTileView />,
+  projects: () => <ProjectView />,
+  settings: () => <SettingsView />,
+};
 
 /**
  * The root of the screen tree: the three app-wide state holders (each built on
@@ -28,7 +42,9 @@ export function KelvarkApp() {
         <LazyBlocProvider type={ProjectCubit} create={() => new ProjectCubit()}>
           <L10nProvider>
             <KelvarkThemeProvider>
-              <Navigator routes={routes} initialRoute="/login" />
+              <DrawerTargets.Provider value={screens}>
+                <Navigator routes={routes} initialRoute="/login" />
+              </DrawerTargets.Provider>
               <NotificationHost />
             </KelvarkThemeProvider>
           </L10nProvider>

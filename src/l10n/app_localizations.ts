@@ -21,6 +21,11 @@ export interface AppLocalizations {
   readonly group: string;
   readonly previouslySelectedProjects: string;
   readonly allProjects: string;
+  /** Accessible name of the buttons that empty a search field or remove a filter choice. */
+  readonly clear: string;
+  readonly somethingWentWrong: string;
+  readonly tryAgain: string;
+  readonly noItemsFound: string;
 
   // Navigation drawer
   readonly noProjectSelected: string;
@@ -30,6 +35,8 @@ export interface AppLocalizations {
   readonly orders: string;
   readonly schedule: string;
   readonly settings: string;
+  /** Label of the menu button that opens the navigation drawer. */
+  readonly openNavigationMenu: string;
   /** "Version", a blank and the version number. */
   version(versionNumber: string): string;
 

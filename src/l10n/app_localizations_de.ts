@@ -16,6 +16,10 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly group = "Gruppe";
   readonly previouslySelectedProjects = "Letzte Projekte";
   readonly allProjects = "Alle Projekte";
+  readonly clear = "Löschen";
+  readonly somethingWentWrong = "Etwas ist schiefgelaufen";
+  readonly tryAgain = "Erneut versuchen";
+  readonly noItemsFound = "Keine Einträge gefunden";
 
   readonly noProjectSelected = "Es ist kein Projekt ausgewählt.";
   readonly deliveries = "Lieferungen";
@@ -24,6 +28,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly orders = "Bestellungen";
   readonly schedule = "Zeitlicher Ablauf";
   readonly settings = "Einstellungen";
+  readonly openNavigationMenu = "Navigationsmenü öffnen";
   version(versionNumber: string): string {
     return `Version ${versionNumber}`;
   }

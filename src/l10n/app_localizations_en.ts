@@ -16,6 +16,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly group = "Group";
   readonly previouslySelectedProjects = "Previously selected projects";
   readonly allProjects = "All projects";
+  readonly clear = "Clear";
+  readonly somethingWentWrong = "Something went wrong";
+  readonly tryAgain = "Try again";
+  readonly noItemsFound = "No items found";
 
   readonly noProjectSelected = "No project is selected.";
   readonly deliveries = "Deliveries";
@@ -24,6 +28,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly orders = "Orders";
   readonly schedule = "Schedule";
   readonly settings = "Settings";
+  readonly openNavigationMenu = "Open navigation menu";
   version(versionNumber: string): string {
     return `Version ${versionNumber}`;
   }

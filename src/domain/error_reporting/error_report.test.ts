@@ -45,3 +45,26 @@ describe("ErrorReport.report", () => {
     expect(() => ErrorReport.report(new Error("x"), "ctx", false)).not.toThrow();
   });
 });
+
+describe("reports sent while the service starts", () => {
+  it("go out once it runs", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const record = vi.fn();
+    let finishInit = () => {};
+    crashReporter.useBackend({
+      init: () => new Promise<void>((resolve) => (finishInit = resolve)),
+      record,
+    });
+    const starting = crashReporter.start(
+      { serverUrl: "x", appKey: "k" },
+      { enableCrashReporting: true },
+    );
+    ErrorReport.report(new Error("early"), "Error getting user", false);
+    await Promise.resolve();
+    expect(record).not.toHaveBeenCalled();
+    finishInit();
+    await starting;
+    expect(record).toHaveBeenCalledTimes(1);
+    expect(record.mock.calls[0][0].message).toBe("Error: early");
+  });
+});

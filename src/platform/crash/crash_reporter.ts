@@ -40,6 +40,8 @@ class CrashReporter {
   };
   private started = false;
   private crashReportingOn = false;
+  /** Reports sent while the service is starting; sent once it runs, dropped if it fails. */
+  private waiting: ExceptionReport[] | null = null;
 
   /** Whether the service has been started. */
   async isInitialized(): Promise<boolean> {
@@ -51,14 +53,18 @@ class CrashReporter {
     config: CrashReporterConfig,
     options: { enableCrashReporting: boolean },
   ): Promise<void> {
+    this.waiting ??= [];
     try {
       const backend = this.backend ?? (await this.backendLoader());
       await backend.init(config);
       this.backend = backend;
       this.started = true;
       this.crashReportingOn = options.enableCrashReporting;
+      for (const report of this.waiting.splice(0)) this.send(report);
     } catch (error) {
       console.debug("Crash reports unavailable:", errorText(error));
+    } finally {
+      this.waiting = null;
     }
   }
 
@@ -75,8 +81,8 @@ class CrashReporter {
 
   /** Sends a manual exception report; a no-op while the service is not started. */
   sendException(report: ExceptionReport): void {
-    if (!this.started) return;
-    this.send(report);
+    if (this.started) this.send(report);
+    else this.waiting?.push(report);
   }
 
   private send(report: ExceptionReport): void {
@@ -92,6 +98,7 @@ class CrashReporter {
     this.backend = backend;
     this.started = false;
     this.crashReportingOn = false;
+    this.waiting = null;
     if (backend) this.backendLoader = async () => backend;
   }
 }

@@ -1,0 +1,66 @@
+import Box from "@mui/material/Box";
+import { useEffect } from "react";
+import { DeliveryRepository } from "../../data/deliveries/delivery_repository";
+import { OrderRepository } from "../../data/orders/order_repository";
+import { AuthStatusCubit } from "../../domain/auth/auth_status_cubit";
+import { ProjectCubit } from "../../domain/projects/project_cubit";
+import { useCubit, useCubitListener } from "../../platform/bloc/bloc_react";
+import { getIt } from "../../platform/locator/locator";
+import { useNavigator } from "../../platform/navigation/use_navigator";
+import { flagChanged } from "../login/k_login_view";
+import { ProjectView } from "../projects/project_view";
+
+/** Set at sign-out: the next signed-in area loads the next user's projects. */
+let reloadProjects = false;
+
+/** Forgets everything of the user who signed out: repositories and project choice. */
+function forgetSignedOutUser(projects: ProjectCubit): void {
+  reloadProjects = true;
+  const locator = getIt.locator;
+  if (locator.isCreated(DeliveryRepository)) getIt(DeliveryRepository).reset();
+  if (locator.isCreated(OrderRepository)) getIt(OrderRepository).reset();
+  projects.reset();
+}
+
+/**
+ * The signed-in area: shows the project screen, checks the session again each
+ * time the app comes back to the foreground, and returns to the sign-in screen
+ * when the session ends.
+ */
+export function KAuthenticatedWrapper() {
+  const auth = useCubit(AuthStatusCubit);
+  const projects = useCubit(ProjectCubit);
+  const navigator = useNavigator();
+
+  useCubitListener(
+    auth,
+    (state) => {
+      if (state.isAuthenticated) return;
+      forgetSignedOutUser(projects);
+      void navigator.pushNamedAndRemoveAll("/login");
+    },
+    flagChanged,
+  );
+
+  useEffect(() => {
+    // After a sign-out the state holder was reset: load the new user's projects.
+    if (reloadProjects) {
+      reloadProjects = false;
+      void projects.loadProjects();
+    }
+  }, [projects]);
+
+  useEffect(() => {
+    const onVisibility = () => {
+      if (document.visibilityState === "visible") void auth.verifySession();
+    };
+    document.addEventListener("visibilitychange", onVisibility);
+    return () => document.removeEventListener("visibilitychange", onVisibility);
+  }, [auth]);
+
+  return (
+    <Box sx={{ width: "100%", height: "100%" }}>
+      <ProjectView />
+    </Box>
+  );
+}

@@ -1,0 +1,50 @@
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AuthStatusCubit } from "../../domain/auth/auth_status_cubit";
+import { L10nProvider } from "../../l10n/l10n_provider";
+import { BlocValue } from "../../platform/bloc/bloc_react";
+import { setScreenWidth } from "../../test_support/match_media";
+import { LoginForm } from "./login_form";
+
+function renderForm(locale = "en") {
+  const auth = { login: vi.fn(async () => {}) } as unknown as AuthStatusCubit;
+  render(
+    <L10nProvider locale={locale}>
+      <BlocValue type={AuthStatusCubit} value={auth}>
+        <LoginForm />
+      </BlocValue>
+    </L10nProvider>,
+  );
+  return auth;
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe("LoginForm", () => {
+  it.each([
+    [500, "100%", "flex-end"],
+    [501, "400px", "center"],
+  ])("at %i px the card is %s wide, placed %s", (width, cardWidth, placement) => {
+    setScreenWidth(width);
+    renderForm();
+    const card = screen.getByRole("region", { name: "Welcome to kelvark" });
+    expect(getComputedStyle(card).width).toBe(cardWidth);
+    const box = getComputedStyle(card.parentElement!);
+    expect([
+      box.display,
+      box.getPropertyValue("justify-content"),
+      box.getPropertyValue("align-items"),
+    ]).toEqual(["flex", "center", placement]);
+  });
+
+  it("signs in with the button and shows the German texts on a German device", async () => {
+    setScreenWidth(390);
+    const auth = renderForm("de-AT");
+    expect(screen.getByText("Willkommen bei kelvark")).toBeVisible();
+    await userEvent.click(screen.getByRole("button", { name: "Anmelden" }));
+    expect(auth.login).toHaveBeenCalledTimes(1);
+  });
+});

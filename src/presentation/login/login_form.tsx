@@ -1,0 +1,73 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Card from "@mui/material/Card";
+import Stack from "@mui/material/Stack";
+import Typography from "@mui/material/Typography";
+import useMediaQuery from "@mui/material/useMediaQuery";
+import { useState } from "react";
+import { AuthStatusCubit } from "../../domain/auth/auth_status_cubit";
+import { useL10n } from "../../l10n/use_l10n";
+import { useCubit } from "../../platform/bloc/bloc_react";
+import background from "../_design/assets/images/bg_main.svg";
+import { KLogoWithText } from "../_design/components/k_logo_with_text";
+import { LicensesDialog } from "../_design/components/licenses_dialog";
+
+/** The version the sign-in screen's about dialog shows. */
+const ABOUT_VERSION = "1.2.6";
+
+/** The sign-in card over the full-screen background. */
+export function LoginForm() {
+  const l10n = useL10n();
+  const auth = useCubit(AuthStatusCubit);
+  const wide = useMediaQuery("(min-width: 501px)", { noSsr: true });
+  const [licensesOpen, setLicensesOpen] = useState(false);
+  return (
+    <Box
+      sx={{
+        position: "fixed",
+        inset: 0,
+        backgroundImage: `url(${background})`,
+        backgroundSize: "cover",
+        backgroundPosition: "center",
+      }}
+      style={{
+        display: "flex",
+        justifyContent: "center",
+        alignItems: wide ? "center" : "flex-end",
+      }}
+    >
+      <Card
+        component="section"
+        aria-label={l10n.welcomeToKelvark}
+        sx={{
+          backgroundColor: (theme) => theme.palette.background.paper,
+          borderRadius: "20px",
+          width: wide ? 400 : "100%",
+          p: 3,
+        }}
+      >
+        <Stack spacing={1} sx={{ alignItems: "flex-start" }}>
+          <Box sx={{ width: 200 }}>
+            <KLogoWithText width={200} />
+          </Box>
+          <Typography variant="titleLarge" component="h1">
+            {l10n.welcomeToKelvark}
+          </Typography>
+          <Typography variant="bodyMedium">{l10n.signInPrompt}</Typography>
+          <Box sx={{ height: 50 }} />
+          <Button variant="contained" fullWidth onClick={() => void auth.login()}>
+            {l10n.signIn}
+          </Button>
+          <Button variant="text" onClick={() => setLicensesOpen(true)}>
+            {l10n.licenses}
+          </Button>
+        </Stack>
+      </Card>
+      <LicensesDialog
+        open={licensesOpen}
+        onClose={() => setLicensesOpen(false)}
+        version={ABOUT_VERSION}
+      />
+    </Box>
+  );
+}

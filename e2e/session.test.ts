@@ -28,7 +28,10 @@ test("signs in at the provider, stays signed in on reload, and no request carrie
   await page.reload();
   await expect(page.getByRole("heading", { name: "Select project" })).toBeVisible();
 
-  await page.getByRole("button", { name: /Logistikhalle Ost/ }).click();
+  await page
+    .getByRole("region", { name: "All projects" })
+    .getByRole("button", { name: /Logistikhalle Ost/ })
+    .click();
   await page.getByRole("button", { name: "Open navigation menu" }).click();
   await page.getByRole("button", { name: "Settings" }).click();
   const before = (await backendRequests(page)).length;

@@ -199,7 +199,8 @@ export class OidcWebClient {
       url.searchParams.set("client_id", this.client.client_id);
       url.searchParams.set("post_logout_redirect_uri", `${window.location.origin}/login`);
       if (stored?.idToken) url.searchParams.set("id_token_hint", stored.idToken);
-      window.location.assign(url.href);
+      // Replaces the signed-in page in the history, so back cannot return to it.
+      window.location.replace(url.href);
     }
   }
 }

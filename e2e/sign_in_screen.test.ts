@@ -1,0 +1,57 @@
+import { expect, test } from "@playwright/test";
+import { resetBackend, signInAtProvider } from "./support";
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+});
+
+test("shows the sign-in card where the screen width asks for it", async ({ page }, testInfo) => {
+  await page.goto("/");
+  const card = page.getByRole("region", { name: "Welcome to kelvark" });
+  await expect(card).toBeVisible();
+  await expect(page.getByRole("button", { name: "Sign in" })).toBeEnabled();
+  const viewport = page.viewportSize()!;
+  const box = (await card.boundingBox())!;
+  if (viewport.width > 500) {
+    expect(box.width).toBeCloseTo(400, 0);
+    expect(box.x + box.width / 2).toBeCloseTo(viewport.width / 2, 0);
+    expect(box.y + box.height / 2).toBeCloseTo(viewport.height / 2, 0);
+  } else {
+    expect(box.width).toBeCloseTo(viewport.width, 0);
+    expect(box.y + box.height).toBeCloseTo(viewport.height, 0);
+  }
+  await page.screenshot({ path: testInfo.outputPath("sign-in.png") });
+});
+
+test("signs in, stays signed in on reload, and back after sign-out stays on the sign-in screen", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Sign in" }).click();
+  await signInAtProvider(page);
+  await expect(page.getByRole("heading", { name: "Select project" })).toBeVisible();
+  await expect(page).toHaveURL(/\/authenticated$/);
+
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "Select project" })).toBeVisible();
+
+  await page
+    .getByRole("region", { name: "All projects" })
+    .getByRole("button", { name: /Logistikhalle Ost/ })
+    .click();
+  await page.getByRole("button", { name: "Open navigation menu" }).click();
+  await page.getByRole("button", { name: "Settings" }).click();
+  await page.getByRole("button", { name: "Log out" }).click();
+  await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
+
+  // Back leaves the sign-in screen only for a page outside the app, never for a
+  // signed-in screen.
+  await page.goBack();
+  await page.waitForLoadState();
+  if (new URL(page.url()).origin === new URL(test.info().project.use.baseURL!).origin) {
+    await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
+  }
+  await expect(page.getByRole("heading", { name: "Select project" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Log out" })).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Calendar" })).toHaveCount(0);
+});

@@ -1,0 +1,67 @@
+import Clear from "@mui/icons-material/Clear";
+import Search from "@mui/icons-material/Search";
+import IconButton from "@mui/material/IconButton";
+import InputAdornment from "@mui/material/InputAdornment";
+import TextField from "@mui/material/TextField";
+import { useCallback, useSyncExternalStore } from "react";
+import { ProjectCubit } from "../../domain/projects/project_cubit";
+import { useL10n } from "../../l10n/use_l10n";
+import { useBloc } from "../../platform/bloc/bloc_react";
+import { KelvarkColors } from "../_design/kelvark_colors";
+
+const outline = { borderColor: KelvarkColors.brand, borderWidth: 1, borderRadius: "4px" };
+
+/** The project search: every change searches the titles in lower case; the clear button lists all. */
+export function ProjectSearchBar() {
+  const l10n = useL10n();
+  const [cubit, state] = useBloc(ProjectCubit);
+  const controller = state.searchController;
+  const subscribe = useCallback(
+    (onChange: () => void) => controller.subscribe(onChange),
+    [controller],
+  );
+  const text = useSyncExternalStore(
+    subscribe,
+    () => controller.text,
+    () => controller.text,
+  );
+
+  const clear = () => {
+    controller.clear();
+    cubit.setSearch("");
+  };
+
+  return (
+    <TextField
+      fullWidth
+      value={text}
+      placeholder={l10n.search}
+      onChange={(event) => {
+        controller.text = event.target.value;
+        cubit.setSearch(event.target.value.toLowerCase());
+      }}
+      slotProps={{
+        htmlInput: { "aria-label": l10n.search },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <Search />
+            </InputAdornment>
+          ),
+          endAdornment: (
+            <InputAdornment position="end">
+              <IconButton aria-label={l10n.clear} edge="end" onClick={clear}>
+                <Clear />
+              </IconButton>
+            </InputAdornment>
+          ),
+        },
+      }}
+      sx={{
+        "& .MuiOutlinedInput-notchedOutline": outline,
+        "& .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline": outline,
+        "& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline": outline,
+      }}
+    />
+  );
+}

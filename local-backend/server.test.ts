@@ -10,7 +10,7 @@ let backend: KelvarkBackend;
 let token: string;
 
 beforeAll(async () => {
-  backend = await startBackend({ port: 0, quiet: true });
+  backend = await startBackend({ port: 0, quiet: true, accessTokenTtl: 600 });
   token = await backend.issueAccessToken();
 });
 afterAll(() => backend.close());

@@ -12,16 +12,15 @@ import {
   DrawerTargets,
 } from "../presentation/_design/navigation_drawer/drawer_targets";
 import { KAuthenticatedWrapper } from "../presentation/authenticated_wrapper/k_authenticated_wrapper";
-import { DeliveryTileView } from "../presentation/deliveries/calendar_view/delivery_tile_view";
 import { KLoginView } from "../presentation/login/k_login_view";
 import { ProjectView } from "../presentation/projects/project_view";
-import { SettingsView } from "../presentation/settings/settings_view";
+import { DeliveryCalendarScreen, SettingsScreen } from "./lazy_screens";
 
 /** The screens the drawer and the project tiles open. */
 const screens: DrawerTargetScreens = {
-  deliveryCalendar: () => <DeliveryTileView />,
+  deliveryCalendar: () => <DeliveryCalendarScreen />,
   projects: () => <ProjectView />,
-  settings: () => <SettingsView />,
+  settings: () => <SettingsScreen />,
 };
 
 /**

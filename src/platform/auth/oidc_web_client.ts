@@ -1,4 +1,4 @@
-import * as oauth from "oauth4webapi";
+import type * as OAuth from "oauth4webapi";
 import { type Credentials, CredentialsManager, type UserProfile } from "./credentials";
 import { EncryptedCredentialsStorage } from "./encrypted_credentials_storage";
 
@@ -29,7 +29,10 @@ function isLoopback(url: URL): boolean {
   return url.hostname === "127.0.0.1" || url.hostname === "localhost" || url.hostname === "[::1]";
 }
 
-function profileFrom(claims: oauth.IDToken | undefined, fallback?: UserProfile): UserProfile {
+/** The protocol library, loaded when a sign-in step first needs it. */
+const loadOauth = () => import("oauth4webapi");
+
+function profileFrom(claims: OAuth.IDToken | undefined, fallback?: UserProfile): UserProfile {
   if (!claims) {
     if (fallback) return fallback;
     throw new Error("The identity provider returned no identity token");
@@ -48,10 +51,8 @@ function profileFrom(claims: oauth.IDToken | undefined, fallback?: UserProfile):
 export class OidcWebClient {
   readonly credentialsManager: CredentialsManager;
   private readonly issuer: URL;
-  private readonly client: oauth.Client;
-  private readonly clientAuth = oauth.None();
-  private readonly requestOptions: { [oauth.allowInsecureRequests]?: boolean };
-  private serverPromise: Promise<oauth.AuthorizationServer> | null = null;
+  private readonly client: OAuth.Client;
+  private serverPromise: Promise<OAuth.AuthorizationServer> | null = null;
 
   constructor(
     domain: string,
@@ -63,14 +64,27 @@ export class OidcWebClient {
     this.issuer = issuerUrl(domain);
     this.client = { client_id: clientId };
     this.credentialsManager = credentialsManager;
-    // Plain HTTP is accepted only for an identity provider on this machine.
-    this.requestOptions = isLoopback(this.issuer) ? { [oauth.allowInsecureRequests]: true } : {};
   }
 
-  private server(): Promise<oauth.AuthorizationServer> {
-    this.serverPromise ??= oauth
-      .discoveryRequest(this.issuer, { algorithm: "oidc", ...this.requestOptions })
-      .then((response) => oauth.processDiscoveryResponse(this.issuer, response))
+  /** The library, the client authentication and the request options. */
+  private async lib() {
+    const oauth = await loadOauth();
+    // Plain HTTP is accepted only for an identity provider on this machine.
+    const requestOptions: { [oauth.allowInsecureRequests]?: boolean } = isLoopback(this.issuer)
+      ? { [oauth.allowInsecureRequests]: true }
+      : {};
+    return { oauth, clientAuth: oauth.None(), requestOptions };
+  }
+
+  private server(): Promise<OAuth.AuthorizationServer> {
+    this.serverPromise ??= this.lib()
+      .then(async ({ oauth, requestOptions }) => {
+        const response = await oauth.discoveryRequest(this.issuer, {
+          algorithm: "oidc",
+          ...requestOptions,
+        });
+        return oauth.processDiscoveryResponse(this.issuer, response);
+      })
       .catch((error: unknown) => {
         this.serverPromise = null;
         throw error;
@@ -84,6 +98,7 @@ export class OidcWebClient {
 
   /** Leaves the app for the provider's sign-in page; the sign-in completes on return. */
   async login(options: LoginOptions): Promise<never> {
+    const { oauth } = await this.lib();
     const as = await this.server();
     if (!as.authorization_endpoint)
       throw new Error("The identity provider has no sign-in endpoint");
@@ -125,16 +140,17 @@ export class OidcWebClient {
     if (!pendingText) return { ok: false, error: new Error("No sign-in was in progress") };
     try {
       const pending = JSON.parse(pendingText) as PendingLogin;
+      const { oauth, clientAuth, requestOptions } = await this.lib();
       const as = await this.server();
       const callback = oauth.validateAuthResponse(as, this.client, params, pending.state);
       const response = await oauth.authorizationCodeGrantRequest(
         as,
         this.client,
-        this.clientAuth,
+        clientAuth,
         callback,
         pending.redirectUri,
         pending.codeVerifier,
-        this.requestOptions,
+        requestOptions,
       );
       const result = await oauth.processAuthorizationCodeResponse(as, this.client, response, {
         expectedNonce: pending.nonce,
@@ -151,14 +167,15 @@ export class OidcWebClient {
 
   /** New credentials from a refresh token; the refresh token may rotate. */
   async renewCredentials(refreshToken: string, scope: string | null, previous: Credentials) {
+    const { oauth, clientAuth, requestOptions } = await this.lib();
     const as = await this.server();
     const response = await oauth.refreshTokenGrantRequest(
       as,
       this.client,
-      this.clientAuth,
+      clientAuth,
       refreshToken,
       {
-        ...this.requestOptions,
+        ...requestOptions,
         additionalParameters: scope ? { scope } : undefined,
       },
     );
@@ -179,15 +196,16 @@ export class OidcWebClient {
   async logout(): Promise<void> {
     const stored = await this.credentialsManager.credentials(0).catch(() => null);
     await this.credentialsManager.clearCredentials();
+    const { oauth, clientAuth, requestOptions } = await this.lib();
     const as = await this.server();
     if (stored?.refreshToken && as.revocation_endpoint) {
       try {
         const response = await oauth.revocationRequest(
           as,
           this.client,
-          this.clientAuth,
+          clientAuth,
           stored.refreshToken,
-          this.requestOptions,
+          requestOptions,
         );
         await oauth.processRevocationResponse(response);
       } catch {
@@ -205,7 +223,7 @@ export class OidcWebClient {
   }
 }
 
-function credentialsFrom(result: oauth.TokenEndpointResponse, user: UserProfile): Credentials {
+function credentialsFrom(result: OAuth.TokenEndpointResponse, user: UserProfile): Credentials {
   const expiresIn = typeof result.expires_in === "number" ? result.expires_in : 3600;
   return {
     accessToken: result.access_token,

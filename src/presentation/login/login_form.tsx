@@ -4,13 +4,17 @@ import Card from "@mui/material/Card";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import useMediaQuery from "@mui/material/useMediaQuery";
-import { useState } from "react";
+import { lazy, Suspense, useState } from "react";
 import { AuthStatusCubit } from "../../domain/auth/auth_status_cubit";
 import { useL10n } from "../../l10n/use_l10n";
 import { useCubit } from "../../platform/bloc/bloc_react";
 import background from "../_design/assets/images/bg_main.svg";
 import { KLogoWithText } from "../_design/components/k_logo_with_text";
-import { LicensesDialog } from "../_design/components/licenses_dialog";
+
+// The about dialog with the licence list is loaded when first opened.
+const LicensesDialog = lazy(async () => ({
+  default: (await import("../_design/components/licenses_dialog")).LicensesDialog,
+}));
 
 /** The version the sign-in screen's about dialog shows. */
 const ABOUT_VERSION = "1.2.6";
@@ -63,11 +67,11 @@ export function LoginForm() {
           </Button>
         </Stack>
       </Card>
-      <LicensesDialog
-        open={licensesOpen}
-        onClose={() => setLicensesOpen(false)}
-        version={ABOUT_VERSION}
-      />
+      {licensesOpen ? (
+        <Suspense fallback={null}>
+          <LicensesDialog open onClose={() => setLicensesOpen(false)} version={ABOUT_VERSION} />
+        </Suspense>
+      ) : null}
     </Box>
   );
 }

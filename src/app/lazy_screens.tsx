@@ -1,0 +1,28 @@
+import { lazy, Suspense } from "react";
+import { KLoading } from "../presentation/_design/components/k_loading";
+
+// Screens pushed over the project screen load their code on first use.
+const SettingsView = lazy(async () => ({
+  default: (await import("../presentation/settings/settings_view")).SettingsView,
+}));
+
+const DeliveryTileView = lazy(async () => ({
+  default: (await import("../presentation/deliveries/calendar_view/delivery_tile_view"))
+    .DeliveryTileView,
+}));
+
+export function SettingsScreen() {
+  return (
+    <Suspense fallback={<KLoading />}>
+      <SettingsView />
+    </Suspense>
+  );
+}
+
+export function DeliveryCalendarScreen() {
+  return (
+    <Suspense fallback={<KLoading />}>
+      <DeliveryTileView />
+    </Suspense>
+  );
+}

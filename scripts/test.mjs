@@ -47,20 +47,28 @@ if (!only || only === "lint") step("lint (biome)", bin("biome"), ["check", "."])
 if (!only || only === "typecheck")
   step("type check", bin("tsc"), ["--noEmit", "-p", "tsconfig.json"]);
 
-if (!only || only === "unit") {
-  const out = join(reports, "vitest.json");
-  const ok = run("unit and component tests (vitest)", bin("vitest"), [
-    "run",
-    "--reporter=default",
-    "--reporter=json",
-    `--outputFile.json=${out}`,
-  ]);
+function vitest(label, args, env) {
+  const out = join(reports, `vitest-${env.TZ.replace("/", "-")}.json`);
+  const ok = run(
+    label,
+    bin("vitest"),
+    ["run", "--reporter=default", "--reporter=json", `--outputFile.json=${out}`, ...args],
+    env,
+  );
   const report = readJson(out);
   if (report) {
     passed += report.numPassedTests ?? 0;
     failed += report.numFailedTests ?? 0;
     if (!ok && (report.numFailedTests ?? 0) === 0) failed++;
   } else if (!ok) failed++;
+}
+
+if (!only || only === "unit") {
+  vitest("unit and component tests (vitest)", [], { TZ: "Europe/Berlin" });
+  // Date texts depend on the device's time zone: the records' tests run in a second one.
+  vitest("record tests in another time zone (vitest)", ["src/data/models"], {
+    TZ: "America/New_York",
+  });
 }
 
 if (!only || only === "e2e") {

@@ -25,6 +25,8 @@ function waitForLine(child, pattern, label) {
       seen += chunk.toString();
       if (pattern.test(seen)) {
         child.stdout.off("data", onData);
+        // Keep draining the output so a chatty child never blocks on a full pipe.
+        child.stdout.resume();
         resolve();
       }
     };

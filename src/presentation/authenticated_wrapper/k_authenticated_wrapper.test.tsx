@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { Api } from "../../data/api/api";
 import { NativeAuthProvider } from "../../data/api/native_auth_provider";
 import { Project } from "../../data/models/project";
@@ -21,7 +21,7 @@ const routes = {
 };
 
 let auth: FakeAuthClient;
-let listProjects: ReturnType<typeof vi.fn>;
+let listProjects: Mock<() => Promise<Project[]>>;
 
 function projectCubit(): ProjectCubit {
   listProjects = vi.fn(async () => [new Project({ id: "p1", title: "Sporthalle" })]);

@@ -1,4 +1,5 @@
-import type { AuthClient } from "../data/api/native_auth_provider";
+import { Api } from "../data/api/api";
+import { type AuthClient, NativeAuthProvider } from "../data/api/native_auth_provider";
 import {
   type Credentials,
   CredentialsManager,
@@ -54,4 +55,15 @@ export function credentialsFor(
     scope: "openid profile email offline_access",
     user: { sub: options.sub ?? "user-1" },
   };
+}
+
+/**
+ * Gives the app a fresh `Api` whose sign-in provider runs on a fake client,
+ * returned for the test to fill its credentials store.
+ */
+export function initApiWithFakeAuth(apiUrl = "http://api.test/"): FakeAuthClient {
+  const auth = new FakeAuthClient();
+  Api.resetForTests();
+  Api._instance.init(apiUrl, "id.test", "kelvark-app", new NativeAuthProvider(apiUrl, auth));
+  return auth;
 }

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { credentialsFor, FakeAuthClient } from "../../test_support/fake_auth_client";
+import {
+  credentialsFor,
+  type FakeAuthClient,
+  initApiWithFakeAuth,
+} from "../../test_support/fake_auth_client";
 import { UserQueries } from "../user/user_queries";
 import { Api } from "./api";
 import { GraphQLLink } from "./graphql_link";
-import { NativeAuthProvider } from "./native_auth_provider";
 
 const DOC = "query getCurrentUser($id: String) { users(where: {id: {_eq: $id}}) { id } }";
 const options = { document: DOC, variables: { id: "u" }, fetchPolicy: "network-only" as const };
@@ -26,14 +29,7 @@ function sentTokens(): string[] {
 }
 
 beforeEach(() => {
-  Api.resetForTests();
-  auth = new FakeAuthClient();
-  Api._instance.init(
-    "http://api.test/",
-    "id.test",
-    "client",
-    new NativeAuthProvider("http://api.test/", auth),
-  );
+  auth = initApiWithFakeAuth();
   fetchMock = vi.fn(async () => jsonResponse({ data: { users: [] } }));
   vi.stubGlobal("fetch", fetchMock);
 });

@@ -4,10 +4,8 @@ import { seedIds } from "../../../local-backend/fixtures/seed";
 import { makeTinyPdf } from "../../../local-backend/fixtures/tiny_pdf";
 import { ErrorReport } from "../../domain/error_reporting/error_report";
 import { type BackendHandle, startSignedInBackend } from "../../test_support/backend_session";
-import { FakeAuthClient } from "../../test_support/fake_auth_client";
-import { Api } from "../api/api";
+import { initApiWithFakeAuth } from "../../test_support/fake_auth_client";
 import { GraphQLLink } from "../api/graphql_link";
-import { NativeAuthProvider } from "../api/native_auth_provider";
 import { Customer } from "../models/customer";
 import { Delivery } from "../models/delivery";
 import { DeliveryChange } from "../models/delivery_change";
@@ -59,13 +57,7 @@ describe("DeliveriesQueries before any successful session check", () => {
   let queries: DeliveriesQueries;
 
   beforeAll(() => {
-    Api.resetForTests();
-    Api._instance.init(
-      "http://127.0.0.1:9/",
-      "http://127.0.0.1:9",
-      "kelvark-app",
-      new NativeAuthProvider("http://127.0.0.1:9/", new FakeAuthClient()),
-    );
+    initApiWithFakeAuth("http://127.0.0.1:9/");
     queries = new DeliveriesQueries(new GraphQLLink());
   });
 

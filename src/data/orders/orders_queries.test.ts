@@ -2,10 +2,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { seedIds } from "../../../local-backend/fixtures/seed";
 import { type BackendHandle, startSignedInBackend } from "../../test_support/backend_session";
-import { FakeAuthClient } from "../../test_support/fake_auth_client";
-import { Api } from "../api/api";
+import { initApiWithFakeAuth } from "../../test_support/fake_auth_client";
 import { GraphQLLink } from "../api/graphql_link";
-import { NativeAuthProvider } from "../api/native_auth_provider";
 import { Customer } from "../models/customer";
 import { Order } from "../models/order";
 import { OrderChange } from "../models/order_change";
@@ -51,13 +49,7 @@ describe("OrdersQueries before any successful session check", () => {
   let queries: OrdersQueries;
 
   beforeAll(() => {
-    Api.resetForTests();
-    Api._instance.init(
-      "http://127.0.0.1:9/",
-      "http://127.0.0.1:9",
-      "kelvark-app",
-      new NativeAuthProvider("http://127.0.0.1:9/", new FakeAuthClient()),
-    );
+    initApiWithFakeAuth("http://127.0.0.1:9/");
     queries = new OrdersQueries(new GraphQLLink());
   });
 

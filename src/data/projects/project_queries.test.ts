@@ -2,10 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { seedIds } from "../../../local-backend/fixtures/seed";
 import { type BackendHandle, startSignedInBackend } from "../../test_support/backend_session";
-import { FakeAuthClient } from "../../test_support/fake_auth_client";
-import { Api } from "../api/api";
+import { initApiWithFakeAuth } from "../../test_support/fake_auth_client";
 import { GraphQLLink } from "../api/graphql_link";
-import { NativeAuthProvider } from "../api/native_auth_provider";
 import { ProjectQueries } from "./project_queries";
 
 const UNKNOWN_ID = "99999999-0000-4000-8000-000000000000";
@@ -14,13 +12,7 @@ describe("ProjectQueries before any successful session check", () => {
   let queries: ProjectQueries;
 
   beforeAll(() => {
-    Api.resetForTests();
-    Api._instance.init(
-      "http://127.0.0.1:9/",
-      "http://127.0.0.1:9",
-      "kelvark-app",
-      new NativeAuthProvider("http://127.0.0.1:9/", new FakeAuthClient()),
-    );
+    initApiWithFakeAuth("http://127.0.0.1:9/");
     queries = new ProjectQueries(new GraphQLLink());
   });
 

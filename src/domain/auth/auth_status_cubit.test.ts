@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Api } from "../../data/api/api";
-import { NativeAuthProvider } from "../../data/api/native_auth_provider";
 import { crashReporter } from "../../platform/crash/crash_reporter";
-import { credentialsFor, FakeAuthClient } from "../../test_support/fake_auth_client";
+import {
+  credentialsFor,
+  type FakeAuthClient,
+  initApiWithFakeAuth,
+} from "../../test_support/fake_auth_client";
 import { AuthStatusCubit } from "./auth_status_cubit";
 import type { AuthStatusState } from "./auth_status_state";
 import { setLoginOutcome } from "./login_return";
@@ -21,14 +24,7 @@ async function settle() {
 }
 
 beforeEach(() => {
-  Api.resetForTests();
-  auth = new FakeAuthClient();
-  Api._instance.init(
-    "http://api.test/",
-    "id.test",
-    "c",
-    new NativeAuthProvider("http://api.test/", auth),
-  );
+  auth = initApiWithFakeAuth();
 });
 
 afterEach(() => {

@@ -1,7 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
-import { Api } from "../../data/api/api";
-import { NativeAuthProvider } from "../../data/api/native_auth_provider";
 import { Project } from "../../data/models/project";
 import { User } from "../../data/models/user";
 import { AuthStatusCubit } from "../../domain/auth/auth_status_cubit";
@@ -11,7 +9,11 @@ import { SettingsCubit } from "../../domain/settings/settings_cubit";
 import { L10nProvider } from "../../l10n/l10n_provider";
 import { BlocValue } from "../../platform/bloc/bloc_react";
 import { Navigator } from "../../platform/navigation/navigator";
-import { credentialsFor, FakeAuthClient } from "../../test_support/fake_auth_client";
+import {
+  credentialsFor,
+  type FakeAuthClient,
+  initApiWithFakeAuth,
+} from "../../test_support/fake_auth_client";
 import { KLoginView } from "../login/k_login_view";
 import { KAuthenticatedWrapper } from "./k_authenticated_wrapper";
 
@@ -87,14 +89,7 @@ function stack(): string[] {
 
 beforeEach(() => {
   window.history.replaceState(null, "", "/");
-  Api.resetForTests();
-  auth = new FakeAuthClient();
-  Api._instance.init(
-    "http://api.test/",
-    "id.test",
-    "c",
-    new NativeAuthProvider("http://api.test/", auth),
-  );
+  auth = initApiWithFakeAuth();
 });
 
 afterEach(() => {

@@ -1,25 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Api } from "../../data/api/api";
-import { NativeAuthProvider } from "../../data/api/native_auth_provider";
 import { DeliveriesQueries } from "../../data/deliveries/deliveries_queries";
 import { DeliveryRepository } from "../../data/deliveries/delivery_repository";
 import { OrderRepository } from "../../data/orders/order_repository";
 import { OrdersQueries } from "../../data/orders/orders_queries";
 import { getIt } from "../../platform/locator/locator";
-import { FakeAuthClient } from "../../test_support/fake_auth_client";
+import { initApiWithFakeAuth } from "../../test_support/fake_auth_client";
 import { registerRepositories } from "./initialize_repo";
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
   getIt.locator.reset();
-  Api.resetForTests();
-  const apiUrl = "http://api.test/";
-  Api._instance.init(
-    apiUrl,
-    "id.test",
-    "app",
-    new NativeAuthProvider(apiUrl, new FakeAuthClient()),
-  );
+  initApiWithFakeAuth();
 });
 
 afterEach(() => {

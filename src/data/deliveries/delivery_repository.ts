@@ -1,7 +1,7 @@
 import { ErrorReport } from "../../domain/error_reporting/error_report";
 import { LatestFetch } from "../../platform/async/latest_fetch";
 import type { CaptureProgress } from "../../platform/capture/capture_messages";
-import type { ScannerTexts } from "../../platform/scanner/document_scanner";
+import { type ScannerTexts, scanDocuments } from "../../platform/scanner/document_scanner";
 import { BroadcastStream, type StreamView } from "../../platform/stream/broadcast_stream";
 import { GraphQLLink } from "../api/graphql_link";
 import type { Delivery } from "../models/delivery";
@@ -180,8 +180,8 @@ export class DeliveryRepository extends ItemRepository {
     if (projectId === null) return;
     const scope = this.fetches.scope;
     try {
-      // Loaded on demand: the scanner and the PDF writer stay out of the start-up bundle.
-      const { scanDocuments } = await import("../../platform/scanner/document_scanner");
+      // The scanner opens within the user's tap (nothing is awaited before it); the
+      // PDF writer is loaded on demand and stays out of the start-up bundle.
       const pages =
         (await scanDocuments({
           maxPages: MAX_SCAN_PAGES,

@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { useCallback, useMemo, useRef } from "react";
 import { AuthStatusCubit } from "../domain/auth/auth_status_cubit";
 import { ProjectCubit } from "../domain/projects/project_cubit";
 import { SettingsCubit } from "../domain/settings/settings_cubit";
@@ -6,6 +6,7 @@ import { L10nProvider } from "../l10n/l10n_provider";
 import { LazyBlocProvider } from "../platform/bloc/bloc_react";
 import { Navigator } from "../platform/navigation/navigator";
 import { NotificationHost } from "../presentation/_design/components/notification_host";
+import { SelectedProjectComponents } from "../presentation/_design/components/selected_project_components";
 import { KelvarkThemeProvider } from "../presentation/_design/kelvark_theme_provider";
 import {
   type DrawerTargetScreens,
@@ -28,6 +29,17 @@ const screens: DrawerTargetScreens = {
  * first use), theme, texts and the two named routes.
  */
 export function KelvarkApp() {
+  // The project state holder, once a screen has asked for it; the product cards read
+  // the selected project's components from it without listening.
+  const projectCubit = useRef<ProjectCubit | null>(null);
+  const createProjectCubit = useCallback(() => {
+    projectCubit.current = new ProjectCubit();
+    return projectCubit.current;
+  }, []);
+  const readProjectComponents = useCallback(
+    () => projectCubit.current?.state.selectedProject?.projectComponents ?? [],
+    [],
+  );
   const routes = useMemo(
     () => ({
       "/login": () => <KLoginView />,
@@ -38,12 +50,14 @@ export function KelvarkApp() {
   return (
     <LazyBlocProvider type={AuthStatusCubit} create={() => new AuthStatusCubit()}>
       <LazyBlocProvider type={SettingsCubit} create={() => new SettingsCubit()}>
-        <LazyBlocProvider type={ProjectCubit} create={() => new ProjectCubit()}>
+        <LazyBlocProvider type={ProjectCubit} create={createProjectCubit}>
           <L10nProvider>
             <KelvarkThemeProvider>
-              <DrawerTargets.Provider value={screens}>
-                <Navigator routes={routes} initialRoute="/login" />
-              </DrawerTargets.Provider>
+              <SelectedProjectComponents.Provider value={readProjectComponents}>
+                <DrawerTargets.Provider value={screens}>
+                  <Navigator routes={routes} initialRoute="/login" />
+                </DrawerTargets.Provider>
+              </SelectedProjectComponents.Provider>
               <NotificationHost />
             </KelvarkThemeProvider>
           </L10nProvider>

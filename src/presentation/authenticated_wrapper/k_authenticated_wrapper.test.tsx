@@ -24,6 +24,7 @@ const routes = {
 
 let auth: FakeAuthClient;
 let listProjects: Mock<() => Promise<Project[]>>;
+let settings: SettingsCubit;
 
 function projectCubit(): ProjectCubit {
   listProjects = vi.fn(async () => [new Project({ id: "p1", title: "Sporthalle" })]);
@@ -56,10 +57,11 @@ function settingsCubit(): SettingsCubit {
 
 function renderApp(authCubit: AuthStatusCubit) {
   const projects = projectCubit();
+  settings = settingsCubit();
   render(
     <L10nProvider locale="en">
       <BlocValue type={AuthStatusCubit} value={authCubit}>
-        <BlocValue type={SettingsCubit} value={settingsCubit()}>
+        <BlocValue type={SettingsCubit} value={settings}>
           <BlocValue type={ProjectCubit} value={projects}>
             <Navigator routes={routes} initialRoute="/login" />
           </BlocValue>
@@ -143,5 +145,20 @@ describe("switching between sign-in and the signed-in area", () => {
     await act(async () => authCubit.emit(new AuthStatusState(true)));
     await screen.findByRole("heading", { name: "Select project" });
     expect(listProjects.mock.calls.length).toBe(loadsBefore + 1);
+  });
+});
+
+describe("the project screen inside the signed-in area", () => {
+  it.each([
+    ["another page is highlighted", false, (projects: ProjectCubit) => projects.setPage(2)],
+    ["the project list arrives again", true, (projects: ProjectCubit) => projects.loadProjects()],
+  ])("when %s, rebuilt and loading the settings: %s", async (_case, rebuilt, change) => {
+    await auth.storage.save(credentialsFor("A"));
+    const projects = renderApp(new AuthStatusCubit());
+    expect(await screen.findByText("Sporthalle")).toBeVisible();
+
+    const load = vi.spyOn(settings, "loadSettings");
+    await act(async () => change(projects));
+    expect(load.mock.calls.length > 0).toBe(rebuilt);
   });
 });

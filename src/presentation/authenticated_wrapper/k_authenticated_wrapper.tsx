@@ -1,9 +1,10 @@
 import Box from "@mui/material/Box";
-import { useEffect } from "react";
+import { useEffect, useReducer } from "react";
 import { DeliveryRepository } from "../../data/deliveries/delivery_repository";
 import { OrderRepository } from "../../data/orders/order_repository";
 import { AuthStatusCubit } from "../../domain/auth/auth_status_cubit";
 import { ProjectCubit } from "../../domain/projects/project_cubit";
+import type { ProjectState } from "../../domain/projects/project_state";
 import { useCubit, useCubitListener } from "../../platform/bloc/bloc_react";
 import { getIt } from "../../platform/locator/locator";
 import { useNavigator } from "../../platform/navigation/use_navigator";
@@ -22,6 +23,10 @@ function forgetSignedOutUser(projects: ProjectCubit): void {
   projects.reset();
 }
 
+/** The project screen is built again for another selected project or another project list. */
+const contentChanged = (previous: ProjectState, next: ProjectState) =>
+  previous.selectedProject?.id !== next.selectedProject?.id || previous.projects !== next.projects;
+
 /**
  * The signed-in area: shows the project screen, checks the session again each
  * time the app comes back to the foreground, and returns to the sign-in screen
@@ -31,6 +36,16 @@ export function KAuthenticatedWrapper() {
   const auth = useCubit(AuthStatusCubit);
   const projects = useCubit(ProjectCubit);
   const navigator = useNavigator();
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+
+  // Not while signing out: the reset of the project state then only precedes the switch.
+  useCubitListener(
+    projects,
+    () => {
+      if (auth.state.isAuthenticated) rebuild();
+    },
+    contentChanged,
+  );
 
   useCubitListener(
     auth,

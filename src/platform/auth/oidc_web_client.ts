@@ -1,5 +1,10 @@
 import type * as OAuth from "oauth4webapi";
-import { type Credentials, CredentialsManager, type UserProfile } from "./credentials";
+import {
+  type Credentials,
+  CredentialsManager,
+  MemoryCredentialsStorage,
+  type UserProfile,
+} from "./credentials";
 import { EncryptedCredentialsStorage } from "./encrypted_credentials_storage";
 
 const PENDING_KEY = "kelvark.auth.pending";
@@ -58,7 +63,9 @@ export class OidcWebClient {
     domain: string,
     clientId: string,
     credentialsManager = new CredentialsManager(
-      typeof indexedDB === "undefined" ? memoryStorage() : new EncryptedCredentialsStorage(),
+      typeof indexedDB === "undefined"
+        ? new MemoryCredentialsStorage()
+        : new EncryptedCredentialsStorage(),
     ),
   ) {
     this.issuer = issuerUrl(domain);
@@ -248,17 +255,4 @@ function stripAuthParams(location: URL): void {
       clean.pathname + clean.search + clean.hash,
     );
   }
-}
-
-function memoryStorage() {
-  let value: Credentials | null = null;
-  return {
-    load: async () => value,
-    save: async (c: Credentials) => {
-      value = c;
-    },
-    clear: async () => {
-      value = null;
-    },
-  };
 }

@@ -149,6 +149,33 @@ export function PullToRefresh({ onRefresh, children, sx }: PullToRefreshProps) {
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
+      {/* The button for mouse and keyboard sits in its own row, over no content. Touch-only
+          screens refresh by pulling; there the row folds away but stays reachable by keyboard. */}
+      <Box
+        sx={{
+          flex: "0 0 auto",
+          display: "flex",
+          justifyContent: "flex-end",
+          "@media (hover: none) and (pointer: coarse)": {
+            "&:not(:focus-within)": {
+              position: "absolute",
+              clipPath: "inset(50%)",
+              width: 1,
+              height: 1,
+              overflow: "hidden",
+            },
+          },
+        }}
+      >
+        <IconButton
+          aria-label={l10n.refresh}
+          disabled={refreshing}
+          onClick={() => void refresh()}
+          size="small"
+        >
+          <RefreshIcon fontSize="small" />
+        </IconButton>
+      </Box>
       <Box
         sx={{
           flex: "1 1 auto",
@@ -190,33 +217,6 @@ export function PullToRefresh({ onRefresh, children, sx }: PullToRefreshProps) {
           />
         </Paper>
       )}
-      <IconButton
-        aria-label={l10n.refresh}
-        disabled={refreshing}
-        onClick={() => void refresh()}
-        size="small"
-        sx={(theme) => ({
-          position: "absolute",
-          top: 4,
-          right: 4,
-          zIndex: 1,
-          backgroundColor: theme.palette.background.paper,
-          boxShadow: theme.shadows[2],
-          "&:hover": { backgroundColor: theme.palette.background.paper },
-          // Touch-only screens refresh by pulling; the button stays reachable by keyboard.
-          "@media (hover: none) and (pointer: coarse)": {
-            "&:not(:focus-visible)": {
-              clipPath: "inset(50%)",
-              width: 1,
-              height: 1,
-              padding: 0,
-              overflow: "hidden",
-            },
-          },
-        })}
-      >
-        <RefreshIcon fontSize="small" />
-      </IconButton>
     </Box>
   );
 }

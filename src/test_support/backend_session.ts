@@ -1,30 +1,25 @@
+import { DEV_USER_ID } from "../../local-backend/fixtures/seed";
+import { type KelvarkBackend, startBackend } from "../../local-backend/server";
 import { Api } from "../data/api/api";
 import { NativeAuthProvider } from "../data/api/native_auth_provider";
 import { credentialsFor, FakeAuthClient } from "./fake_auth_client";
 
-export interface BackendHandle {
-  url: string;
-  apiBaseUrl: string;
-  issuer: string;
-  close(): Promise<void>;
-  issueAccessToken(sub?: string): Promise<string>;
-}
+export type BackendHandle = KelvarkBackend;
 
 /**
  * Starts the local backend on a free port and signs the app's `Api` in with a
- * real access token of its provider. Call `close` in `afterAll`.
+ * real access token of its provider (for the development user unless another
+ * subject is given). Call `close` in `afterAll`.
  */
-export async function startSignedInBackend(sub?: string): Promise<{
+export async function startSignedInBackend(sub: string = DEV_USER_ID): Promise<{
   backend: BackendHandle;
   auth: FakeAuthClient;
   token: string;
 }> {
-  const { startBackend } = await import("../../local-backend/server");
-  const backend = (await startBackend({ port: 0, quiet: true })) as BackendHandle;
+  const backend = await startBackend({ port: 0, quiet: true });
   const token = await backend.issueAccessToken(sub);
   const auth = new FakeAuthClient();
-  const subject = sub ?? (await devSubject(backend));
-  await auth.storage.save(credentialsFor(token, { sub: subject }));
+  await auth.storage.save(credentialsFor(token, { sub }));
   Api.resetForTests();
   Api._instance.init(
     backend.apiBaseUrl,
@@ -34,9 +29,4 @@ export async function startSignedInBackend(sub?: string): Promise<{
   );
   if (!(await Api._instance.verifySession())) throw new Error("Test session failed");
   return { backend, auth, token };
-}
-
-async function devSubject(_backend: BackendHandle): Promise<string> {
-  const { seedIds } = await import("../../local-backend/fixtures/seed");
-  return seedIds.devUser;
 }

@@ -31,20 +31,10 @@ export function parseEnv(text: string): Map<string, string> {
 class DotEnv {
   private values: Map<string, string> | null = null;
 
-  get isLoaded(): boolean {
-    return this.values !== null;
-  }
-
   /** Loads and parses the environment text; fails when it is missing or empty. */
   async load(fetchText: () => Promise<string | null>): Promise<void> {
     const text = await fetchText();
     if (text === null) throw new EnvError("Environment file not found");
-    if (text.trim() === "") throw new EnvError("Environment file is empty");
-    this.values = parseEnv(text);
-  }
-
-  /** Test and start-up helper: uses an already parsed text. */
-  loadFromString(text: string): void {
     if (text.trim() === "") throw new EnvError("Environment file is empty");
     this.values = parseEnv(text);
   }

@@ -49,3 +49,13 @@ export async function signInAtProvider(page: Page): Promise<void> {
   await page.getByLabel("Password").fill(account.password);
   await page.getByRole("button", { name: "Sign in" }).click();
 }
+
+/** The rows of one table of the local backend's store, as they stand now. */
+export async function storeRows<T = Record<string, unknown>>(
+  page: Page,
+  table: string,
+): Promise<T[]> {
+  const response = await page.request.get(`${backendUrl}/__test/rows/${table}`);
+  expect(response.ok()).toBe(true);
+  return (await response.json()) as T[];
+}

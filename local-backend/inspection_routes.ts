@@ -4,12 +4,15 @@ import { isLoopback, sendJson } from "./http_utils";
 export type InspectionSources = {
   requests: () => readonly unknown[];
   reports: () => readonly unknown[];
+  /** The rows of one store table, or null for a name that is no table. */
+  rows: (table: string) => readonly unknown[] | null;
   reset: () => void;
 };
 
 /**
  * Endpoints for tests, reachable from this machine only: GET /__test/requests (GraphQL requests
- * received, without tokens), GET /__test/reports (crash reports), POST /__test/reset.
+ * received, without tokens), GET /__test/reports (crash reports), GET /__test/rows/<table> (one
+ * store table as it stands), POST /__test/reset.
  */
 export function createInspectionRoutes(
   sources: InspectionSources,
@@ -18,6 +21,13 @@ export function createInspectionRoutes(
     if (!path.startsWith("/__test/")) return false;
     if (!isLoopback(req)) {
       sendJson(res, 403, { error: "Forbidden" });
+      return true;
+    }
+    const rowsPrefix = "/__test/rows/";
+    if (req.method === "GET" && path.startsWith(rowsPrefix)) {
+      const rows = sources.rows(decodeURIComponent(path.slice(rowsPrefix.length)));
+      if (rows === null) sendJson(res, 404, { error: "No such table" });
+      else sendJson(res, 200, rows);
       return true;
     }
     const route = `${req.method} ${path}`;

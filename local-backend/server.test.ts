@@ -317,6 +317,19 @@ describe("inspection endpoints", () => {
   });
 });
 
+describe("store rows endpoint", () => {
+  it("answers a table's current rows and 404 for a name that is no table", async () => {
+    await gql(changeUser, { number: "0", id: seedIds.devUser });
+    const users = await (await fetch(`${backend.url}/__test/rows/users`)).json();
+    expect(users).toEqual(
+      expect.arrayContaining([expect.objectContaining({ id: seedIds.devUser, phone: "0" })]),
+    );
+    for (const name of ["nothing", "__proto__", "constructor"]) {
+      expect((await fetch(`${backend.url}/__test/rows/${name}`)).status).toBe(404);
+    }
+  });
+});
+
 describe("crash-report receiver", () => {
   const post = (appKey: string) =>
     fetch(`${backend.url}/i`, {

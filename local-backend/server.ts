@@ -9,6 +9,7 @@ import { createInspectionRoutes } from "./inspection_routes";
 import { createInteractionRoutes } from "./interaction_routes";
 import { createSignInProvider } from "./sign_in_provider";
 import { KelvarkStore } from "./store";
+import type { TableName } from "./tables";
 
 export const defaultAppOrigins = [
   "http://127.0.0.1:5173",
@@ -103,6 +104,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
   const inspection = createInspectionRoutes({
     requests: () => requests,
     reports: () => reports,
+    rows: (table) => (Object.hasOwn(store.tables, table) ? store.rows(table as TableName) : null),
     reset: () => {
       store.reset();
       requests.length = 0;

@@ -3,7 +3,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { isToday } from "../../../_design/functions/dates";
 import { KelvarkColors } from "../../../_design/kelvark_colors";
-import { dateFormat, type ScheduleLayout } from "./schedule_layout";
+import { dateFormat, flexShare, type ScheduleLayout } from "./schedule_layout";
 
 const circle = 36;
 
@@ -17,7 +17,7 @@ export function dateTile(layout: ScheduleLayout, date: Date): ReactNode {
   const weekday = dateFormat(layout.localeName, "weekday", { weekday: "short" }).format(date);
   return (
     <Box
-      style={{ flex: "1 1 0" }}
+      style={flexShare(1)}
       sx={{ display: "flex", flexDirection: "column", alignItems: "center", minWidth: 0 }}
     >
       <Typography variant="bodySmall">{weekday}</Typography>

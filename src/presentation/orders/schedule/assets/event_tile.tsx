@@ -50,7 +50,10 @@ export function EventTile({ order, onTap }: EventTileProps) {
             minHeight: 48,
           }}
         >
-          <Box sx={{ display: "flex", gap: 0.75, maxWidth: "100%", fontSize: 12 }}>
+          <Typography
+            component="div"
+            sx={{ display: "flex", gap: 0.75, maxWidth: "100%", fontSize: 12 }}
+          >
             {time !== "" && (
               <Box component="span" sx={{ ...ellipsis, fontWeight: 700, flexShrink: 0 }}>
                 {time}
@@ -59,7 +62,7 @@ export function EventTile({ order, onTap }: EventTileProps) {
             <Box component="span" sx={{ ...ellipsis, minWidth: 0 }}>
               {order.project?.title ?? ""}
             </Box>
-          </Box>
+          </Typography>
           <Typography sx={{ fontSize: 9, width: 200, maxWidth: "100%" }}>{order.title}</Typography>
           <Typography sx={{ fontSize: 9, width: 200, maxWidth: "100%" }}>
             {order.supplier?.title ?? ""}

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { dateFormat, eventsFlex, type ScheduleLayout } from "./schedule_layout";
+import { dateFormat, eventsFlex, flexShare, type ScheduleLayout } from "./schedule_layout";
 
 /** The month and year above a day of the schedule, in the screen's language. */
 export function monthTile(layout: ScheduleLayout, date: Date): ReactNode {
@@ -10,11 +10,11 @@ export function monthTile(layout: ScheduleLayout, date: Date): ReactNode {
   );
   return (
     <Box sx={{ display: "flex", pt: 1 }}>
-      <Box style={{ flex: "1 1 0" }} />
+      <Box style={flexShare(1)} />
       <Typography
         variant="titleSmall"
         component="h2"
-        style={{ flex: `${eventsFlex(layout)} 1 0` }}
+        style={eventsFlex(layout)}
         sx={{ m: 0, py: 0.5 }}
       >
         {text}

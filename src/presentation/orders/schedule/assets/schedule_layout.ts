@@ -7,9 +7,14 @@ export interface ScheduleLayout {
   readonly wide: boolean;
 }
 
-/** The flex share of the cards' column (and of the month's text) beside a 1-part day column. */
-export function eventsFlex(layout: ScheduleLayout): number {
-  return layout.wide ? 9 : 5;
+/** A part of a row that takes `share` parts of its width. */
+export function flexShare(share: number) {
+  return { flexGrow: share, flexShrink: 1, flexBasis: 0 } as const;
+}
+
+/** The share of the cards' column (and of the month's text) beside a 1-part day column. */
+export function eventsFlex(layout: ScheduleLayout) {
+  return flexShare(layout.wide ? 9 : 5);
 }
 
 const formats = new Map<string, Intl.DateTimeFormat>();

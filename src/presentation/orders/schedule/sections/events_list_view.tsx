@@ -58,7 +58,7 @@ export function EventsListView({ orders, onTap }: EventsListViewProps) {
               {monthTile(layout, group.date)}
               <Box sx={{ display: "flex", alignItems: "flex-start" }}>
                 {dateTile(layout, group.date)}
-                <Box style={{ flex: `${eventsFlex(layout)} 1 0` }} sx={{ minWidth: 0 }}>
+                <Box style={eventsFlex(layout)} sx={{ minWidth: 0 }}>
                   {genDailyEvents(group.orders, onTap)}
                 </Box>
               </Box>

@@ -15,9 +15,9 @@ function dayLabel(days: number): string {
 
 async function dayGroups(page: Page): Promise<string[]> {
   const main = page.getByRole("main");
-  return main.getByRole("group").evaluateAll((groups) =>
-    groups.map((group) => group.getAttribute("aria-label") ?? ""),
-  );
+  return main
+    .getByRole("group")
+    .evaluateAll((groups) => groups.map((group) => group.getAttribute("aria-label") ?? ""));
 }
 
 const listOrdersOfHafen = async (page: Page) =>

@@ -1,8 +1,4 @@
-import Box from "@mui/material/Box";
-import Card from "@mui/material/Card";
-import CardActionArea from "@mui/material/CardActionArea";
-import { useTheme } from "@mui/material/styles";
-import Typography from "@mui/material/Typography";
+import { styled, useTheme } from "@mui/material/styles";
 import type { Order } from "../../../../data/models/order";
 import { useL10n } from "../../../../l10n/use_l10n";
 import { KBadgeOrderStatus } from "../../../_design/components/k_badge_order_status";
@@ -11,6 +7,7 @@ import {
   getColorForProductType,
   getStringForOrderStatus,
 } from "../../../_design/functions/map_labels";
+import { KelvarkColors } from "../../../_design/kelvark_colors";
 
 /** Clock times that stand for "no particular time" and are not shown on a card. */
 const placeholderTimes = new Set(["01:59", "02:00", "23:59", "00:00", "24:00", "01:00"]);
@@ -21,7 +18,54 @@ export function shownPlannedTime(order: Order): string {
   return placeholderTimes.has(text.slice(-5)) ? "" : text;
 }
 
+// Styled once at load: a schedule renders many cards, and static styles skip the
+// per-render style work of `sx`.
+const CardButton = styled("button")(({ theme }) => ({
+  display: "block",
+  width: "100%",
+  padding: 0,
+  border: "none",
+  borderRadius: 4,
+  overflow: "hidden",
+  cursor: "pointer",
+  font: "inherit",
+  color: theme.palette.text.primary,
+  backgroundColor: theme.palette.mode === "dark" ? KelvarkColors.brand : KelvarkColors.lightCard,
+  boxShadow: theme.shadows[1],
+  "&:hover": { filter: "brightness(0.96)" },
+  "&:active": { filter: "brightness(0.92)" },
+  "&:focus-visible": { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+}));
+
+const Content = styled("div")(({ theme }) => ({
+  borderLeft: "10px solid",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "flex-start",
+  gap: theme.spacing(0.25),
+  padding: theme.spacing(0.75, 1),
+  minHeight: 48,
+  textAlign: "start",
+}));
+
+const TimeRow = styled("div")(({ theme }) => ({
+  ...theme.typography.body1,
+  display: "flex",
+  gap: theme.spacing(0.75),
+  maxWidth: "100%",
+  fontSize: 12,
+}));
+
 const ellipsis = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
+const Time = styled("span")({ ...ellipsis, fontWeight: 700, flexShrink: 0 });
+const ProjectTitle = styled("span")({ ...ellipsis, minWidth: 0 });
+
+const SmallLine = styled("div")(({ theme }) => ({
+  ...theme.typography.body1,
+  fontSize: 9,
+  width: 200,
+  maxWidth: "100%",
+}));
 
 export interface EventTileProps {
   order: Order;
@@ -36,43 +80,19 @@ export function EventTile({ order, onTap }: EventTileProps) {
   const time = shownPlannedTime(order);
   const status = order.status ?? "";
   return (
-    <Card>
-      <CardActionArea onClick={onTap}>
-        <Box
-          sx={{
-            borderLeft: `10px solid ${getColorForProductType(firstType)}`,
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "flex-start",
-            gap: 0.25,
-            px: 1,
-            py: 0.75,
-            minHeight: 48,
-          }}
-        >
-          <Typography
-            component="div"
-            sx={{ display: "flex", gap: 0.75, maxWidth: "100%", fontSize: 12 }}
-          >
-            {time !== "" && (
-              <Box component="span" sx={{ ...ellipsis, fontWeight: 700, flexShrink: 0 }}>
-                {time}
-              </Box>
-            )}
-            <Box component="span" sx={{ ...ellipsis, minWidth: 0 }}>
-              {order.project?.title ?? ""}
-            </Box>
-          </Typography>
-          <Typography sx={{ fontSize: 9, width: 200, maxWidth: "100%" }}>{order.title}</Typography>
-          <Typography sx={{ fontSize: 9, width: 200, maxWidth: "100%" }}>
-            {order.supplier?.title ?? ""}
-          </Typography>
-          <KBadgeOrderStatus
-            label={getStringForOrderStatus(l10n, status)}
-            color={getColorForOrderStatus(theme, status)}
-          />
-        </Box>
-      </CardActionArea>
-    </Card>
+    <CardButton type="button" onClick={onTap}>
+      <Content style={{ borderLeftColor: getColorForProductType(firstType) }}>
+        <TimeRow>
+          {time !== "" && <Time>{time}</Time>}
+          <ProjectTitle>{order.project?.title ?? ""}</ProjectTitle>
+        </TimeRow>
+        <SmallLine>{order.title}</SmallLine>
+        <SmallLine>{order.supplier?.title ?? ""}</SmallLine>
+        <KBadgeOrderStatus
+          label={getStringForOrderStatus(l10n, status)}
+          color={getColorForOrderStatus(theme, status)}
+        />
+      </Content>
+    </CardButton>
   );
 }

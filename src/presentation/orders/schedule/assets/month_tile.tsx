@@ -1,7 +1,14 @@
-import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
+import { styled } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { dateFormat, eventsFlex, flexShare, type ScheduleLayout } from "./schedule_layout";
+
+const Row = styled("div")(({ theme }) => ({ display: "flex", paddingTop: theme.spacing(1) }));
+
+const Heading = styled("h2")(({ theme }) => ({
+  ...theme.typography.titleSmall,
+  margin: 0,
+  padding: theme.spacing(0.5, 0),
+}));
 
 /** The month and year above a day of the schedule, in the screen's language. */
 export function monthTile(layout: ScheduleLayout, date: Date): ReactNode {
@@ -9,16 +16,9 @@ export function monthTile(layout: ScheduleLayout, date: Date): ReactNode {
     date,
   );
   return (
-    <Box sx={{ display: "flex", pt: 1 }}>
-      <Box style={flexShare(1)} />
-      <Typography
-        variant="titleSmall"
-        component="h2"
-        style={eventsFlex(layout)}
-        sx={{ m: 0, py: 0.5 }}
-      >
-        {text}
-      </Typography>
-    </Box>
+    <Row>
+      <div style={flexShare(1)} />
+      <Heading style={eventsFlex(layout)}>{text}</Heading>
+    </Row>
   );
 }

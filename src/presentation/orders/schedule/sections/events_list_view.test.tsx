@@ -1,3 +1,4 @@
+import { ThemeProvider } from "@mui/material/styles";
 import { render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Order } from "../../../../data/models/order";
@@ -5,6 +6,7 @@ import { Supplier } from "../../../../data/models/supplier";
 import { L10nProvider } from "../../../../l10n/l10n_provider";
 import { stubElementSize } from "../../../../test_support/element_size";
 import { setScreenWidth } from "../../../../test_support/match_media";
+import { KelvarkTheme } from "../../../_design/kelvark_theme";
 import { EventTile } from "../assets/event_tile";
 import { EventsListView } from "./events_list_view";
 
@@ -27,11 +29,13 @@ function plannedOn(day: number, hour = 8, minute = 30, id = `${day}-${hour}-${mi
   });
 }
 
-function renderList(orders: Order[], width = 400) {
+function renderList(orders: Order[], width = 400, theme = KelvarkTheme.light) {
   setScreenWidth(width);
   render(
     <L10nProvider locale="en">
-      <EventsListView orders={orders} onTap={() => {}} />
+      <ThemeProvider theme={theme}>
+        <EventsListView orders={orders} onTap={() => {}} />
+      </ThemeProvider>
     </L10nProvider>,
   );
   return screen.getAllByRole("group");
@@ -73,6 +77,28 @@ describe("EventsListView", () => {
     expect(heading.style.flexGrow).toBe(share);
     expect(cards.style.flexGrow).toBe(share);
     expect((heading.previousElementSibling as HTMLElement).style.flexGrow).toBe("1");
+  });
+
+  it("puts today's number in the yellow circle in dark text, also in the dark theme", () => {
+    const today = new Date();
+    const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1, 9);
+    const at = (date: Date, id: string) =>
+      new Order({
+        id,
+        status: "ORDERED",
+        supplier: new Supplier({ title: "S" }),
+        plannedDeliveryTime: date,
+      });
+    const [todayGroup, yesterdayGroup] = renderList(
+      [at(today, "t"), at(yesterday, "y")],
+      400,
+      KelvarkTheme.dark,
+    );
+    const todayStyle = getComputedStyle(within(todayGroup).getByText(String(today.getDate())));
+    expect(todayStyle.backgroundColor).toBe("rgb(255, 207, 74)");
+    expect(todayStyle.color).toBe("rgb(8, 17, 20)");
+    const other = within(yesterdayGroup).getByText(String(yesterday.getDate()));
+    expect(getComputedStyle(other).color).toBe("rgb(250, 250, 250)");
   });
 });
 

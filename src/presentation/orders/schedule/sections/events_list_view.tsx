@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import { styled } from "@mui/material/styles";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useMemo, useRef } from "react";
@@ -15,6 +16,16 @@ export interface EventsListViewProps {
   orders: readonly Order[];
   onTap: (order: Order) => void;
 }
+
+const Day = styled("div")(({ theme }) => ({
+  position: "absolute",
+  top: 0,
+  left: 0,
+  width: "100%",
+  paddingRight: theme.spacing(1.25),
+}));
+
+const DayRow = styled("div")({ display: "flex", alignItems: "flex-start" });
 
 /** Room below the last day, so the floating "Create order" button covers no card. */
 const bottomRoom = 88;
@@ -33,8 +44,10 @@ export function EventsListView({ orders, onTap }: EventsListViewProps) {
     count: groups.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => 40 + groups[index].orders.length * 95,
-    overscan: 4,
+    overscan: 1,
     paddingEnd: bottomRoom,
+    // The window until the list is measured, so the first frame already shows the first days.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
   const fullDate = dateFormat(l10n.localeName, "full", { dateStyle: "full" });
   return (
@@ -46,23 +59,22 @@ export function EventsListView({ orders, onTap }: EventsListViewProps) {
         {virtualizer.getVirtualItems().map((row) => {
           const group = groups[row.index];
           return (
-            <Box
+            <Day
               key={row.key}
               data-index={row.index}
               ref={virtualizer.measureElement}
               role="group"
               aria-label={fullDate.format(group.date)}
-              sx={{ position: "absolute", top: 0, left: 0, width: "100%", pr: 1.25 }}
               style={{ transform: `translateY(${row.start}px)` }}
             >
               {monthTile(layout, group.date)}
-              <Box sx={{ display: "flex", alignItems: "flex-start" }}>
+              <DayRow>
                 {dateTile(layout, group.date)}
-                <Box style={eventsFlex(layout)} sx={{ minWidth: 0 }}>
+                <div style={{ ...eventsFlex(layout), minWidth: 0 }}>
                   {genDailyEvents(group.orders, onTap)}
-                </Box>
-              </Box>
-            </Box>
+                </div>
+              </DayRow>
+            </Day>
           );
         })}
       </Box>

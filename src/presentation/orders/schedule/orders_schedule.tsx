@@ -21,6 +21,8 @@ import { OrderTargets } from "../order_targets";
 import { ActiveFilters } from "./sections/active_filters";
 import { EventsListWidget } from "./sections/events";
 
+const touchTarget = { width: 48, height: 48 } as const;
+
 export interface OrdersScheduleViewProps {
   /** Builds the screen's state holder; by default over the app's order repository. */
   createCubit?: () => OrdersScheduleCubit;
@@ -73,6 +75,7 @@ function ScheduleScreen() {
             color="inherit"
             aria-label={l10n.openNavigationMenu}
             onClick={() => setDrawerOpen(true)}
+            sx={touchTarget}
           >
             <MenuIcon />
           </IconButton>
@@ -84,6 +87,7 @@ function ScheduleScreen() {
             color="inherit"
             aria-label={l10n.filter}
             onClick={() => setFiltersOpen(true)}
+            sx={touchTarget}
           >
             <FilterListIcon />
           </IconButton>

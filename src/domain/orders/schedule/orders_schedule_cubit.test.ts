@@ -9,6 +9,7 @@ import { OrderRepository } from "../../../data/orders/order_repository";
 import { OrdersQueries } from "../../../data/orders/orders_queries";
 import { SupplierQueries } from "../../../data/suppliers/supplier_queries";
 import { Preferences } from "../../../platform/preferences/preferences";
+import type { StreamView } from "../../../platform/stream/broadcast_stream";
 import { type BackendHandle, startSignedInBackend } from "../../../test_support/backend_session";
 import { recordStream } from "../../../test_support/stream_recorder";
 import { ErrorReport } from "../../error_reporting/error_report";
@@ -193,6 +194,22 @@ describe("OrdersScheduleCubit and the repository stream", () => {
     await vi.waitFor(() => expect(cubit.state.orders.map((o) => o.id)).toContain(ordered));
     expect(cubit.state.statusFilter.get("ORDERED")).toBe(false);
     expect(shownIds(cubit)).toEqual([...shownBefore, onDemand]);
+    cubit.close();
+  });
+
+  it("filters the list its own fetch published, however late the stream delivers it", async () => {
+    const repository = new OrderRepository(new OrdersQueries(new GraphQLLink()));
+    repository.setProject(seedIds.projectHafen);
+    const stream = repository.orders;
+    const late: StreamView<Order[]> = {
+      listen: (listener) => stream.listen((list) => setTimeout(() => listener(list), 0)),
+    };
+    Object.defineProperty(repository, "orders", { get: () => late });
+    const cubit = new OrdersScheduleCubit(repository, new SupplierFilterFlags(new Preferences()));
+    await cubit.load({ force: true });
+    expect(cubit.state.loading).toBe(false);
+    expect(cubit.state.supplierFilter.size).toBe(3);
+    expect(shownIds(cubit)).toEqual(repository.items.map((o) => o.id));
     cubit.close();
   });
 

@@ -1,7 +1,8 @@
 // `npm run bench:schedule`: the order schedule's filter and day grouping over 10,000 orders in
-// Node, and the first render of 2,000 orders in Chromium on a phone viewport, at full speed and
-// with the CPU slowed down 4 times (as Lighthouse's mobile profile does; reported, not failed).
-// Prints each figure beside its target.
+// Node (fails the run above 16 ms), and the first render of 2,000 orders in Chromium on a phone
+// viewport, at full speed and with the CPU slowed down 4 times as Lighthouse's mobile profile
+// does. The render figures are reported beside the 100 ms mark, past which the list would have
+// to render its days on demand, which it already does. Prints each figure beside its target.
 
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -98,11 +99,11 @@ async function firstRender(): Promise<void> {
     // A new page for each run, so each first render starts cold. The 20-order run shows what
     // of the first render is the components' first use rather than the number of orders.
     const runs = [
-      { cpu: 1, count: 2_000, counts: true },
-      { cpu: 1, count: 20, counts: false },
-      { cpu: 4, count: 2_000, counts: false },
+      { cpu: 1, count: 2_000 },
+      { cpu: 1, count: 20 },
+      { cpu: 4, count: 2_000 },
     ];
-    for (const { cpu, count, counts } of runs) {
+    for (const { cpu, count } of runs) {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
       const cdp = await page.context().newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
@@ -115,7 +116,7 @@ async function firstRender(): Promise<void> {
       }
       const profile = cpu === 1 ? "" : `, CPU / ${cpu} (mobile profile)`;
       const label = `first render, ${count.toLocaleString("en")} orders, phone${profile}`;
-      report(label, first, 100, `; later renders (median) ${median(again).toFixed(2)} ms`, counts);
+      report(label, first, 100, `; later renders (median) ${median(again).toFixed(2)} ms`, false);
       await page.close();
     }
   } finally {

@@ -184,6 +184,14 @@ describe("Api when the backend refuses the token", () => {
     },
   );
 
+  it("renews also when a check installed a new client with the refused token meanwhile", async () => {
+    await signedInWithRefusedToken(refusals[0][1]);
+    const request = Api._instance._query(options);
+    await Api._instance.verifySession();
+    await expect(request).rejects.toThrow();
+    await vi.waitFor(() => expect(auth.renewCalls).toEqual(["refresh-1"]));
+  });
+
   it.each([
     ["the renewal fails", credentialsFor("token-A")],
     ["the stored credentials have run out", credentialsFor("token-A", { seconds: -5 })],

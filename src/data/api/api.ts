@@ -115,13 +115,14 @@ export class Api {
 
   /**
    * The backend refused the token of `client`, whatever the expiry clock said:
-   * renew once; when that fails the session here ends. Refusals of a client
+   * renew once; when that fails the session here ends. Refusals of a token
    * that has been replaced since, or that arrive while the renewal runs, start
-   * nothing, so a burst of refusals costs one renewal. The refused request
-   * itself is not sent again.
+   * nothing, so a burst of refusals costs one renewal. (A check may install a
+   * new client with the same token meanwhile; that token is refused all the
+   * same.) The refused request itself is not sent again.
    */
   private tokenRefused(client: GraphQLClient): void {
-    if (this.recovery !== null || client !== this.client) return;
+    if (this.recovery !== null || client.accessToken !== this.client?.accessToken) return;
     const epoch = this.sessionEpoch;
     const recovery = this._authProvider
       .renewAfterRefusal()

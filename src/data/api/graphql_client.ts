@@ -45,7 +45,7 @@ function refusesToken(error: GraphQLErrorJson): boolean {
 export class GraphQLClient {
   constructor(
     readonly url: string,
-    private readonly accessToken: string,
+    readonly accessToken: string,
   ) {}
 
   async send(document: DocumentInput, variables: Variables): Promise<DataMap> {

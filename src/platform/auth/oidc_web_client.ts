@@ -202,10 +202,10 @@ export class OidcWebClient {
    * The provider's part of a sign-out, after the session here has ended: revokes
    * the refresh token (waiting for the answer, a few seconds at most, since
    * leaving the page would abort it), then leaves for the provider's sign-out
-   * page by a form POST, so the ID token hint stays out of addresses and the
-   * history. The provider sends the browser back to "/login". Answers true when
-   * the page is leaving; fails, without leaving, when the provider cannot be
-   * reached.
+   * page in place of this page. The ID token is not sent as a hint, so it never
+   * shows in an address, a log or the history; the client id names the app.
+   * The provider sends the browser back to "/login". Answers true when the page
+   * is leaving; fails, without leaving, when the provider cannot be reached.
    */
   async logout(ended: Credentials | null): Promise<boolean> {
     const { oauth, clientAuth, requestOptions } = await this.lib();
@@ -222,31 +222,13 @@ export class OidcWebClient {
       await oauth.processRevocationResponse(response).catch(() => undefined);
     }
     if (!as.end_session_endpoint) return false;
-    const fields: Record<string, string> = {
-      client_id: this.client.client_id,
-      post_logout_redirect_uri: `${window.location.origin}/login`,
-    };
-    if (ended?.idToken) fields.id_token_hint = ended.idToken;
-    postForm(as.end_session_endpoint, fields);
+    const url = new URL(as.end_session_endpoint);
+    url.searchParams.set("client_id", this.client.client_id);
+    url.searchParams.set("post_logout_redirect_uri", `${window.location.origin}/login`);
+    // Replaces the signed-in page in the history, so back cannot return to it.
+    window.location.replace(url.href);
     return true;
   }
-}
-
-/** Leaves the page by a form POST of `fields` to `action`, replacing nothing in the history. */
-function postForm(action: string, fields: Record<string, string>): void {
-  const form = document.createElement("form");
-  form.method = "POST";
-  form.action = action;
-  form.hidden = true;
-  for (const [name, value] of Object.entries(fields)) {
-    const input = document.createElement("input");
-    input.type = "hidden";
-    input.name = name;
-    input.value = value;
-    form.append(input);
-  }
-  document.body.append(form);
-  form.submit();
 }
 
 function credentialsFrom(result: OAuth.TokenEndpointResponse, user: UserProfile): Credentials {

@@ -17,8 +17,8 @@ export class TokenRefusedError extends Error {
 
 /** A GraphQL answer that carried errors; the message joins theirs. */
 export class GraphQLResponseError extends Error {
-  constructor(readonly errors: readonly GraphQLErrorJson[]) {
-    super(`[GraphQL] ${errors.map((error) => error.message ?? "Unknown error").join("\n")}`);
+  constructor(readonly graphQLErrors: readonly GraphQLErrorJson[]) {
+    super(`[GraphQL] ${graphQLErrors.map((error) => error.message ?? "Unknown error").join("\n")}`);
     this.name = "GraphQLResponseError";
   }
 }

@@ -105,8 +105,14 @@ test("after sign-out the next user meets the password page and never sees the fi
   const firstTokens = new Set((await backendRequests(page)).map((r) => r.tokenHash));
   await page.getByRole("button", { name: "Open navigation menu" }).click();
   await page.getByRole("button", { name: "Settings" }).click();
+  // The revocation is answered before the page leaves, and the ID token stays out of addresses.
+  const revocation = page.waitForResponse((r) => r.url().endsWith("/token/revocation"));
+  const endSession = page.waitForRequest((r) => new URL(r.url()).pathname === "/session/end");
   await page.getByRole("button", { name: "Log out" }).click();
+  expect((await revocation).status()).toBe(200);
+  expect((await endSession).url()).not.toContain("id_token_hint");
   await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
   const afterSignOut = (await backendRequests(page)).length;
 
   await page.getByRole("button", { name: "Sign in" }).click();

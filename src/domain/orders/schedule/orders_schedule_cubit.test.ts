@@ -24,6 +24,9 @@ let backend: BackendHandle;
 
 beforeAll(async () => {
   ({ backend } = await startSignedInBackend(seedIds.devUser));
+  // Quiet for the whole file, also after it: a repository's fetch may still be under way
+  // when the backend closes after the last test.
+  vi.spyOn(ErrorReport, "report").mockImplementation(() => {});
 });
 
 afterAll(async () => {
@@ -33,12 +36,10 @@ afterAll(async () => {
 beforeEach(async () => {
   await fetch(`${backend.url}/__test/reset`, { method: "POST" });
   vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
-  vi.spyOn(ErrorReport, "report").mockImplementation(() => {});
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 /** A browser storage in memory, so the flags can be read back as stored. */

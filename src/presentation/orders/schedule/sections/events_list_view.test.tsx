@@ -121,6 +121,7 @@ describe("EventTile", () => {
     );
     const card = screen.getByRole("button");
     expect(card.textContent?.includes("05.03.26")).toBe(shown);
+    if (shown) expect(card).toHaveTextContent(`05.03.26 ${clock}`);
     expect(card).toHaveTextContent("Ordered");
   });
 });

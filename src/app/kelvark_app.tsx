@@ -16,7 +16,12 @@ import { KAuthenticatedWrapper } from "../presentation/authenticated_wrapper/k_a
 import { KLoginView } from "../presentation/login/k_login_view";
 import { type OrderTargetScreens, OrderTargets } from "../presentation/orders/order_targets";
 import { ProjectView } from "../presentation/projects/project_view";
-import { DeliveryCalendarScreen, OrdersScheduleScreen, SettingsScreen } from "./lazy_screens";
+import {
+  DeliveryCalendarScreen,
+  DigitalOrderScreen,
+  OrdersScheduleScreen,
+  SettingsScreen,
+} from "./lazy_screens";
 
 /** The screens the drawer and the project tiles open. */
 const screens: DrawerTargetScreens = {
@@ -27,7 +32,9 @@ const screens: DrawerTargetScreens = {
 };
 
 /** The order screens the order lists open; a card or button without its screen does nothing. */
-const orderScreens: OrderTargetScreens = {};
+const orderScreens: OrderTargetScreens = {
+  orderForm: (order, edit) => <DigitalOrderScreen order={order} edit={edit} />,
+};
 
 /**
  * The root of the screen tree: the three app-wide state holders (each built on

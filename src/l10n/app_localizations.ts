@@ -122,4 +122,27 @@ export interface AppLocalizations {
   readonly noEvents: string;
   readonly createOrder: string;
   readonly chooseProject: string;
+
+  // Order form
+  readonly editOrder: string;
+  readonly date: string;
+  readonly orderInThePast: string;
+  orderTimeLimitWarning(contactName: string, hours: number): string;
+  readonly selectSupplier: string;
+  readonly comment: string;
+  readonly assignComponents: string;
+  readonly building: string;
+  readonly level: string;
+  readonly component: string;
+  readonly stage: string;
+  readonly missingPhoneNumber: string;
+  readonly product: string;
+  readonly requiredField: string;
+  readonly productType: string;
+  readonly amount: string;
+  readonly invalidNumber: string;
+  readonly addProduct: string;
+  readonly noContact: string;
+  /** Accessible name of a product row's delete button. */
+  readonly removeProduct: string;
 }

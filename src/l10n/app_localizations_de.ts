@@ -109,4 +109,29 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly noEvents = "Keine Ereignisse.";
   readonly createOrder = "Bestellung anlegen";
   readonly chooseProject = "Projekt auswählen";
+
+  // Order form
+  readonly editOrder = "Bestellung bearbeiten";
+  readonly date = "Datum";
+  readonly orderInThePast = "Bestellung ist in der Vergangenheit!";
+  orderTimeLimitWarning(contactName: string, hours: number): string {
+    return `Der Zulieferer verlangst, dass du die Bestellungen/Änderungen ${hours} Stunden vorher platzierst, damit die Bestellungen richtig verarbeitet werden. Kontakt aufnehmen: ${contactName}`;
+  }
+  readonly selectSupplier = "Lieferant auswählen";
+  readonly comment = "Bemerkung";
+  readonly assignComponents = "Komponenten zuordnen";
+  readonly building = "Gebäude";
+  readonly level = "Geschoss";
+  readonly component = "Bauteil";
+  readonly stage = "Etappe";
+  readonly missingPhoneNumber =
+    "Du musst eine Telefonnummer hinterlegen, um zu bestellen. Du kannst hier eine angeben.";
+  readonly product = "Produkt";
+  readonly requiredField = "Pflichtfeld";
+  readonly productType = "Produkttyp";
+  readonly amount = "Menge";
+  readonly invalidNumber = "Ungültige Nummer";
+  readonly addProduct = "Produkt hinzufügen";
+  readonly noContact = "No contact";
+  readonly removeProduct = "Produkt entfernen";
 }

@@ -109,4 +109,29 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly noEvents = "No events.";
   readonly createOrder = "Create order";
   readonly chooseProject = "Choose project";
+
+  // Order form
+  readonly editOrder = "Edit order";
+  readonly date = "Date";
+  readonly orderInThePast = "Order is in the past";
+  orderTimeLimitWarning(contactName: string, hours: number): string {
+    return `The supplier ${contactName} requires that you place/edit orders ${hours} hours in advance so that they can process the orders in a timely manner.`;
+  }
+  readonly selectSupplier = "Select supplier";
+  readonly comment = "Comment";
+  readonly assignComponents = "Assign components";
+  readonly building = "Building";
+  readonly level = "Level";
+  readonly component = "Component";
+  readonly stage = "Stage";
+  readonly missingPhoneNumber =
+    "You must provide a phone number to order. You can specify one here.";
+  readonly product = "Product";
+  readonly requiredField = "Required field";
+  readonly productType = "Product type";
+  readonly amount = "Amount";
+  readonly invalidNumber = "Invalid number";
+  readonly addProduct = "Add product";
+  readonly noContact = "No contact";
+  readonly removeProduct = "Remove product";
 }

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { loadPdfReader } from "./load_pdf_reader";
 import { looksLikePdf } from "./looks_like_pdf";
 import type { OpenedPdf } from "./pdfjs_document";
 
@@ -40,7 +41,7 @@ export function PdfViewer({ data, label, onFailed }: PdfViewerProps) {
     }
     void (async () => {
       try {
-        const { openPdf } = await import("./pdfjs_document");
+        const { openPdf } = await loadPdfReader();
         const document = await openPdf(data);
         if (gone) return document.destroy();
         opened = document;
@@ -154,8 +155,15 @@ function PdfPage({ pdf, index, width, initialAspect, scroller }: PdfPageProps) {
       { canvas: canvas.current, text: text.current, links: links.current },
       width,
     );
-    drawing.done.catch(() => {});
-    return () => drawing.cancel();
+    const element = frame.current;
+    drawing.done.then(
+      () => element?.setAttribute("data-drawn", "true"),
+      () => {},
+    );
+    return () => {
+      element?.removeAttribute("data-drawn");
+      drawing.cancel();
+    };
   }, [pdf, index, width, near]);
 
   return (

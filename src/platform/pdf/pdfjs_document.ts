@@ -11,7 +11,9 @@ import {
 import workerUrl from "pdfjs-dist/build/pdf.worker.min.mjs?url";
 import { isWebUrl } from "./web_url";
 
-GlobalWorkerOptions.workerSrc = workerUrl;
+// One worker for every document, started as this module loads so that it is
+// ready by the time the first document's bytes arrive.
+GlobalWorkerOptions.workerPort = new Worker(workerUrl, { type: "module" });
 
 /** Where one page is drawn: its canvas, the text over it and its links. */
 export interface PageTargets {

@@ -15,6 +15,10 @@ vi.mock("../../../platform/pdf/pdf_viewer", () => ({
   },
 }));
 
+vi.mock("../../../platform/pdf/load_pdf_reader", () => ({
+  loadPdfReader: () => new Promise(() => {}),
+}));
+
 const fetchMock = vi.fn<typeof fetch>();
 
 beforeEach(() => {

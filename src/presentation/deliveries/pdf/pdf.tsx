@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { lazy, Suspense, useEffect, useState } from "react";
 import { useL10n } from "../../../l10n/use_l10n";
+import { loadPdfReader } from "../../../platform/pdf/load_pdf_reader";
 import { KLoading } from "../../_design/components/k_loading";
 import { loadPdfFromNetwork } from "./download_file";
 
@@ -27,6 +28,12 @@ export interface PDFProps {
 export function PDF({ url }: PDFProps) {
   const l10n = useL10n();
   const [download, setDownload] = useState<Download>({ url, status: "loading" });
+
+  useEffect(() => {
+    // The viewer and the reader load while the document downloads; a failure shows when it opens.
+    void import("../../../platform/pdf/pdf_viewer").catch(() => {});
+    loadPdfReader().catch(() => {});
+  }, []);
 
   useEffect(() => {
     const controller = new AbortController();

@@ -28,6 +28,8 @@ export function PdfViewer({ data, label, onFailed }: PdfViewerProps) {
   const [firstAspect, setFirstAspect] = useState(DEFAULT_ASPECT);
   const [width, setWidth] = useState(0);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // The first page goes first: the others wait until it is drawn.
+  const [firstDrawn, setFirstDrawn] = useState(false);
   const failed = useRef(onFailed);
   failed.current = onFailed;
 
@@ -35,6 +37,7 @@ export function PdfViewer({ data, label, onFailed }: PdfViewerProps) {
     let opened: OpenedPdf | null = null;
     let gone = false;
     setPdf(null);
+    setFirstDrawn(false);
     if (!looksLikePdf(data)) {
       failed.current?.();
       return;
@@ -98,6 +101,8 @@ export function PdfViewer({ data, label, onFailed }: PdfViewerProps) {
             width={width}
             initialAspect={firstAspect}
             scroller={scroller}
+            waiting={index > 0 && !firstDrawn}
+            onDrawn={index === 0 ? () => setFirstDrawn(true) : undefined}
           />
         ))}
     </div>
@@ -110,10 +115,13 @@ interface PdfPageProps {
   width: number;
   initialAspect: number;
   scroller: HTMLElement | null;
+  /** Neither measured nor drawn yet, so that an earlier page has the reader to itself. */
+  waiting: boolean;
+  onDrawn?: () => void;
 }
 
 /** One page: a placeholder of the page's size, drawn while it is near the visible part. */
-function PdfPage({ pdf, index, width, initialAspect, scroller }: PdfPageProps) {
+function PdfPage({ pdf, index, width, initialAspect, scroller, waiting, onDrawn }: PdfPageProps) {
   const [aspect, setAspect] = useState(initialAspect);
   const [near, setNear] = useState(index === 0);
   const frame = useRef<HTMLDivElement>(null);
@@ -121,7 +129,11 @@ function PdfPage({ pdf, index, width, initialAspect, scroller }: PdfPageProps) {
   const text = useRef<HTMLDivElement>(null);
   const links = useRef<HTMLDivElement>(null);
 
+  const drawn = useRef(onDrawn);
+  drawn.current = onDrawn;
+
   useEffect(() => {
+    if (waiting) return;
     let gone = false;
     pdf.pageAspect(index).then(
       (value) => {
@@ -132,7 +144,7 @@ function PdfPage({ pdf, index, width, initialAspect, scroller }: PdfPageProps) {
     return () => {
       gone = true;
     };
-  }, [pdf, index]);
+  }, [pdf, index, waiting]);
 
   useEffect(() => {
     const element = frame.current;
@@ -147,7 +159,13 @@ function PdfPage({ pdf, index, width, initialAspect, scroller }: PdfPageProps) {
   }, [scroller]);
 
   useEffect(() => {
-    if (!near || canvas.current === null || text.current === null || links.current === null) {
+    if (
+      waiting ||
+      !near ||
+      canvas.current === null ||
+      text.current === null ||
+      links.current === null
+    ) {
       return;
     }
     const drawing = pdf.draw(
@@ -157,14 +175,17 @@ function PdfPage({ pdf, index, width, initialAspect, scroller }: PdfPageProps) {
     );
     const element = frame.current;
     drawing.done.then(
-      () => element?.setAttribute("data-drawn", "true"),
+      () => {
+        element?.setAttribute("data-drawn", "true");
+        drawn.current?.();
+      },
       () => {},
     );
     return () => {
       element?.removeAttribute("data-drawn");
       drawing.cancel();
     };
-  }, [pdf, index, width, near]);
+  }, [pdf, index, width, near, waiting]);
 
   return (
     <div

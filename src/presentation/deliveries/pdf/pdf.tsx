@@ -1,13 +1,10 @@
 import Box from "@mui/material/Box";
-import { lazy, Suspense, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { useL10n } from "../../../l10n/use_l10n";
 import { loadPdfReader } from "../../../platform/pdf/load_pdf_reader";
+import { PdfViewer } from "../../../platform/pdf/pdf_viewer";
 import { KLoading } from "../../_design/components/k_loading";
 import { loadPdfFromNetwork } from "./download_file";
-
-const PdfViewer = lazy(() =>
-  import("../../../platform/pdf/pdf_viewer").then((module) => ({ default: module.PdfViewer })),
-);
 
 type Download =
   | { url: string; status: "loading" }
@@ -30,8 +27,7 @@ export function PDF({ url }: PDFProps) {
   const [download, setDownload] = useState<Download>({ url, status: "loading" });
 
   useEffect(() => {
-    // The viewer and the reader load while the document downloads; a failure shows when it opens.
-    void import("../../../platform/pdf/pdf_viewer").catch(() => {});
+    // The reader loads while the document downloads; a failure shows when the viewer opens it.
     loadPdfReader().catch(() => {});
   }, []);
 
@@ -58,13 +54,11 @@ export function PDF({ url }: PDFProps) {
     >
       {shown.status === "loading" && <KLoading />}
       {shown.status === "ready" && (
-        <Suspense fallback={<KLoading />}>
-          <PdfViewer
-            data={shown.bytes}
-            label={l10n.documentView}
-            onFailed={() => setDownload({ url, status: "failed" })}
-          />
-        </Suspense>
+        <PdfViewer
+          data={shown.bytes}
+          label={l10n.documentView}
+          onFailed={() => setDownload({ url, status: "failed" })}
+        />
       )}
     </Box>
   );

@@ -1,8 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
-import react from "@vitejs/plugin-react";
-import { createServer, type ViteDevServer } from "vite";
+import type { ViteDevServer } from "vite";
 import { seedIds } from "../local-backend/fixtures/seed";
 import { type KelvarkBackend, startBackend } from "../local-backend/server";
+import { startHarnessServer } from "./harness_server";
 
 // The document row and pane on a harness page, against a local backend of this test's own that
 // allows the harness's origin.
@@ -11,17 +11,8 @@ let backend: KelvarkBackend;
 let harnessUrl: string;
 
 test.beforeAll(async () => {
-  server = await createServer({
-    configFile: false,
-    root: `${import.meta.dirname}/..`,
-    logLevel: "silent",
-    plugins: [react()],
-    server: { host: "127.0.0.1", port: 0 },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === "string") throw new Error("No harness address");
-  const origin = `http://127.0.0.1:${address.port}`;
+  let origin: string;
+  ({ server, origin } = await startHarnessServer());
   harnessUrl = `${origin}/e2e/harness/pdf.html`;
   backend = await startBackend({ port: 0, quiet: true, appOrigins: [origin] });
 });

@@ -1,9 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FAIL_EDIT_NUMBER, seedIds } from "../../../../local-backend/fixtures/seed";
-import { GraphQLLink } from "../../../data/api/graphql_link";
 import { DeliveriesQueries } from "../../../data/deliveries/deliveries_queries";
-import { DeliveryRepository } from "../../../data/deliveries/delivery_repository";
 import { Customer } from "../../../data/models/customer";
 import { Delivery } from "../../../data/models/delivery";
 import { Project } from "../../../data/models/project";
@@ -14,8 +12,7 @@ import {
   type DocumentScanner,
   setDocumentScanner,
 } from "../../../platform/scanner/document_scanner";
-import { type BackendHandle, startSignedInBackend } from "../../../test_support/backend_session";
-import { ErrorReport } from "../../error_reporting/error_report";
+import { withDeliveryBackend } from "../../../test_support/delivery_backend";
 import { ExportCubit, type ExportRepository, SINGLE_POSITION_EXPORT_KEY } from "./export_cubit";
 import type { ExportState } from "./export_state";
 
@@ -29,38 +26,20 @@ const UNKNOWN_ID = "49999999-0000-4000-8000-000000000000";
 const withWorkTypes = new Customer({ features: ["work_types"] });
 const hafen = new Project({ id: seedIds.projectHafen, customer: withWorkTypes });
 
-let backend: BackendHandle;
-let repository: DeliveryRepository;
+const session = withDeliveryBackend();
 
-beforeAll(async () => {
-  ({ backend } = await startSignedInBackend());
-  vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
-  repository = new DeliveryRepository(new DeliveriesQueries(new GraphQLLink()));
-  repository.setProject(seedIds.projectHafen);
-  await repository.fetchAll();
-});
-
-afterAll(async () => {
-  vi.useRealTimers();
-  await backend?.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${backend.url}/__test/reset`, { method: "POST" });
-  vi.spyOn(ErrorReport, "report").mockImplementation(() => {});
-  vi.spyOn(console, "debug").mockImplementation(() => {});
+beforeEach(() => {
   preferences.remove(SINGLE_POSITION_EXPORT_KEY);
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
   setDocumentScanner(null);
 });
 
 /** Builds the state holder, records every state it emits and waits for conditions on it. */
 function startExport(
   ids: readonly string[],
-  { project = hafen, repo = repository as ExportRepository } = {},
+  { project = hafen, repo = session.repository as ExportRepository } = {},
 ) {
   const states: ExportState[] = [];
   const cubit = new ExportCubit(project, ids, new Date(), repo);
@@ -82,7 +61,7 @@ function startExport(
 const tick = () => new Promise((resolve) => setImmediate(resolve));
 
 const requestsNamed = (name: string) =>
-  backend.requests.filter((request) => request.operationName === name);
+  session.backend.requests.filter((request) => request.operationName === name);
 
 const selected = (state: ExportState) => ({
   category: state.workTypeCategory,
@@ -93,11 +72,10 @@ describe("ExportCubit.load", () => {
   it("reads the ids one after the other, keeps those that exist and fetches the document", async () => {
     let running = 0;
     let mostAtOnce = 0;
-    const getOne = repository.getOne.bind(repository);
+    const getOne = session.repository.getOne.bind(session.repository);
     const counting: ExportRepository = {
-      ...repository,
-      export: repository.export.bind(repository),
-      uploadPDF: repository.uploadPDF.bind(repository),
+      export: session.repository.export.bind(session.repository),
+      uploadPDF: session.repository.uploadPDF.bind(session.repository),
       getOne: async (id) => {
         mostAtOnce = Math.max(mostAtOnce, ++running);
         try {
@@ -124,7 +102,7 @@ describe("ExportCubit.load", () => {
     ]);
     expect(state.availableCategories).toEqual(["Ausbau", "Rohbau"]);
     expect(selected(state)).toEqual({ category: null, code: undefined });
-    expect(state.pdf).toBe(`${backend.url}/documents/${seedIds.documentToday}`);
+    expect(state.pdf).toBe(`${session.backend.url}/documents/${seedIds.documentToday}`);
     expect(state.error).toBeNull();
   });
 
@@ -227,12 +205,16 @@ describe("ExportCubit.save", () => {
       },
     ]);
     expect(cubit.state.index).toBe(1);
-    const stored = backend.store.tables.deliveries.find((d) => d.id === seedIds.deliveryToday);
+    const stored = session.backend.store.tables.deliveries.find(
+      (d) => d.id === seedIds.deliveryToday,
+    );
     expect(stored?.marked).toBe(true);
   });
 
   it("item-by-item mode: sends the items as marked, the pager turning on and back at the next delivery", async () => {
-    const row = backend.store.tables.deliveries.find((d) => d.id === seedIds.deliveryMarked);
+    const row = session.backend.store.tables.deliveries.find(
+      (d) => d.id === seedIds.deliveryMarked,
+    );
     for (const item of (row?.items ?? []) as Array<Record<string, unknown>>) item.marked = false;
     const { cubit, settled } = startExport([seedIds.deliveryMarked, seedIds.deliveryTomorrow]);
     await settled();
@@ -261,7 +243,7 @@ describe("ExportCubit.save", () => {
     const ids = [seedIds.deliveryFailEdit, seedIds.deliveryTomorrow];
     if (refused === null) {
       ids[0] = seedIds.deliveryToday;
-      vi.spyOn(repository, "export").mockResolvedValue(null);
+      vi.spyOn(session.repository, "export").mockResolvedValue(null);
     }
     const { cubit, states, settled } = startExport(ids);
     await settled();
@@ -313,8 +295,8 @@ describe("ExportCubit moving between deliveries", () => {
     cubit.nextDelivery();
     if (gone === 2) cubit.nextDelivery();
     await settled();
-    const getOne = repository.getOne.bind(repository);
-    vi.spyOn(repository, "getOne").mockImplementation(async (id) =>
+    const getOne = session.repository.getOne.bind(session.repository);
+    vi.spyOn(session.repository, "getOne").mockImplementation(async (id) =>
       id === ids[gone] ? null : getOne(id),
     );
     await cubit.reload();
@@ -342,14 +324,14 @@ describe("ExportCubit moving between deliveries", () => {
     releaseFirst();
     await late;
     await tick();
-    expect(second.pdf).toBe(`${backend.url}/documents/${seedIds.documentMarked}`);
+    expect(second.pdf).toBe(`${session.backend.url}/documents/${seedIds.documentMarked}`);
     expect(cubit.state.pdf).toBe(second.pdf);
   });
 
   it("emits nothing once closed, also for a load that was waiting", async () => {
     const pending: Promise<unknown>[] = [];
-    const getOne = repository.getOne.bind(repository);
-    vi.spyOn(repository, "getOne").mockImplementation((id) => {
+    const getOne = session.repository.getOne.bind(session.repository);
+    vi.spyOn(session.repository, "getOne").mockImplementation((id) => {
       const answer = getOne(id);
       pending.push(answer);
       return answer;
@@ -389,7 +371,7 @@ describe("ExportCubit.uploadPDF", () => {
     const progress = states.flatMap((s) => (s.uploadProgress ? [s.uploadProgress] : []));
     expect(progress.map(({ done, total }) => `${done}/${total}`)).toContain("2/2");
     expect(state.uploadProgress).toBeNull();
-    expect(state.pdf).toMatch(new RegExp(`^${backend.url}/documents/`));
+    expect(state.pdf).toMatch(new RegExp(`^${session.backend.url}/documents/`));
     expect(requestsNamed("upload_document")).toHaveLength(1);
   });
 });

@@ -1,47 +1,16 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { seedIds } from "../../../../../../local-backend/fixtures/seed";
-import { GraphQLLink } from "../../../../../data/api/graphql_link";
-import { DeliveriesQueries } from "../../../../../data/deliveries/deliveries_queries";
-import { DeliveryRepository } from "../../../../../data/deliveries/delivery_repository";
 import { Delivery } from "../../../../../data/models/delivery";
 import { ProductItem } from "../../../../../data/models/product_item";
-import { ErrorReport } from "../../../../../domain/error_reporting/error_report";
-import {
-  type BackendHandle,
-  startSignedInBackend,
-} from "../../../../../test_support/backend_session";
+import { withDeliveryBackend } from "../../../../../test_support/delivery_backend";
 import { WaitingTimeCubit } from "./time_cubit";
 import { WaitingTimeLoaded, WaitingTimeLoading, type WaitingTimeState } from "./time_state";
 
-let backend: BackendHandle;
-let repository: DeliveryRepository;
-
-beforeAll(async () => {
-  ({ backend } = await startSignedInBackend());
-  vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
-  repository = new DeliveryRepository(new DeliveriesQueries(new GraphQLLink()));
-  repository.setProject(seedIds.projectHafen);
-  await repository.fetchAll();
-});
-
-afterAll(async () => {
-  vi.useRealTimers();
-  await backend?.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${backend.url}/__test/reset`, { method: "POST" });
-  vi.spyOn(ErrorReport, "report").mockImplementation(() => {});
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const session = withDeliveryBackend();
 
 const edits = () =>
-  backend.requests
+  session.backend.requests
     .filter((request) => request.operationName === "edit_delivery")
     .map((request) => (request.variables as { changes: unknown }).changes);
 
@@ -56,11 +25,11 @@ function record(cubit: WaitingTimeCubit) {
 
 describe("WaitingTimeCubit", () => {
   it("replaces every fee line in place and sends only the items, after showing it saves", async () => {
-    const delivery = await repository.getOne(seedIds.deliveryMarked);
+    const delivery = await session.repository.getOne(seedIds.deliveryMarked);
     if (delivery === null) throw new Error("seed delivery missing");
     const items = delivery.items ?? [];
     items.push(fee("Wartezeit", 40), fee("Wartezeit", 3, "h"), fee("Abladezeit", 8));
-    const cubit = new WaitingTimeCubit(delivery, repository);
+    const cubit = new WaitingTimeCubit(delivery, session.repository);
     expect(cubit.state).toEqual(new WaitingTimeLoaded(40, 8));
     const states = record(cubit);
 
@@ -90,28 +59,30 @@ describe("WaitingTimeCubit", () => {
   });
 
   it("writes no line for an emptied field", async () => {
-    const delivery = await repository.getOne(seedIds.deliveryMarked);
+    const delivery = await session.repository.getOne(seedIds.deliveryMarked);
     if (delivery === null) throw new Error("seed delivery missing");
-    await new WaitingTimeCubit(delivery, repository).updateWaitingTime(null, 12);
+    await new WaitingTimeCubit(delivery, session.repository).updateWaitingTime(null, 12);
     const [change] = edits() as Array<{ items: Array<{ title: string }> }>;
     expect(change.items.map((item) => item.title)).toEqual(["Kies 0/32", "Sand 0/2", "Abladezeit"]);
   });
 
   it("sends nothing for a delivery without id", async () => {
     const delivery = new Delivery({ items: [fee("Wartezeit", 10)] });
-    const cubit = new WaitingTimeCubit(delivery, repository);
+    const cubit = new WaitingTimeCubit(delivery, session.repository);
     const states = record(cubit);
     expect(await cubit.updateWaitingTime(30, null)).toBe(true);
     expect(states).toEqual([]);
     expect(delivery.items?.map((item) => item.quantity)).toEqual([10]);
-    expect(backend.requests.filter((r) => r.operationName === "edit_delivery")).toHaveLength(0);
+    expect(
+      session.backend.requests.filter((r) => r.operationName === "edit_delivery"),
+    ).toHaveLength(0);
   });
 
   it("answers a failed save and shows the form again with the times entered", async () => {
-    const delivery = await repository.getOne(seedIds.deliveryToday);
+    const delivery = await session.repository.getOne(seedIds.deliveryToday);
     if (delivery === null) throw new Error("seed delivery missing");
-    vi.spyOn(repository, "edit").mockResolvedValue(null);
-    const cubit = new WaitingTimeCubit(delivery, repository);
+    vi.spyOn(session.repository, "edit").mockResolvedValue(null);
+    const cubit = new WaitingTimeCubit(delivery, session.repository);
     expect(await cubit.updateWaitingTime(9, null)).toBe(false);
     expect(cubit.state).toEqual(new WaitingTimeLoaded(9, null));
   });

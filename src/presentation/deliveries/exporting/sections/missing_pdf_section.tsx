@@ -5,6 +5,7 @@ import { ExportCubit } from "../../../../domain/deliveries/export/export_cubit";
 import { ProjectCubit } from "../../../../domain/projects/project_cubit";
 import { useL10n } from "../../../../l10n/use_l10n";
 import { useBloc } from "../../../../platform/bloc/bloc_react";
+import { KelvarkColors } from "../../../_design/kelvark_colors";
 
 /**
  * The notice that a document is required: shown once the document URL has
@@ -28,7 +29,8 @@ export function MissingPdfSection() {
         my: 1,
         borderRadius: 1,
         bgcolor: (theme) => (theme.palette.tertiary ?? theme.palette.secondary).main,
-        color: (theme) => (theme.palette.tertiary ?? theme.palette.secondary).contrastText,
+        // Dark text reads on the light red in both themes (over 6:1); white would not (under 3:1).
+        color: KelvarkColors.darkText,
       }}
     >
       <InfoOutlinedIcon />

@@ -58,7 +58,12 @@ export function ShowPDF({ url, delivery }: { url: string; delivery: Delivery }) 
     <DocumentRow
       detail={<Typography variant="body2">{`${delivery.deliveryNumber ?? ""}.pdf`}</Typography>}
       action={
-        <IconButton color="primary" aria-label={l10n.openDocument} onClick={open}>
+        <IconButton
+          sx={{ width: 48, height: 48 }}
+          color="primary"
+          aria-label={l10n.openDocument}
+          onClick={open}
+        >
           <PictureAsPdfIcon />
         </IconButton>
       }
@@ -101,6 +106,7 @@ export function AddPDF({ delivery, onAdd, busy = false, progress = null }: AddPD
       }
       action={
         <IconButton
+          sx={{ width: 48, height: 48 }}
           color="primary"
           aria-label={l10n.scanDocument}
           disabled={disabled}

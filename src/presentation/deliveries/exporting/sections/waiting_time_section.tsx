@@ -25,7 +25,12 @@ export function WaitingTimeSection({ delivery, onChanged }: WaitingTimeSectionPr
   return (
     <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", py: 1 }}>
       <DisplayWaitingTime delivery={delivery} />
-      <IconButton color="primary" aria-label={l10n.editTimes} onClick={() => void open()}>
+      <IconButton
+        sx={{ width: 48, height: 48 }}
+        color="primary"
+        aria-label={l10n.editTimes}
+        onClick={() => void open()}
+      >
         <TimerIcon />
       </IconButton>
     </Box>

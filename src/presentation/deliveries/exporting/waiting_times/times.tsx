@@ -33,6 +33,7 @@ export function WaitingTime({ delivery }: { delivery: Delivery }) {
         <AppBar position="static" elevation={4}>
           <Toolbar>
             <IconButton
+              sx={{ width: 48, height: 48 }}
               edge="start"
               color="inherit"
               aria-label={l10n.back}
@@ -119,6 +120,7 @@ function MinutesField({ label, value, onChange }: MinutesFieldProps) {
                 {l10n.minutesSuffix}
               </Typography>
               <IconButton
+                sx={{ width: 48, height: 48 }}
                 aria-label={`${l10n.clear} ${label}`}
                 edge="end"
                 onClick={() => onChange("")}

@@ -122,4 +122,26 @@ export interface AppLocalizations {
   readonly noEvents: string;
   readonly createOrder: string;
   readonly chooseProject: string;
+  // Export: waiting and unloading times, delivery document
+  readonly times: string;
+  readonly noTimes: string;
+  readonly unloadingTime: string;
+  readonly addTimes: string;
+  /** Suffix of the minute fields: always the plural. */
+  readonly minutesSuffix: string;
+  /** The unit word after a number of minutes, by the language's plural rule. */
+  minuteUnit(count: number): string;
+  /** Accessible name of the button that opens the times page. */
+  readonly editTimes: string;
+  readonly deliveryDocument: string;
+  readonly uploadPdf: string;
+  /** Accessible name of the button that opens the delivery document. */
+  readonly openDocument: string;
+  /** Accessible name of the button that scans a delivery document. */
+  readonly scanDocument: string;
+  /** Progress of an upload's PDF build: pages done of all pages. */
+  documentPagesDone(done: number, total: number): string;
+  readonly pdfMandatoryNotice: string;
+  /** Accessible name of the document pane. */
+  readonly documentView: string;
 }

@@ -1,5 +1,7 @@
 import type { AppLocalizations } from "./app_localizations";
 
+const germanPlural = new Intl.PluralRules("de");
+
 export class AppLocalizationsDe implements AppLocalizations {
   readonly localeName = "de";
 
@@ -109,4 +111,24 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly noEvents = "Keine Ereignisse.";
   readonly createOrder = "Bestellung anlegen";
   readonly chooseProject = "Projekt auswählen";
+  // Export: waiting and unloading times, delivery document
+  readonly times = "Zeiten";
+  readonly noTimes = "Keine Zeiten";
+  readonly unloadingTime = "Abladezeit";
+  readonly addTimes = "Zeiten hinzufügen";
+  readonly minutesSuffix = "Minuten";
+  minuteUnit(count: number): string {
+    return germanPlural.select(count) === "one" ? "Minute" : "Minuten";
+  }
+  readonly editTimes = "Zeiten bearbeiten";
+  readonly deliveryDocument = "Lieferscheindokument";
+  readonly uploadPdf = "PDF hinzufügen";
+  readonly openDocument = "Lieferscheindokument öffnen";
+  readonly scanDocument = "Lieferscheindokument scannen";
+  documentPagesDone(done: number, total: number): string {
+    return `Seite ${done} von ${total}`;
+  }
+  readonly pdfMandatoryNotice =
+    "Du musst ein Lieferscheinbild hinzufügen, bevor du den Lieferschein bestätigen kannst.";
+  readonly documentView = "Lieferscheindokument";
 }

@@ -1,5 +1,7 @@
 import type { AppLocalizations } from "./app_localizations";
 
+const englishPlural = new Intl.PluralRules("en");
+
 export class AppLocalizationsEn implements AppLocalizations {
   readonly localeName = "en";
 
@@ -109,4 +111,24 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly noEvents = "No events.";
   readonly createOrder = "Create order";
   readonly chooseProject = "Choose project";
+  // Export: waiting and unloading times, delivery document
+  readonly times = "Times";
+  readonly noTimes = "No times";
+  readonly unloadingTime = "Unloading time";
+  readonly addTimes = "Add times";
+  readonly minutesSuffix = "Minutes";
+  minuteUnit(count: number): string {
+    return englishPlural.select(count) === "one" ? "Minute" : "Minutes";
+  }
+  readonly editTimes = "Edit times";
+  readonly deliveryDocument = "Delivery document";
+  readonly uploadPdf = "Upload pdf";
+  readonly openDocument = "Open delivery document";
+  readonly scanDocument = "Scan delivery document";
+  documentPagesDone(done: number, total: number): string {
+    return `Page ${done} of ${total}`;
+  }
+  readonly pdfMandatoryNotice =
+    "You must add a delivery note image before you can confirm the delivery note.";
+  readonly documentView = "Delivery document";
 }

@@ -1,0 +1,143 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import SettingsIcon from "@mui/icons-material/Settings";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import useMediaQuery from "@mui/material/useMediaQuery";
+import { useEffect, useRef } from "react";
+import { DeliveryRepository } from "../../../data/deliveries/delivery_repository";
+import type { Delivery } from "../../../data/models/delivery";
+import { MassBalanceCubit } from "../../../domain/deliveries/massbalance/massbalance_cubit";
+import { ProjectCubit } from "../../../domain/projects/project_cubit";
+import { useL10n } from "../../../l10n/use_l10n";
+import { BlocProvider, useCubit, useCubitState } from "../../../platform/bloc/bloc_react";
+import { useCubitSelector } from "../../../platform/bloc/use_cubit_selector";
+import { getIt } from "../../../platform/locator/locator";
+import { useNavigator } from "../../../platform/navigation/use_navigator";
+import { KLoading } from "../../_design/components/k_loading";
+import { PDF } from "../pdf/pdf";
+import { ManageComponents } from "./manage_components/manage_components";
+import { ComponentHeader } from "./sections/component_header";
+import { ComponentItem } from "./sections/components";
+import { SaveComponents } from "./sections/save_changes";
+
+/** The table: the head row, then one row per position; it scrolls sideways. */
+export function Items() {
+  const cubit = useCubit(MassBalanceCubit);
+  const positions = useCubitSelector(cubit, (state) => state.delivery.items) ?? [];
+  return (
+    <Box sx={{ overflowX: "auto", px: 1 }}>
+      <Box sx={{ width: "max-content", minWidth: "100%" }}>
+        <ComponentHeader />
+        {positions.map((position, index) => (
+          // The positions are fixed once merged: the index is a stable key.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          <ComponentItem key={index} position={position} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** The table and the save button, or the spinner while a save runs. */
+export function MassBalanceContent() {
+  const cubit = useCubit(MassBalanceCubit);
+  const saving = useCubitSelector(cubit, (state) => state.uploadLoading);
+  if (saving) return <KLoading />;
+  return (
+    <Box sx={{ height: "100%", overflowY: "auto" }}>
+      <Items />
+      <SaveComponents />
+    </Box>
+  );
+}
+
+/** The wide editor: the table beside the delivery's document. */
+export function MassBalanceSplitScreen() {
+  const cubit = useCubit(MassBalanceCubit);
+  const pdf = useCubitSelector(cubit, (state) => (state.pdfLoading === true ? null : state.pdf));
+  // Fetched once each time the editor turns wide (a ref survives StrictMode's trial remount).
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void cubit.loadPDF();
+  }, [cubit]);
+  return (
+    <Box sx={{ display: "flex", height: "100%" }}>
+      <Box sx={{ flex: 1, minWidth: 0, height: "100%" }}>
+        <MassBalanceContent />
+      </Box>
+      {pdf ? <PDF url={pdf} /> : null}
+    </Box>
+  );
+}
+
+function MassBalancePage() {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const cubit = useCubit(MassBalanceCubit);
+  const wide = useMediaQuery("(min-width: 901px)", { noSsr: true });
+  const manage = async () => {
+    await navigator.push(<ManageComponents />);
+    cubit.clearRemovedComponents();
+  };
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <AppBar position="static" elevation={4}>
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={l10n.back}
+            onClick={() => navigator.pop()}
+          >
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
+            {l10n.massBalances}
+          </Typography>
+          <Button
+            color="inherit"
+            startIcon={<SettingsIcon />}
+            sx={{ minHeight: 48 }}
+            onClick={manage}
+          >
+            {l10n.manageComponents}
+          </Button>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+        {wide ? <MassBalanceSplitScreen /> : <MassBalanceContent />}
+      </Box>
+    </Box>
+  );
+}
+
+export interface MassBalanceEditProps {
+  delivery: Delivery;
+}
+
+/** The page on which one delivery's positions are booked to the project's components. */
+export function MassBalanceEdit({ delivery }: MassBalanceEditProps) {
+  const projectCubit = useCubit(ProjectCubit);
+  // Rebuilt with the project state, so the pickers offer newly added components.
+  const projectState = useCubitState(projectCubit);
+  return (
+    <BlocProvider
+      type={MassBalanceCubit}
+      create={() =>
+        new MassBalanceCubit(
+          delivery,
+          getIt(DeliveryRepository),
+          projectState.selectedProject?.projectComponents ?? [],
+        )
+      }
+    >
+      <MassBalancePage />
+    </BlocProvider>
+  );
+}

@@ -28,6 +28,8 @@ import { SaveComponents } from "./sections/save_changes";
 export function Items() {
   const cubit = useCubit(MassBalanceCubit);
   const positions = useCubitSelector(cubit, (state) => state.delivery.items) ?? [];
+  const wideTitle = useMediaQuery("(min-width: 801px)", { noSsr: true });
+  const wide = useMediaQuery("(min-width: 901px)", { noSsr: true });
   return (
     <Box sx={{ overflowX: "auto", px: 1 }}>
       <Box sx={{ width: "max-content", minWidth: "100%" }}>
@@ -35,7 +37,7 @@ export function Items() {
         {positions.map((position, index) => (
           // The positions are fixed once merged: the index is a stable key.
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          <ComponentItem key={index} position={position} />
+          <ComponentItem key={index} position={position} wideTitle={wideTitle} wide={wide} />
         ))}
       </Box>
     </Box>

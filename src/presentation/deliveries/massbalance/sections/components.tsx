@@ -1,8 +1,7 @@
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import Typography from "@mui/material/Typography";
-import useMediaQuery from "@mui/material/useMediaQuery";
-import { memo } from "react";
+import { memo, useCallback } from "react";
 import type { Delivery } from "../../../../data/models/delivery";
 import type { DeliveryComponent } from "../../../../data/models/delivery_component";
 import { formatDecimal } from "../../../../data/models/format_decimal";
@@ -27,15 +26,36 @@ function bookedValue(assignment: DeliveryComponent, position: ProductItem): numb
   return toDecimal(assignment.distribution?.[position.title ?? ""]) ?? 0;
 }
 
-/** Everything one row shows, so a row renders again only when its own numbers change. */
+/** What one row shows beside its fields: the total and the columns. */
 function rowSignature(delivery: Delivery, position: ProductItem): string {
-  const title = position.title ?? "";
-  const cells = (delivery.deliveriesComponents ?? []).map(
-    (assignment) =>
-      `${assignmentKey(assignment)}=${JSON.stringify(assignment.distribution?.[title])}`,
-  );
-  return `${getTotal(delivery, position)}|${cells.join("|")}`;
+  const columns = (delivery.deliveriesComponents ?? []).map(assignmentKey);
+  return `${getTotal(delivery, position)}|${columns.join(",")}`;
 }
+
+interface DistributionCellProps {
+  assignment: DeliveryComponent;
+  index: number;
+  position: ProductItem;
+}
+
+/** The field of one position in one assignment column; it renders again only for its own value. */
+const DistributionCell = memo(function DistributionCell({
+  assignment,
+  index,
+  position,
+}: DistributionCellProps) {
+  const cubit = useCubit(MassBalanceCubit);
+  const value = useCubitSelector(cubit, () => bookedValue(assignment, position));
+  const onChanged = useCallback(
+    (typed: number) => cubit.setDistributionValue(index, position, typed),
+    [cubit, index, position],
+  );
+  return (
+    <Box sx={{ width: FIELD_WIDTH, flexShrink: 0, px: 0.5 }}>
+      <QuantityField unit={position.unit} value={value} onChanged={onChanged} />
+    </Box>
+  );
+});
 
 export interface PositionProps {
   position: ProductItem;
@@ -47,22 +67,30 @@ export function DistributionColumns({ position }: PositionProps) {
   const assignments = cubit.state.delivery.deliveriesComponents;
   if (!assignments || assignments.length === 0) return null;
   return assignments.map((assignment, index) => (
-    <Box key={assignmentKey(assignment)} sx={{ width: FIELD_WIDTH, flexShrink: 0, px: 0.5 }}>
-      <QuantityField
-        unit={position.unit}
-        value={bookedValue(assignment, position)}
-        onChanged={(value) => cubit.setDistributionValue(index, position, value)}
-      />
-    </Box>
+    <DistributionCell
+      key={assignmentKey(assignment)}
+      assignment={assignment}
+      index={index}
+      position={position}
+    />
   ));
 }
 
+export interface ComponentItemProps extends PositionProps {
+  /** The screen is wider than 800: the wide title. */
+  wideTitle: boolean;
+  /** The screen is wider than 900: the wide total. */
+  wide: boolean;
+}
+
 /** One position of the table: its title, the booking dot, booked and delivered quantity, the fields. */
-export const ComponentItem = memo(function ComponentItem({ position }: PositionProps) {
+export const ComponentItem = memo(function ComponentItem({
+  position,
+  wideTitle,
+  wide,
+}: ComponentItemProps) {
   const cubit = useCubit(MassBalanceCubit);
   useCubitSelector(cubit, (state) => rowSignature(state.delivery, position));
-  const wideTitle = useMediaQuery("(min-width: 801px)", { noSsr: true });
-  const wide = useMediaQuery("(min-width: 901px)", { noSsr: true });
   const total = getTotal(cubit.state.delivery, position);
   const quantity = position.quantity ?? 0;
   const dot = total === 0 ? "transparent" : total === quantity ? FULLY_BOOKED : PARTLY_BOOKED;
@@ -75,6 +103,9 @@ export const ComponentItem = memo(function ComponentItem({ position }: PositionP
         overflow: "hidden",
         my: 0.5,
         width: "max-content",
+        // Rows out of view are neither laid out nor painted; a typed key repaints one row.
+        contentVisibility: "auto",
+        containIntrinsicSize: "auto 300px auto 56px",
       }}
     >
       <Box

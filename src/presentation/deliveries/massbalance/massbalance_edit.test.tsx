@@ -316,6 +316,8 @@ describe("ManageComponents", () => {
     await userEvent.click(panel("Floors").getByRole("button", { name: "Add" }));
     await userEvent.click(panel("Stages").getByRole("button", { name: "Add" }));
     expect(screen.getAllByRole("textbox", { name: "Title" })).toHaveLength(2);
+    await userEvent.click(panel("Stages").getByRole("button", { name: "Delete" }));
+    expect(panel("Stages").queryByRole("textbox", { name: "Title" })).toBeNull();
 
     const field = panel("Floors").getByRole("textbox", { name: "Title" });
     await userEvent.type(field, "{Enter}");

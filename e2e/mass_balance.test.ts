@@ -1,8 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
-import react from "@vitejs/plugin-react";
-import { createServer, type ViteDevServer } from "vite";
 import { seedIds } from "../local-backend/fixtures/seed";
 import { type KelvarkBackend, startBackend } from "../local-backend/server";
+import { type HarnessServer, startHarnessServer } from "./harness/harness_server";
 import type { MassBalanceHarnessConfig } from "./harness/massbalance_harness";
 import { storeRows } from "./support";
 
@@ -11,31 +10,19 @@ const BETON_4 = "C30/37 XC4 F4 16mm";
 const GREEN = "rgb(165, 214, 167)";
 const YELLOW = "rgb(255, 245, 157)";
 
-let server: ViteDevServer;
+let harness: HarnessServer;
 let backend: KelvarkBackend;
 let harnessUrl: string;
 
 test.beforeAll(async () => {
-  server = await createServer({
-    configFile: false,
-    root: `${import.meta.dirname}/..`,
-    logLevel: "silent",
-    plugins: [react()],
-    define: { __APP_VERSION__: JSON.stringify("test") },
-    optimizeDeps: { entries: ["e2e/harness/massbalance.html"] },
-    server: { host: "127.0.0.1", port: 0 },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === "string") throw new Error("No harness address");
-  const origin = `http://127.0.0.1:${address.port}`;
-  harnessUrl = `${origin}/e2e/harness/massbalance.html`;
-  backend = await startBackend({ port: 0, quiet: true, appOrigins: [origin] });
+  harness = await startHarnessServer("massbalance.html");
+  harnessUrl = harness.pageUrl("massbalance.html");
+  backend = await startBackend({ port: 0, quiet: true, appOrigins: [harness.origin] });
 });
 
 test.afterAll(async () => {
   await backend?.close();
-  await server?.close();
+  await harness?.server.close();
 });
 
 test.beforeEach(async ({ page }) => {

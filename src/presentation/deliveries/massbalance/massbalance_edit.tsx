@@ -19,6 +19,7 @@ import { getIt } from "../../../platform/locator/locator";
 import { useNavigator } from "../../../platform/navigation/use_navigator";
 import { KLoading } from "../../_design/components/k_loading";
 import { PDF } from "../pdf/pdf";
+import { touchTarget } from "./assets/touch_target";
 import { ManageComponents } from "./manage_components/manage_components";
 import { ComponentHeader } from "./sections/component_header";
 import { ComponentItem } from "./sections/components";
@@ -93,6 +94,7 @@ function MassBalancePage() {
         <Toolbar sx={{ gap: 1 }}>
           <IconButton
             edge="start"
+            sx={touchTarget}
             color="inherit"
             aria-label={l10n.back}
             onClick={() => navigator.pop()}

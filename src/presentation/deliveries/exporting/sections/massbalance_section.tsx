@@ -9,6 +9,7 @@ import { ProjectCubit } from "../../../../domain/projects/project_cubit";
 import { useL10n } from "../../../../l10n/use_l10n";
 import { useBloc } from "../../../../platform/bloc/bloc_react";
 import { useNavigator } from "../../../../platform/navigation/use_navigator";
+import { touchTarget } from "../../massbalance/assets/touch_target";
 import { MassBalanceEdit } from "../../massbalance/massbalance_edit";
 
 export interface MassBalanceTileProps {
@@ -36,7 +37,7 @@ export function MassBalanceTile({ delivery, components, onChanged }: MassBalance
           {components.length === 0 ? l10n.noComponents : titles}
         </Typography>
       </Box>
-      <IconButton color="primary" aria-label={l10n.editMassBalance} onClick={open}>
+      <IconButton color="primary" aria-label={l10n.editMassBalance} sx={touchTarget} onClick={open}>
         <AssignmentAddIcon />
       </IconButton>
     </Box>

@@ -19,6 +19,7 @@ import { BlocProvider, useBloc, useCubit } from "../../../../platform/bloc/bloc_
 import { useNavigator } from "../../../../platform/navigation/use_navigator";
 import { KelvarkColors } from "../../../_design/kelvark_colors";
 import { KelvarkTheme } from "../../../_design/kelvark_theme";
+import { touchTarget } from "../assets/touch_target";
 import { useConfirmDelete } from "./confirm_delete";
 
 /** The label of the add card's field; English in both languages. */
@@ -69,7 +70,11 @@ export function AddComponent({ type }: AddComponentProps) {
           }}
           slotProps={{ htmlInput: { enterKeyHint: "done" } }}
         />
-        <IconButton aria-label={l10n.delete} onClick={() => manage.toggleAdd(type, false)}>
+        <IconButton
+          aria-label={l10n.delete}
+          sx={touchTarget}
+          onClick={() => manage.toggleAdd(type, false)}
+        >
           <DeleteIcon />
         </IconButton>
       </Card>
@@ -107,8 +112,7 @@ export function Components({ title, type }: ComponentsProps) {
           aria-label={l10n.add}
           onClick={() => manage.toggleAdd(type, true)}
           sx={{
-            width: 48,
-            height: 48,
+            ...touchTarget,
             color: "#FFFFFF",
             backgroundColor: "primary.main",
             "&:hover": { backgroundColor: "primary.dark" },
@@ -129,6 +133,7 @@ export function Components({ title, type }: ComponentsProps) {
             </Typography>
             <IconButton
               aria-label={l10n.deleteNamed(component.title)}
+              sx={touchTarget}
               onClick={() =>
                 confirmDelete(component.title, () => {
                   void projectCubit.removeProjectComponent(component.id);
@@ -162,6 +167,7 @@ export function ManageComponents() {
           <Toolbar>
             <IconButton
               edge="start"
+              sx={touchTarget}
               color="inherit"
               aria-label={l10n.back}
               onClick={() => navigator.pop()}

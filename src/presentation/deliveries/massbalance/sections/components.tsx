@@ -103,9 +103,8 @@ export const ComponentItem = memo(function ComponentItem({
         overflow: "hidden",
         my: 0.5,
         width: "max-content",
-        // Rows out of view are neither laid out nor painted; a typed key repaints one row.
-        contentVisibility: "auto",
-        containIntrinsicSize: "auto 300px auto 56px",
+        // A typed key repaints its own row only.
+        contain: "content",
       }}
     >
       <Box

@@ -19,7 +19,7 @@ import { getIt } from "../../../platform/locator/locator";
 import { useNavigator } from "../../../platform/navigation/use_navigator";
 import { KLoading } from "../../_design/components/k_loading";
 import { PDF } from "../pdf/pdf";
-import { touchTarget } from "./assets/touch_target";
+import { touchTarget } from "./assets/control_styles";
 import { ManageComponents } from "./manage_components/manage_components";
 import { ComponentHeader } from "./sections/component_header";
 import { ComponentItem } from "./sections/components";

@@ -9,7 +9,7 @@ import { ProjectCubit } from "../../../../domain/projects/project_cubit";
 import { useL10n } from "../../../../l10n/use_l10n";
 import { useBloc } from "../../../../platform/bloc/bloc_react";
 import { useNavigator } from "../../../../platform/navigation/use_navigator";
-import { touchTarget } from "../../massbalance/assets/touch_target";
+import { touchTarget } from "../../massbalance/assets/control_styles";
 import { MassBalanceEdit } from "../../massbalance/massbalance_edit";
 
 export interface MassBalanceTileProps {

@@ -19,7 +19,7 @@ import { BlocProvider, useBloc, useCubit } from "../../../../platform/bloc/bloc_
 import { useNavigator } from "../../../../platform/navigation/use_navigator";
 import { KelvarkColors } from "../../../_design/kelvark_colors";
 import { KelvarkTheme } from "../../../_design/kelvark_theme";
-import { touchTarget } from "../assets/touch_target";
+import { touchTarget } from "../assets/control_styles";
 import { useConfirmDelete } from "./confirm_delete";
 
 /** The label of the add card's field; English in both languages. */

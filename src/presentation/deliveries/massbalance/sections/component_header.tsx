@@ -11,6 +11,7 @@ import { useL10n } from "../../../../l10n/use_l10n";
 import { useBloc, useCubit } from "../../../../platform/bloc/bloc_react";
 import { useCubitSelector } from "../../../../platform/bloc/use_cubit_selector";
 import { assignmentKey } from "../assets/assignment_key";
+import { outlinedButton } from "../assets/control_styles";
 import { GroupSelection } from "./group_selection";
 
 /** Everything the head shows: the columns with their slots and the components offered. */
@@ -55,7 +56,7 @@ export function ComponentHeader() {
       <Button
         variant="outlined"
         disabled={!canAdd}
-        sx={{ minHeight: 48, ml: 1, flexShrink: 0 }}
+        sx={{ ...outlinedButton, ml: 1 }}
         onClick={() => cubit.addComponent()}
       >
         {l10n.addComponent}

@@ -3,6 +3,7 @@ import Button from "@mui/material/Button";
 import { MassBalanceCubit } from "../../../../domain/deliveries/massbalance/massbalance_cubit";
 import { useL10n } from "../../../../l10n/use_l10n";
 import { useCubit } from "../../../../platform/bloc/bloc_react";
+import { outlinedButton } from "../assets/control_styles";
 import { ProjectComponentDropdown } from "../assets/project_component_selection";
 
 /** Width of one assignment column's head. */
@@ -36,11 +37,7 @@ export function GroupSelection({ index }: GroupSelectionProps) {
         gap: 1,
       }}
     >
-      <Button
-        variant="outlined"
-        sx={{ minHeight: 48 }}
-        onClick={() => cubit.removeComponent(index)}
-      >
+      <Button variant="outlined" sx={outlinedButton} onClick={() => cubit.removeComponent(index)}>
         {l10n.delete}
       </Button>
       {pickers.map(({ label, type }) => (

@@ -1,11 +1,6 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import SettingsIcon from "@mui/icons-material/Settings";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
-import Typography from "@mui/material/Typography";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { useEffect, useRef } from "react";
 import { DeliveryRepository } from "../../../data/deliveries/delivery_repository";
@@ -19,7 +14,7 @@ import { getIt } from "../../../platform/locator/locator";
 import { useNavigator } from "../../../platform/navigation/use_navigator";
 import { KLoading } from "../../_design/components/k_loading";
 import { PDF } from "../pdf/pdf";
-import { touchTarget } from "./assets/control_styles";
+import { BackAppBar } from "./assets/back_app_bar";
 import { ManageComponents } from "./manage_components/manage_components";
 import { ComponentHeader } from "./sections/component_header";
 import { ComponentItem } from "./sections/components";
@@ -90,30 +85,19 @@ function MassBalancePage() {
   };
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <AppBar position="static" elevation={4}>
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton
-            edge="start"
-            sx={touchTarget}
-            color="inherit"
-            aria-label={l10n.back}
-            onClick={() => navigator.pop()}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
-            {l10n.massBalances}
-          </Typography>
+      <BackAppBar
+        title={l10n.massBalances}
+        actions={
           <Button
             color="inherit"
             startIcon={<SettingsIcon />}
-            sx={{ minHeight: 48 }}
+            sx={{ minHeight: 48, flexShrink: 0 }}
             onClick={manage}
           >
             {l10n.manageComponents}
           </Button>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         {wide ? <MassBalanceSplitScreen /> : <MassBalanceContent />}
       </Box>

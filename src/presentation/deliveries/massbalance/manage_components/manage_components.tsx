@@ -1,13 +1,10 @@
 import AddIcon from "@mui/icons-material/Add";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import DeleteIcon from "@mui/icons-material/Delete";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import IconButton from "@mui/material/IconButton";
 import { ThemeProvider } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { useId, useState } from "react";
@@ -16,9 +13,9 @@ import { ManageComponentsCubit } from "../../../../domain/deliveries/manage_comp
 import { ProjectCubit } from "../../../../domain/projects/project_cubit";
 import { useL10n } from "../../../../l10n/use_l10n";
 import { BlocProvider, useBloc, useCubit } from "../../../../platform/bloc/bloc_react";
-import { useNavigator } from "../../../../platform/navigation/use_navigator";
 import { KelvarkColors } from "../../../_design/kelvark_colors";
 import { KelvarkTheme } from "../../../_design/kelvark_theme";
+import { BackAppBar } from "../assets/back_app_bar";
 import { touchTarget } from "../assets/control_styles";
 import { useConfirmDelete } from "./confirm_delete";
 
@@ -153,7 +150,6 @@ export function Components({ title, type }: ComponentsProps) {
 /** The page on which the selected project's components of the four types are added and deleted. */
 export function ManageComponents() {
   const l10n = useL10n();
-  const navigator = useNavigator();
   const panels = [
     { title: l10n.constructionParts, type: "COMPONENT" },
     { title: l10n.buildings, type: "BUILDING" },
@@ -163,22 +159,7 @@ export function ManageComponents() {
   return (
     <BlocProvider type={ManageComponentsCubit} create={() => new ManageComponentsCubit()}>
       <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-        <AppBar position="static" elevation={4}>
-          <Toolbar>
-            <IconButton
-              edge="start"
-              sx={touchTarget}
-              color="inherit"
-              aria-label={l10n.back}
-              onClick={() => navigator.pop()}
-            >
-              <ArrowBackIcon />
-            </IconButton>
-            <Typography variant="h6" component="h1" noWrap sx={{ ml: 2 }}>
-              {l10n.manageComponents}
-            </Typography>
-          </Toolbar>
-        </AppBar>
+        <BackAppBar title={l10n.manageComponents} />
         <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
           <Box sx={{ display: "flex", flexWrap: "wrap" }}>
             {panels.map(({ title, type }) => (

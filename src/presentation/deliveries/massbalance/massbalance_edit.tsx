@@ -20,14 +20,14 @@ import { ComponentHeader } from "./sections/component_header";
 import { ComponentItem } from "./sections/components";
 import { SaveComponents } from "./sections/save_changes";
 
-/** The table: the head row, then one row per position; it scrolls sideways. */
+/** The table: the head row, then one row per position; it scrolls sideways with its content. */
 export function Items() {
   const cubit = useCubit(MassBalanceCubit);
   const positions = useCubitSelector(cubit, (state) => state.delivery.items) ?? [];
   const wideTitle = useMediaQuery("(min-width: 801px)", { noSsr: true });
   const wide = useMediaQuery("(min-width: 901px)", { noSsr: true });
   return (
-    <Box sx={{ overflowX: "auto", px: 1 }}>
+    <Box sx={{ px: 1 }}>
       <Box sx={{ width: "max-content", minWidth: "100%" }}>
         <ComponentHeader />
         {positions.map((position, index) => (
@@ -40,13 +40,17 @@ export function Items() {
   );
 }
 
-/** The table and the save button, or the spinner while a save runs. */
+/**
+ * The table and the save button, or the spinner while a save runs. One scroller in both
+ * directions: the horizontal scroll bar stays in view, and a key repaints less than
+ * with a scroller inside a scroller.
+ */
 export function MassBalanceContent() {
   const cubit = useCubit(MassBalanceCubit);
   const saving = useCubitSelector(cubit, (state) => state.uploadLoading);
   if (saving) return <KLoading />;
   return (
-    <Box sx={{ height: "100%", overflowY: "auto" }}>
+    <Box sx={{ height: "100%", overflow: "auto" }}>
       <Items />
       <SaveComponents />
     </Box>

@@ -21,7 +21,8 @@ export function SaveComponents() {
     else showNotification(SAVE_FAILED);
   };
   return (
-    <Box sx={{ p: 2 }}>
+    // Stays at the start of the view while the table is scrolled sideways.
+    <Box sx={{ p: 2, position: "sticky", left: 0, width: "fit-content" }}>
       <Button variant="contained" disabled={!updated} sx={{ minHeight: 48 }} onClick={save}>
         {l10n.saveChanges}
       </Button>

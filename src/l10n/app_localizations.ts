@@ -141,4 +141,13 @@ export interface AppLocalizations {
   deleteComponentTitle(title: string): string;
   readonly deleteComponentMessage: string;
   readonly cancel: string;
+  // Order schedule
+  readonly filter: string;
+  readonly supplier: string;
+  readonly activeFilters: string;
+  /** Accessible name of an active-filter chip's delete mark. */
+  removeFilter(filter: string): string;
+  readonly noEvents: string;
+  readonly createOrder: string;
+  readonly chooseProject: string;
 }

@@ -127,4 +127,14 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly deleteComponentMessage =
     "Willst du den Eintrag wirklich löschen? Es kann sein, dass Lieferscheine diesem Eintrag zugeordnet sind und die Zuordnung aufgehoben wird.";
   readonly cancel = "Stornieren";
+  // Order schedule
+  readonly filter = "Filtern";
+  readonly supplier = "Zulieferer";
+  readonly activeFilters = "Aktive Filter";
+  removeFilter(filter: string): string {
+    return `Filter ${filter} entfernen`;
+  }
+  readonly noEvents = "Keine Ereignisse.";
+  readonly createOrder = "Bestellung anlegen";
+  readonly chooseProject = "Projekt auswählen";
 }

@@ -127,4 +127,14 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly deleteComponentMessage =
     "Do you really want to delete this component? It may be that delivery notes are assigned to this component and the assignment will be removed.";
   readonly cancel = "Cancel";
+  // Order schedule
+  readonly filter = "Filter";
+  readonly supplier = "Supplier";
+  readonly activeFilters = "Active filters";
+  removeFilter(filter: string): string {
+    return `Remove filter ${filter}`;
+  }
+  readonly noEvents = "No events.";
+  readonly createOrder = "Create order";
+  readonly chooseProject = "Choose project";
 }

@@ -113,6 +113,34 @@ export interface AppLocalizations {
   readonly close: string;
   readonly licensesUnavailable: string;
 
+  // Mass balance and component management
+  readonly massBalances: string;
+  readonly manageComponents: string;
+  readonly product: string;
+  readonly quantity: string;
+  readonly addComponent: string;
+  readonly delete: string;
+  readonly building: string;
+  readonly level: string;
+  readonly stage: string;
+  readonly component: string;
+  readonly saveChanges: string;
+  readonly components: string;
+  readonly noComponents: string;
+  /** Accessible name of the components row's button that opens the mass balance. */
+  readonly editMassBalance: string;
+  readonly constructionParts: string;
+  readonly buildings: string;
+  readonly floors: string;
+  readonly stages: string;
+  /** Accessible name of a component list's plus button. */
+  readonly add: string;
+  /** Accessible name of a component card's delete button. */
+  deleteNamed(title: string): string;
+  /** "Delete", a blank, the component's title and "?". */
+  deleteComponentTitle(title: string): string;
+  readonly deleteComponentMessage: string;
+  readonly cancel: string;
   // Order schedule
   readonly filter: string;
   readonly supplier: string;

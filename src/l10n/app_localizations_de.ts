@@ -101,6 +101,34 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly close = "Schließen";
   readonly licensesUnavailable = "Die Lizenzen konnten nicht geladen werden.";
 
+  readonly massBalances = "Massenbilanz";
+  readonly manageComponents = "Komponenten verwalten";
+  readonly product = "Produkt";
+  readonly quantity = "Menge";
+  readonly addComponent = "Komponenten hinzufügen";
+  readonly delete = "Löschen";
+  readonly building = "Gebäude";
+  readonly level = "Geschoss";
+  readonly stage = "Etappe";
+  readonly component = "Bauteil";
+  readonly saveChanges = "Änderungen speichern";
+  readonly components = "Bauteile";
+  readonly noComponents = "Keine Bauteile";
+  readonly editMassBalance = "Massenbilanz bearbeiten";
+  readonly constructionParts = "Bauteile";
+  readonly buildings = "Gebäude";
+  readonly floors = "Geschoss";
+  readonly stages = "Etappe";
+  readonly add = "Hinzufügen";
+  deleteNamed(title: string): string {
+    return `${title} löschen`;
+  }
+  deleteComponentTitle(title: string): string {
+    return `Löschen ${title}?`;
+  }
+  readonly deleteComponentMessage =
+    "Willst du den Eintrag wirklich löschen? Es kann sein, dass Lieferscheine diesem Eintrag zugeordnet sind und die Zuordnung aufgehoben wird.";
+  readonly cancel = "Stornieren";
   // Order schedule
   readonly filter = "Filtern";
   readonly supplier = "Zulieferer";

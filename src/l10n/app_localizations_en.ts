@@ -101,6 +101,34 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly close = "Close";
   readonly licensesUnavailable = "The licenses could not be loaded.";
 
+  readonly massBalances = "Mass balances";
+  readonly manageComponents = "Manage components";
+  readonly product = "Product";
+  readonly quantity = "Quantity";
+  readonly addComponent = "Add component";
+  readonly delete = "Delete";
+  readonly building = "Building";
+  readonly level = "Level";
+  readonly stage = "Stage";
+  readonly component = "Component";
+  readonly saveChanges = "Save changes";
+  readonly components = "Components";
+  readonly noComponents = "No components";
+  readonly editMassBalance = "Edit mass balance";
+  readonly constructionParts = "Construction parts";
+  readonly buildings = "Buildings";
+  readonly floors = "Floors";
+  readonly stages = "Stages";
+  readonly add = "Add";
+  deleteNamed(title: string): string {
+    return `Delete ${title}`;
+  }
+  deleteComponentTitle(title: string): string {
+    return `Delete ${title}?`;
+  }
+  readonly deleteComponentMessage =
+    "Do you really want to delete this component? It may be that delivery notes are assigned to this component and the assignment will be removed.";
+  readonly cancel = "Cancel";
   // Order schedule
   readonly filter = "Filter";
   readonly supplier = "Supplier";

@@ -159,12 +159,7 @@ export interface AppLocalizations {
   readonly selectSupplier: string;
   readonly comment: string;
   readonly assignComponents: string;
-  readonly building: string;
-  readonly level: string;
-  readonly component: string;
-  readonly stage: string;
   readonly missingPhoneNumber: string;
-  readonly product: string;
   readonly requiredField: string;
   readonly productType: string;
   readonly amount: string;

@@ -150,13 +150,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly selectSupplier = "Lieferant auswählen";
   readonly comment = "Bemerkung";
   readonly assignComponents = "Komponenten zuordnen";
-  readonly building = "Gebäude";
-  readonly level = "Geschoss";
-  readonly component = "Bauteil";
-  readonly stage = "Etappe";
   readonly missingPhoneNumber =
     "Du musst eine Telefonnummer hinterlegen, um zu bestellen. Du kannst hier eine angeben.";
-  readonly product = "Produkt";
   readonly requiredField = "Pflichtfeld";
   readonly productType = "Produkttyp";
   readonly amount = "Menge";

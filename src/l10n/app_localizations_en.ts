@@ -150,13 +150,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly selectSupplier = "Select supplier";
   readonly comment = "Comment";
   readonly assignComponents = "Assign components";
-  readonly building = "Building";
-  readonly level = "Level";
-  readonly component = "Component";
-  readonly stage = "Stage";
   readonly missingPhoneNumber =
     "You must provide a phone number to order. You can specify one here.";
-  readonly product = "Product";
   readonly requiredField = "Required field";
   readonly productType = "Product type";
   readonly amount = "Amount";

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import { seedIds } from "../local-backend/fixtures/seed";
-import { backendRequests, resetBackend, signInAtProvider } from "./support";
+import { backendRequests, openOrderSchedule, resetBackend } from "./support";
 
 const WRITES = [
   "insert_order",
@@ -20,21 +20,6 @@ function inDays(days: number): Date {
 const longDate = (date: Date) =>
   new Intl.DateTimeFormat("en", { weekday: "long", month: "long", day: "numeric" }).format(date);
 
-async function openSchedule(page: Page) {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Sign in" }).click();
-  await signInAtProvider(page);
-  await page
-    .getByRole("region", { name: "All projects" })
-    .getByRole("button", { name: /Wohnquartier Am Hafen/ })
-    .click();
-  await page.getByRole("button", { name: "Open navigation menu" }).click();
-  const drawer = page.getByRole("navigation");
-  await drawer.getByRole("button", { name: "Orders" }).click();
-  await drawer.getByRole("button", { name: "Schedule" }).click();
-  await expect(page.getByRole("heading", { name: "Schedule" })).toBeVisible();
-}
-
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
 });
@@ -42,7 +27,7 @@ test.beforeEach(async ({ page }) => {
 test("fills a new order from the schedule's Create order without sending anything", async ({
   page,
 }) => {
-  await openSchedule(page);
+  await openOrderSchedule(page);
   await page.getByRole("button", { name: "Create order" }).click();
   await expect(page.getByRole("heading", { name: "Create order" })).toBeVisible();
 

@@ -11,13 +11,11 @@ import type { ProductItem } from "../../../../data/models/product_item";
 import { useL10n } from "../../../../l10n/use_l10n";
 import { useBloc } from "../../../../platform/bloc/bloc_react";
 import { KLoading } from "../../../_design/components/k_loading";
-import {
-  getColorForProductType,
-  getStringForProductType,
-} from "../../../_design/functions/map_labels";
+import { getStringForProductType } from "../../../_design/functions/map_labels";
 import { DigitalOrderCubit } from "../digital_order_cubit";
 import { ProductAmountField } from "./product_amount_field";
 import { ProductSelection } from "./product_selection";
+import { ProductTypeSwatch } from "./product_type_swatch";
 
 let nextRowKey = 0;
 
@@ -107,15 +105,7 @@ function TypeSelection({ index }: { index: number }) {
         select: {
           renderValue: () => (
             <Box sx={{ display: "flex", alignItems: "center", gap: 1, overflow: "hidden" }}>
-              <Box
-                sx={{
-                  width: 20,
-                  height: 20,
-                  borderRadius: "2px",
-                  flexShrink: 0,
-                  backgroundColor: getColorForProductType(type),
-                }}
-              />
+              <ProductTypeSwatch type={type} />
               <Box
                 component="span"
                 sx={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}

@@ -10,11 +10,11 @@ import type { ProjectProduct } from "../../../../data/models/project_product";
 import { useL10n } from "../../../../l10n/use_l10n";
 import { useBloc } from "../../../../platform/bloc/bloc_react";
 import {
-  getColorForProductType,
   getGenericProductType,
   getStringForProductType,
 } from "../../../_design/functions/map_labels";
 import { DigitalOrderCubit } from "../digital_order_cubit";
+import { ProductTypeSwatch } from "./product_type_swatch";
 
 const OPTION_HEIGHT = 70;
 
@@ -103,15 +103,7 @@ export function ProductSelection({ index }: { index: number }) {
           {...props}
           sx={{ height: OPTION_HEIGHT, display: "flex", alignItems: "center", gap: 1 }}
         >
-          <Box
-            sx={{
-              width: 20,
-              height: 20,
-              borderRadius: "2px",
-              flexShrink: 0,
-              backgroundColor: getColorForProductType(getGenericProductType(option.product.type)),
-            }}
-          />
+          <ProductTypeSwatch type={getGenericProductType(option.product.type)} />
           {option.hasContract && <VerifiedIcon color="primary" fontSize="small" />}
           <Box sx={{ flex: "1 1 auto", minWidth: 0, width: "calc(100vw - 300px)" }}>
             {!hasContactFor(state.contacts, option.product.type) && (

@@ -30,11 +30,17 @@ afterEach(() => {
 const supplier = new Supplier({ id: "s1", title: "Betonwerk Elbe GmbH" });
 const project = new Project({ id: "p1", title: "Hafen" });
 
-function offered(title: string, number: string, type: string | null, hasContract = false) {
+function offered(
+  title: string,
+  number: string,
+  type: string | null,
+  hasContract = false,
+  of = supplier,
+) {
   return new ProjectProduct({
     title,
     hasContract,
-    product: new Product({ title, productNumber: number, type, unit: "m3", supplier }),
+    product: new Product({ title, productNumber: number, type, unit: "m3", supplier: of }),
   });
 }
 
@@ -101,6 +107,24 @@ function storedOrder(items: ProductItem[], planned: Date | null = null) {
 }
 
 const productField = () => screen.getAllByRole("combobox", { name: "Product" });
+
+describe("DigitalOrderCubit.getProducts", () => {
+  it("keeps the supplier's products, by project title code unit by code unit", async () => {
+    const other = new Supplier({ id: "s2", title: "Kieswerk" });
+    const products = ["beton", "Zement", "Beton B", "Kies", "Beton"].map((title, i) =>
+      offered(title, String(i), "CONCRETE", false, title === "Kies" ? other : supplier),
+    );
+    const cubit = formCubit(null, false, { products });
+    await cubit.getProducts(new Supplier({ id: "s1" }));
+    expect(cubit.state.availableProducts?.map((p) => p.title)).toEqual([
+      "Beton",
+      "Beton B",
+      "Zement",
+      "beton",
+    ]);
+    expect(cubit.state.productsLoading).toBe(false);
+  });
+});
 
 describe("DigitalOrder", () => {
   it.each([

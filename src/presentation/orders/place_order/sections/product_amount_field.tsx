@@ -68,6 +68,7 @@ export function ProductAmountField({ index }: { index: number }) {
                 <IconButton
                   aria-label={l10n.clear}
                   edge="end"
+                  sx={{ width: 48, height: 48 }}
                   onClick={() => {
                     setText("");
                     cubit.setProductAmount(index, null);

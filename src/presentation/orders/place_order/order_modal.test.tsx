@@ -219,28 +219,33 @@ describe("DigitalOrder", () => {
     expect(productField().map((field) => (field as HTMLInputElement).value)).toEqual(["A", "C"]);
   });
 
-  it("the date dialog opens on the first allowed day and keeps the hour and minute", async () => {
-    const yesterday = new Date();
-    yesterday.setDate(yesterday.getDate() - 1);
-    yesterday.setHours(9, 30, 0, 0);
-    const placeholder = new Order({ status: "neworder", plannedDeliveryTime: yesterday });
-    const cubit = formCubit(placeholder, false);
+  it.each([
+    ["a new order's past slot opens on today", false, 1, 0],
+    ["an edited order older than 180 days opens 180 days back", true, 200, 180],
+  ])("%s, keeping hour and minute", async (_name, edit, daysBack, firstDaysBack) => {
+    const planned = new Date();
+    planned.setDate(planned.getDate() - daysBack);
+    planned.setHours(9, 30, 0, 0);
+    const order = edit
+      ? storedOrder([new ProductItem({ title: "C25/30", type: "CONCRETE" })], planned)
+      : new Order({ status: "neworder", plannedDeliveryTime: planned });
+    const cubit = formCubit(order, edit);
     const user = renderForm(cubit);
     expect(await screen.findByRole("alert")).toHaveTextContent("Order is in the past");
     await user.click(screen.getByRole("textbox", { name: "Date *" }));
     const dialog = await screen.findByRole("dialog");
-    const today = new Date();
+    const first = new Date(Date.now() - firstDaysBack * 86_400_000);
     expect(within(dialog).getByRole("gridcell", { selected: true })).toHaveTextContent(
-      String(today.getDate()),
+      String(first.getDate()),
     );
     await user.click(within(dialog).getByRole("button", { name: "Cancel" }));
-    expect(cubit.state.newOrder?.plannedDeliveryTime).toEqual(yesterday);
+    expect(cubit.state.newOrder?.plannedDeliveryTime).toEqual(planned);
 
     await user.click(screen.getByRole("textbox", { name: "Date *" }));
     await user.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "OK" }));
     const picked = cubit.state.newOrder?.plannedDeliveryTime;
     expect([picked?.getDate(), picked?.getHours(), picked?.getMinutes()]).toEqual([
-      today.getDate(),
+      first.getDate(),
       9,
       30,
     ]);

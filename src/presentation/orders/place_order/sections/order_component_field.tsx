@@ -2,7 +2,7 @@ import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import { useBloc } from "../../../../platform/bloc/bloc_react";
 import { DigitalOrderCubit } from "../digital_order_cubit";
-import { roundedField } from "./supplier_selection";
+import { roundedField } from "./rounded_field";
 
 export interface OrderComponentFieldProps {
   /** The component type code it offers: "BUILDING", "FLOOR", "COMPONENT" or "STAGE". */

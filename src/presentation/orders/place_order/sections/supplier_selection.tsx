@@ -3,8 +3,7 @@ import TextField from "@mui/material/TextField";
 import { useL10n } from "../../../../l10n/use_l10n";
 import { useBloc } from "../../../../platform/bloc/bloc_react";
 import { DigitalOrderCubit } from "../digital_order_cubit";
-
-export const roundedField = { "& .MuiOutlinedInput-root": { borderRadius: "5px" } } as const;
+import { roundedField } from "./rounded_field";
 
 /** The supplier of a new order; choosing one replaces the product rows by one empty row. */
 export function SupplierSelection() {

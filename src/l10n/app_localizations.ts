@@ -112,4 +112,8 @@ export interface AppLocalizations {
   readonly viewLicenses: string;
   readonly close: string;
   readonly licensesUnavailable: string;
+
+  // Accessible names of icons
+  /** A product line that is marked (the check icon of a product card). */
+  readonly marked: string;
 }

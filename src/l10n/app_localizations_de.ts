@@ -98,4 +98,6 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly viewLicenses = "Lizenzen anzeigen";
   readonly close = "Schließen";
   readonly licensesUnavailable = "Die Lizenzen konnten nicht geladen werden.";
+
+  readonly marked = "Markiert";
 }

@@ -98,4 +98,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly viewLicenses = "View licenses";
   readonly close = "Close";
   readonly licensesUnavailable = "The licenses could not be loaded.";
+
+  readonly marked = "Marked";
 }

@@ -37,8 +37,13 @@ export async function crashReports(page: Page): Promise<Array<Record<string, unk
   return (await response.json()) as Array<Record<string, unknown>>;
 }
 
-export async function resetBackend(page: Page): Promise<void> {
-  const response = await page.request.post(`${backendUrl}/__test/reset`);
+/** Seeds the local backend again; `projects` generated projects of the development user's customer are added. */
+export async function resetBackend(
+  page: Page,
+  { projects }: { projects?: number } = {},
+): Promise<void> {
+  const query = projects === undefined ? "" : `?projects=${projects}`;
+  const response = await page.request.post(`${backendUrl}/__test/reset${query}`);
   expect(response.ok()).toBe(true);
 }
 

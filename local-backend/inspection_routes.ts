@@ -6,13 +6,14 @@ export type InspectionSources = {
   reports: () => readonly unknown[];
   /** The rows of one store table, or null for a name that is no table. */
   rows: (table: string) => readonly unknown[] | null;
-  reset: () => void;
+  /** Seeds the store again; `seedProjects` generated projects this time instead of the setting. */
+  reset: (seedProjects?: number) => void;
 };
 
 /**
  * Endpoints for tests, reachable from this machine only: GET /__test/requests (GraphQL requests
  * received, without tokens), GET /__test/reports (crash reports), GET /__test/rows/<table> (one
- * store table as it stands), POST /__test/reset.
+ * store table as it stands), POST /__test/reset (?projects=N: with N generated projects).
  */
 export function createInspectionRoutes(
   sources: InspectionSources,
@@ -38,10 +39,17 @@ export function createInspectionRoutes(
       case "GET /__test/reports":
         sendJson(res, 200, sources.reports());
         return true;
-      case "POST /__test/reset":
-        sources.reset();
+      case "POST /__test/reset": {
+        const projects = new URL(req.url ?? "/", "http://local").searchParams.get("projects");
+        const count = projects === null ? undefined : Number(projects);
+        if (count !== undefined && (!Number.isInteger(count) || count < 0 || count > 100_000)) {
+          sendJson(res, 400, { error: "projects must be a whole number up to 100000" });
+          return true;
+        }
+        sources.reset(count);
         sendJson(res, 200, { reset: true });
         return true;
+      }
       default:
         sendJson(res, 404, { error: "Not found" });
         return true;

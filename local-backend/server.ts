@@ -3,6 +3,8 @@ import type { AddressInfo } from "node:net";
 import { type CrashReportRecord, createCountlyReceiver } from "./countly_receiver";
 import { loadDevAccount } from "./dev_account";
 import { createDocumentRoute } from "./document_route";
+import { withGeneratedProjects } from "./fixtures/generated_projects";
+import { buildSeed } from "./fixtures/seed";
 import { createGraphqlEndpoint, type GraphqlRequestRecord } from "./graphql_endpoint";
 import { sendJson } from "./http_utils";
 import { createInspectionRoutes } from "./inspection_routes";
@@ -28,6 +30,8 @@ export type BackendOptions = {
   quiet?: boolean;
   /** The crash-report app key that the receiver accepts. Default "kelvark-local". */
   countlyAppKey?: string;
+  /** Generated projects added to the seed (KELVARK_SEED_PROJECTS). Default 0. */
+  seedProjects?: number;
 };
 
 export type KelvarkBackend = {
@@ -49,7 +53,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
   const appOrigins = options.appOrigins ?? defaultAppOrigins;
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
   const account = loadDevAccount();
-  const store = new KelvarkStore();
+  const seedWith = (projects: number) => (now: Date) =>
+    withGeneratedProjects(buildSeed(now), projects);
+  const store = new KelvarkStore(seedWith(options.seedProjects ?? 0));
   const requests: GraphqlRequestRecord[] = [];
   const reports: CrashReportRecord[] = [];
 
@@ -105,8 +111,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
     requests: () => requests,
     reports: () => reports,
     rows: (table) => (Object.hasOwn(store.tables, table) ? store.rows(table as TableName) : null),
-    reset: () => {
-      store.reset();
+    reset: (seedProjects) => {
+      store.reset(new Date(), seedProjects === undefined ? undefined : seedWith(seedProjects));
       requests.length = 0;
       reports.length = 0;
     },

@@ -12,9 +12,12 @@ export class KelvarkStore {
     this.tables = seed(new Date());
   }
 
-  /** Throws away every change and seeds the tables again, with dates relative to now. */
-  reset(now: Date = new Date()): void {
-    this.tables = this.seed(now);
+  /**
+   * Throws away every change and seeds the tables again, with dates relative to now;
+   * from `seed` when given (this time only), else from the store's own.
+   */
+  reset(now: Date = new Date(), seed = this.seed): void {
+    this.tables = seed(now);
   }
 
   snapshot(): KelvarkTables {

@@ -98,7 +98,12 @@ function controlComponents(focusColor: string): ThemeOptions["components"] {
     MuiListItemButton: { styleOverrides: { root: { minHeight: touchTarget } } },
     MuiMenuItem: { styleOverrides: { root: { minHeight: touchTarget } } },
     MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
-    MuiInputBase: { styleOverrides: { root: { minHeight: touchTarget } } },
+    MuiInputBase: {
+      styleOverrides: {
+        root: { minHeight: touchTarget },
+        input: { "&:not(textarea)": { boxSizing: "border-box", minHeight: touchTarget } },
+      },
+    },
   };
 }
 
@@ -195,7 +200,16 @@ function buildDark(): Theme {
     components: {
       ...controlComponents(c.lightText),
       MuiTypography: typographyComponent,
-      MuiButton: { styleOverrides: { root: { borderRadius: 4, minHeight: touchTarget } } },
+      MuiButton: {
+        styleOverrides: {
+          root: {
+            borderRadius: 4,
+            minHeight: touchTarget,
+            // Brand-coloured text reads at 3:1 on the dark screen; a lighter tint at 9:1.
+            "&.MuiButton-textPrimary, &.MuiButton-outlinedPrimary": { color: c.brandLight },
+          },
+        },
+      },
       MuiCard: {
         styleOverrides: {
           root: { backgroundColor: c.brand, backgroundImage: "none", borderRadius: 4 },

@@ -118,7 +118,15 @@ export function ProjectFilterDropdown({
         sx={{
           minHeight: 48,
           minWidth: 0,
-          "& .MuiSelect-select": { display: "flex", alignItems: "center", minWidth: 0 },
+          // Doubled: the toolkit's own rule for the field may come later in the sheet.
+          "&& .MuiSelect-select": {
+            display: "flex",
+            alignItems: "center",
+            minWidth: 0,
+            minHeight: 48,
+            boxSizing: "border-box",
+            py: 0,
+          },
           "& .MuiSelect-icon": { color: light },
           "& .MuiSelect-icon.Mui-disabled": { color: KelvarkColors.grey600 },
         }}

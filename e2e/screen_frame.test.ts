@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { backendUrl, resetBackend, signInAtProvider, storeRows } from "./support";
+import { backendUrl, resetBackend, signIn, signInAtProvider, storeRows } from "./support";
 
 const GENERATED_PROJECTS = 95;
 
@@ -26,13 +26,6 @@ const cameraRequests = (page: Page) =>
   page.evaluate(
     () => (window as unknown as { __cameraRequests: { camera: number } }).__cameraRequests.camera,
   );
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Sign in" }).click();
-  await signInAtProvider(page);
-  await expect(page.getByRole("heading", { name: "Select project" })).toBeVisible();
-}
 
 const tiles = (page: Page) =>
   page.getByRole("region", { name: "All projects" }).getByRole("listitem");

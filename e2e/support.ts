@@ -64,3 +64,11 @@ export async function storeRows<T = Record<string, unknown>>(
   expect(response.ok()).toBe(true);
   return (await response.json()) as T[];
 }
+
+/** Opens the app, signs in at the provider and waits for the project screen. */
+export async function signIn(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Sign in" }).click();
+  await signInAtProvider(page);
+  await expect(page.getByRole("heading", { name: "Select project" })).toBeVisible();
+}

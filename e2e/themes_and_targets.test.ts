@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { resetBackend, signInAtProvider } from "./support";
+import { resetBackend, signIn, signInAtProvider } from "./support";
 
 /** Every visible control of `scope` that is smaller than 48 x 48 px, by its name. */
 async function smallControls(scope: Locator): Promise<string[]> {
@@ -73,9 +73,7 @@ for (const colorScheme of ["light", "dark"] as const) {
 test("the region box opens from anywhere on it, shows keyboard focus and keeps it when cleared", async ({
   page,
 }) => {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Sign in" }).click();
-  await signInAtProvider(page);
+  await signIn(page);
   const regionBox = page.getByRole("group", { name: "Region" });
   const region = page.getByRole("combobox", { name: "Region" });
   await expect(region).toBeVisible();

@@ -116,4 +116,13 @@ export interface AppLocalizations {
   // Accessible names of icons
   /** A product line that is marked (the check icon of a product card). */
   readonly marked: string;
+  // Order schedule
+  readonly filter: string;
+  readonly supplier: string;
+  readonly activeFilters: string;
+  /** Accessible name of an active-filter chip's delete mark. */
+  removeFilter(filter: string): string;
+  readonly noEvents: string;
+  readonly createOrder: string;
+  readonly chooseProject: string;
 }

@@ -100,4 +100,14 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly licensesUnavailable = "Die Lizenzen konnten nicht geladen werden.";
 
   readonly marked = "Markiert";
+  // Order schedule
+  readonly filter = "Filtern";
+  readonly supplier = "Zulieferer";
+  readonly activeFilters = "Aktive Filter";
+  removeFilter(filter: string): string {
+    return `Filter ${filter} entfernen`;
+  }
+  readonly noEvents = "Keine Ereignisse.";
+  readonly createOrder = "Bestellung anlegen";
+  readonly chooseProject = "Projekt auswählen";
 }

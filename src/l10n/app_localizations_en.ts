@@ -100,4 +100,14 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly licensesUnavailable = "The licenses could not be loaded.";
 
   readonly marked = "Marked";
+  // Order schedule
+  readonly filter = "Filter";
+  readonly supplier = "Supplier";
+  readonly activeFilters = "Active filters";
+  removeFilter(filter: string): string {
+    return `Remove filter ${filter}`;
+  }
+  readonly noEvents = "No events.";
+  readonly createOrder = "Create order";
+  readonly chooseProject = "Choose project";
 }

@@ -4,13 +4,12 @@ import { type CrashReportRecord, createCountlyReceiver } from "./countly_receive
 import { loadDevAccounts } from "./dev_account";
 import { createDocumentRoute } from "./document_route";
 import { withGeneratedProjects } from "./fixtures/generated_projects";
-import { buildSeed } from "./fixtures/seed";
 import { createGraphqlEndpoint, type GraphqlRequestRecord } from "./graphql_endpoint";
 import { sendJson } from "./http_utils";
 import { createInspectionRoutes } from "./inspection_routes";
 import { createInteractionRoutes } from "./interaction_routes";
 import { createSignInProvider } from "./sign_in_provider";
-import { KelvarkStore } from "./store";
+import { defaultSeed, KelvarkStore } from "./store";
 import type { TableName } from "./tables";
 
 export const defaultAppOrigins = [
@@ -55,7 +54,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
   const accounts = loadDevAccounts();
   const account = accounts[0];
   const seedWith = (projects: number) => (now: Date) =>
-    withGeneratedProjects(buildSeed(now), projects);
+    withGeneratedProjects(defaultSeed(now), projects);
   const store = new KelvarkStore(seedWith(options.seedProjects ?? 0));
   const requests: GraphqlRequestRecord[] = [];
   const reports: CrashReportRecord[] = [];

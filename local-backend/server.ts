@@ -3,6 +3,8 @@ import type { AddressInfo } from "node:net";
 import { type CrashReportRecord, createCountlyReceiver } from "./countly_receiver";
 import { loadDevAccount } from "./dev_account";
 import { createDocumentRoute } from "./document_route";
+import { withGeneratedDeliveries } from "./fixtures/generated_deliveries";
+import { buildSeed } from "./fixtures/seed";
 import { createGraphqlEndpoint, type GraphqlRequestRecord } from "./graphql_endpoint";
 import { sendJson } from "./http_utils";
 import { createInspectionRoutes } from "./inspection_routes";
@@ -28,6 +30,8 @@ export type BackendOptions = {
   quiet?: boolean;
   /** The crash-report app key that the receiver accepts. Default "kelvark-local". */
   countlyAppKey?: string;
+  /** This many generated deliveries more on the first project (see generated_deliveries.ts). */
+  generatedDeliveries?: number;
 };
 
 export type KelvarkBackend = {
@@ -49,7 +53,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
   const appOrigins = options.appOrigins ?? defaultAppOrigins;
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
   const account = loadDevAccount();
-  const store = new KelvarkStore();
+  const generated = options.generatedDeliveries ?? 0;
+  const store = new KelvarkStore(
+    generated > 0 ? (now) => withGeneratedDeliveries(buildSeed(now), generated, now) : buildSeed,
+  );
   const requests: GraphqlRequestRecord[] = [];
   const reports: CrashReportRecord[] = [];
 
@@ -109,6 +116,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
       store.reset();
       requests.length = 0;
       reports.length = 0;
+    },
+    setCustomerFeatures: (customerId, features) => {
+      const customer = store.tables.customers.find((row) => row.id === customerId);
+      if (!customer) return false;
+      customer.features = features;
+      return true;
     },
   });
 

@@ -13,16 +13,27 @@ import {
   DrawerTargets,
 } from "../presentation/_design/navigation_drawer/drawer_targets";
 import { KAuthenticatedWrapper } from "../presentation/authenticated_wrapper/k_authenticated_wrapper";
+import {
+  type DeliveryScreenBuilders,
+  DeliveryScreens,
+} from "../presentation/deliveries/assets/delivery_screens";
 import { KLoginView } from "../presentation/login/k_login_view";
 import { ProjectView } from "../presentation/projects/project_view";
-import { DeliveryCalendarScreen, SettingsScreen } from "./lazy_screens";
+import { DeliveryCalendarScreen, DeliveryListScreen, SettingsScreen } from "./lazy_screens";
 
 /** The screens the drawer and the project tiles open. */
 const screens: DrawerTargetScreens = {
   deliveryCalendar: () => <DeliveryCalendarScreen />,
+  deliveryList: () => <DeliveryListScreen />,
   projects: () => <ProjectView />,
   settings: () => <SettingsScreen />,
 };
+
+/**
+ * The delivery screens that lists, calendars and cards open; a screen without a
+ * builder here is not opened yet.
+ */
+const deliveryScreens: DeliveryScreenBuilders = {};
 
 /**
  * The root of the screen tree: the three app-wide state holders (each built on
@@ -55,7 +66,9 @@ export function KelvarkApp() {
             <KelvarkThemeProvider>
               <SelectedProjectComponents.Provider value={readProjectComponents}>
                 <DrawerTargets.Provider value={screens}>
-                  <Navigator routes={routes} initialRoute="/login" />
+                  <DeliveryScreens.Provider value={deliveryScreens}>
+                    <Navigator routes={routes} initialRoute="/login" />
+                  </DeliveryScreens.Provider>
                 </DrawerTargets.Provider>
               </SelectedProjectComponents.Provider>
               <NotificationHost />

@@ -11,6 +11,10 @@ const DeliveryTileView = lazy(async () => ({
     .DeliveryTileView,
 }));
 
+const InfiniteList = lazy(async () => ({
+  default: (await import("../presentation/deliveries/list_view/infinite_list")).InfiniteList,
+}));
+
 export function SettingsScreen() {
   return (
     <Suspense fallback={<KLoading />}>
@@ -23,6 +27,14 @@ export function DeliveryCalendarScreen() {
   return (
     <Suspense fallback={<KLoading />}>
       <DeliveryTileView />
+    </Suspense>
+  );
+}
+
+export function DeliveryListScreen() {
+  return (
+    <Suspense fallback={<KLoading />}>
+      <InfiniteList />
     </Suspense>
   );
 }

@@ -1,0 +1,221 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import type { SxProps, Theme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from "react";
+import { useL10n } from "../../../l10n/use_l10n";
+import type { PagingController } from "../../../platform/paging/paging_controller";
+
+/** How close to the end, in pixels, the next page is asked for. */
+const nearEndDistance = 300;
+/** Rows rendered beyond each edge of the view. */
+const overscan = 6;
+
+export interface PagedListViewProps<T> {
+  pagingController: PagingController<T>;
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey: (item: T, index: number) => string;
+  /** Height of a row in pixels; the exact height with `fixedHeight`, else a first guess. */
+  rowHeight: number;
+  /** Rows are exactly `rowHeight` high; otherwise each row is measured. */
+  fixedHeight?: boolean;
+  /** Space between rows, in pixels. */
+  gap?: number;
+  /** Shown when the list is complete and holds nothing; a "no items" text by default. */
+  emptyView?: ReactNode;
+  /** Role of the rows' container and of each row's wrapper. */
+  roles?: { list: "list" | "rowgroup"; item: "listitem" | "none" };
+  /** Accessible name of the list. */
+  label?: string;
+  sx?: SxProps<Theme>;
+}
+
+function hasError(error: unknown): boolean {
+  return error !== null && error !== undefined;
+}
+
+/**
+ * A vertically scrolling list over a paging controller that renders only the
+ * rows in view. It asks for the page at the controller's next key while it
+ * holds no items and no error, and again when the user scrolls near the end.
+ * It shows a spinner for the first page, an error with a retry button, a view
+ * for an empty result, and a spinner or an error below the rows while a
+ * further page loads or has failed. Its scroll bar is always drawn.
+ */
+export function PagedListView<T>({
+  pagingController,
+  renderItem,
+  itemKey,
+  rowHeight,
+  fixedHeight = false,
+  gap = 0,
+  emptyView,
+  roles = { list: "list", item: "listitem" },
+  label,
+  sx,
+}: PagedListViewProps<T>) {
+  const l10n = useL10n();
+  const subscribe = useCallback(
+    (onChange: () => void) => pagingController.subscribe(onChange),
+    [pagingController],
+  );
+  const value = useSyncExternalStore(
+    subscribe,
+    () => pagingController.value,
+    () => pagingController.value,
+  );
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const items = value.itemList ?? [];
+
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => rowHeight,
+    getItemKey: (index) => itemKey(items[index], index),
+    gap,
+    overscan,
+  });
+
+  const requestIfNeeded = useCallback(() => {
+    const element = scrollRef.current;
+    const nearEnd =
+      element === null ||
+      element.scrollTop + element.clientHeight >= element.scrollHeight - nearEndDistance;
+    const key = pagingController.nextPageKey;
+    if (key !== null && pagingController.shouldRequestPage(nearEnd)) {
+      pagingController.notifyPageRequestListeners(key);
+    }
+  }, [pagingController]);
+
+  // After every change of the value: the first page, or the next one while the end is in view.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again for each new value
+  useEffect(() => {
+    requestIfNeeded();
+  }, [requestIfNeeded, value]);
+
+  const retry = () => {
+    pagingController.error = null;
+    const key = pagingController.nextPageKey;
+    if (key !== null) pagingController.notifyPageRequestListeners(key);
+  };
+
+  const failed = hasError(value.error);
+  const firstPage = items.length === 0;
+  let indicator: ReactNode = null;
+  if (firstPage && failed) {
+    indicator = (
+      <Box sx={centred}>
+        <Typography variant="titleMedium" component="p">
+          {l10n.somethingWentWrong}
+        </Typography>
+        <Button variant="outlined" onClick={retry}>
+          {l10n.tryAgain}
+        </Button>
+      </Box>
+    );
+  } else if (firstPage && value.nextPageKey !== null) {
+    indicator = (
+      <Box sx={centred}>
+        <CircularProgress />
+      </Box>
+    );
+  } else if (firstPage) {
+    indicator = (
+      <Box sx={centred}>
+        {emptyView ?? (
+          <Typography variant="titleMedium" component="p">
+            {l10n.noItemsFound}
+          </Typography>
+        )}
+      </Box>
+    );
+  } else if (failed) {
+    indicator = (
+      <Box sx={further}>
+        <Typography variant="bodyMedium" component="p">
+          {l10n.somethingWentWrong}
+        </Typography>
+        <Button size="small" onClick={retry}>
+          {l10n.tryAgain}
+        </Button>
+      </Box>
+    );
+  } else if (value.nextPageKey !== null) {
+    indicator = (
+      <Box sx={further}>
+        <CircularProgress size={24} />
+      </Box>
+    );
+  }
+
+  return (
+    <Box
+      ref={scrollRef}
+      onScroll={requestIfNeeded}
+      sx={[
+        {
+          flex: "1 1 auto",
+          minHeight: 0,
+          display: "flex",
+          flexDirection: "column",
+          overflowY: "scroll",
+          // A styled scrollbar is drawn all the time, also where scrollbars overlay and fade.
+          "&::-webkit-scrollbar": { width: 8 },
+          "&::-webkit-scrollbar-thumb": {
+            backgroundColor: "rgba(128, 128, 128, 0.6)",
+            borderRadius: 4,
+          },
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {!firstPage && (
+        <Box
+          role={roles.list}
+          aria-label={label}
+          sx={{ position: "relative", flexShrink: 0, width: "100%" }}
+          style={{ height: virtualizer.getTotalSize() }}
+        >
+          {virtualizer.getVirtualItems().map((row) => (
+            <Box
+              key={row.key}
+              role={roles.item}
+              data-index={row.index}
+              ref={fixedHeight ? undefined : virtualizer.measureElement}
+              sx={{ position: "absolute", top: 0, left: 0, width: "100%" }}
+              style={{
+                transform: `translateY(${row.start}px)`,
+                height: fixedHeight ? rowHeight : undefined,
+              }}
+            >
+              {renderItem(items[row.index], row.index)}
+            </Box>
+          ))}
+        </Box>
+      )}
+      {indicator}
+    </Box>
+  );
+}
+
+const centred = {
+  flex: "1 1 auto",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: 2,
+  p: 2,
+  textAlign: "center",
+} as const;
+
+const further = {
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  gap: 1,
+  py: 2,
+  flexShrink: 0,
+} as const;

@@ -59,3 +59,15 @@ export async function storeRows<T = Record<string, unknown>>(
   expect(response.ok()).toBe(true);
   return (await response.json()) as T[];
 }
+
+/** Replaces a customer's features in the local backend's store until the next reset. */
+export async function setCustomerFeatures(
+  page: Page,
+  customerId: string,
+  features: string[],
+): Promise<void> {
+  const response = await page.request.put(`${backendUrl}/__test/customers/${customerId}/features`, {
+    data: features,
+  });
+  expect(response.ok()).toBe(true);
+}

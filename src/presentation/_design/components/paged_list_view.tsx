@@ -23,6 +23,8 @@ export interface PagedListViewProps<T> {
   fixedHeight?: boolean;
   /** Space between rows, in pixels. */
   gap?: number;
+  /** Space below the last row, in pixels, e.g. to scroll it clear of a floating button. */
+  endPadding?: number;
   /** Shown when the list is complete and holds nothing; a "no items" text by default. */
   emptyView?: ReactNode;
   /** Role of the rows' container and of each row's wrapper. */
@@ -51,6 +53,7 @@ export function PagedListView<T>({
   rowHeight,
   fixedHeight = false,
   gap = 0,
+  endPadding = 0,
   emptyView,
   roles = { list: "list", item: "listitem" },
   label,
@@ -75,6 +78,7 @@ export function PagedListView<T>({
     estimateSize: () => rowHeight,
     getItemKey: (index) => itemKey(items[index], index),
     gap,
+    paddingEnd: endPadding,
     overscan,
   });
 

@@ -9,7 +9,7 @@ import { useL10n } from "../../../../l10n/use_l10n";
 import { useBloc } from "../../../../platform/bloc/bloc_react";
 import { PagedListView } from "../../../_design/components/paged_list_view";
 import { DeliveryTileIpad } from "./delivery_tile_ipad";
-import { tableColumnTemplate, tableRowHeight } from "./table_columns";
+import { floatingButtonClearance, tableColumnTemplate, tableRowHeight } from "./table_columns";
 
 /** The delivery table of wide screens: a header with the select-all box, then the paged rows. */
 export function IPadTable() {
@@ -72,6 +72,7 @@ export function IPadTable() {
       <PagedListView
         pagingController={state.pagingController}
         rowHeight={tableRowHeight}
+        endPadding={floatingButtonClearance}
         fixedHeight
         roles={{ list: "rowgroup", item: "none" }}
         itemKey={(delivery, index) => delivery.id ?? `index-${index}`}

@@ -6,6 +6,7 @@ import { useBloc } from "../../../../platform/bloc/bloc_react";
 import { PagedListView } from "../../../_design/components/paged_list_view";
 import { DeliveryTile } from "../../assets/delivery_overview_tile";
 import { useDeliveryScreens } from "../../assets/delivery_screens";
+import { floatingButtonClearance } from "./table_columns";
 
 /** A first guess of a card's height, in pixels; each card is measured when shown. */
 const cardHeight = 132;
@@ -21,6 +22,7 @@ export function MobileView() {
     <PagedListView
       pagingController={state.pagingController}
       rowHeight={cardHeight}
+      endPadding={floatingButtonClearance}
       label={l10n.deliveries}
       itemKey={(delivery, index) => delivery.id ?? `index-${index}`}
       renderItem={(delivery) => {

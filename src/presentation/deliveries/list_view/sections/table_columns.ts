@@ -15,3 +15,6 @@ export function tableColumnTemplate(withInvoice: boolean): string {
 
 /** Screens wider than 500 pixels show the table; narrower ones the cards. */
 export const wideListQuery = "(min-width: 501px)";
+
+/** Space below the last row or card, so the "New delivery note" button covers none. */
+export const floatingButtonClearance = 88;

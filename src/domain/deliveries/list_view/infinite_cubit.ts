@@ -57,6 +57,8 @@ export class InfiniteListCubit extends Cubit<InfiniteListState> {
   private pageSource: PageSource | null = null;
   /** The sort key each list handed out by `sort` is in. */
   private readonly sortedBy = new WeakMap<readonly Delivery[], string>();
+  /** Sorted copies of each published list, by sort key: a filter change does not sort again. */
+  private readonly sortedCopies = new WeakMap<readonly Delivery[], Map<string, Delivery[]>>();
 
   constructor(repository?: InfiniteListRepository) {
     super(InfiniteListState.initial());
@@ -82,10 +84,15 @@ export class InfiniteListCubit extends Cubit<InfiniteListState> {
     this.emit(this.state.copyWith({ loading: false }));
   }
 
-  /** Filters and sorts the list, emits it and hands it to the paged view whole. */
+  /**
+   * Filters and sorts the list, emits it and hands it to the paged view whole.
+   * Filtering keeps the order and the sort is stable, so the list is sorted
+   * once per sort key and then only filtered.
+   */
   display(list: readonly Delivery[]): void {
     try {
-      const deliveries = this.sort(this.filter(list));
+      const deliveries = this.filter(this.sortedCopy(list));
+      this.sortedBy.set(deliveries, this.state.sortKey ?? "");
       this.emit(this.state.copyWith({ deliveries }));
       this.state.pagingController.value = { itemList: deliveries, nextPageKey: null, error: null };
     } catch (error) {
@@ -144,6 +151,22 @@ export class InfiniteListCubit extends Cubit<InfiniteListState> {
     for (let index = 0; index < keyed.length; index++) list[index] = keyed[index].delivery;
     this.sortedBy.set(list, sortKey);
     return list;
+  }
+
+  /** A sorted copy of the published list, made once per list and sort key; never the list itself. */
+  private sortedCopy(list: readonly Delivery[]): Delivery[] {
+    const key = this.state.sortKey ?? "";
+    let copies = this.sortedCopies.get(list);
+    if (copies === undefined) {
+      copies = new Map();
+      this.sortedCopies.set(list, copies);
+    }
+    let sorted = copies.get(key);
+    if (sorted === undefined) {
+      sorted = this.sort([...list]);
+      copies.set(key, sorted);
+    }
+    return sorted;
   }
 
   /** Answers the paged view's request for the page at `key`, cut from the displayed list. */

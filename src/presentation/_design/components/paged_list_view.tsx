@@ -1,12 +1,9 @@
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import CircularProgress from "@mui/material/CircularProgress";
 import type { SxProps, Theme } from "@mui/material/styles";
-import Typography from "@mui/material/Typography";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from "react";
-import { useL10n } from "../../../l10n/use_l10n";
 import type { PagingController } from "../../../platform/paging/paging_controller";
+import { PagedViewIndicator } from "./paged_view_indicator";
 
 /** How close to the end, in pixels, the next page is asked for. */
 const nearEndDistance = 300;
@@ -34,10 +31,6 @@ export interface PagedListViewProps<T> {
   sx?: SxProps<Theme>;
 }
 
-function hasError(error: unknown): boolean {
-  return error !== null && error !== undefined;
-}
-
 /**
  * A vertically scrolling list over a paging controller that renders only the
  * rows in view. It asks for the page at the controller's next key while it
@@ -59,7 +52,6 @@ export function PagedListView<T>({
   label,
   sx,
 }: PagedListViewProps<T>) {
-  const l10n = useL10n();
   const subscribe = useCallback(
     (onChange: () => void) => pagingController.subscribe(onChange),
     [pagingController],
@@ -94,65 +86,12 @@ export function PagedListView<T>({
   }, [pagingController]);
 
   // After every change of the value: the first page, or the next one while the end is in view.
+  // Asked in the next frame, so pages that keep the end in view do not chain within one render.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs again for each new value
   useEffect(() => {
-    requestIfNeeded();
+    const frame = requestAnimationFrame(requestIfNeeded);
+    return () => cancelAnimationFrame(frame);
   }, [requestIfNeeded, value]);
-
-  const retry = () => {
-    pagingController.error = null;
-    const key = pagingController.nextPageKey;
-    if (key !== null) pagingController.notifyPageRequestListeners(key);
-  };
-
-  const failed = hasError(value.error);
-  const firstPage = items.length === 0;
-  let indicator: ReactNode = null;
-  if (firstPage && failed) {
-    indicator = (
-      <Box sx={centred}>
-        <Typography variant="titleMedium" component="p">
-          {l10n.somethingWentWrong}
-        </Typography>
-        <Button variant="outlined" onClick={retry}>
-          {l10n.tryAgain}
-        </Button>
-      </Box>
-    );
-  } else if (firstPage && value.nextPageKey !== null) {
-    indicator = (
-      <Box sx={centred}>
-        <CircularProgress />
-      </Box>
-    );
-  } else if (firstPage) {
-    indicator = (
-      <Box sx={centred}>
-        {emptyView ?? (
-          <Typography variant="titleMedium" component="p">
-            {l10n.noItemsFound}
-          </Typography>
-        )}
-      </Box>
-    );
-  } else if (failed) {
-    indicator = (
-      <Box sx={further}>
-        <Typography variant="bodyMedium" component="p">
-          {l10n.somethingWentWrong}
-        </Typography>
-        <Button size="small" onClick={retry}>
-          {l10n.tryAgain}
-        </Button>
-      </Box>
-    );
-  } else if (value.nextPageKey !== null) {
-    indicator = (
-      <Box sx={further}>
-        <CircularProgress size={24} />
-      </Box>
-    );
-  }
 
   return (
     <Box
@@ -175,7 +114,7 @@ export function PagedListView<T>({
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
-      {!firstPage && (
+      {items.length > 0 && (
         <Box
           role={roles.list}
           aria-label={label}
@@ -199,27 +138,7 @@ export function PagedListView<T>({
           ))}
         </Box>
       )}
-      {indicator}
+      <PagedViewIndicator pagingController={pagingController} value={value} emptyView={emptyView} />
     </Box>
   );
 }
-
-const centred = {
-  flex: "1 1 auto",
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-  justifyContent: "center",
-  gap: 2,
-  p: 2,
-  textAlign: "center",
-} as const;
-
-const further = {
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-  gap: 1,
-  py: 2,
-  flexShrink: 0,
-} as const;

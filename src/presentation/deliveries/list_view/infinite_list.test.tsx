@@ -16,6 +16,7 @@ import { Navigator } from "../../../platform/navigation/navigator";
 import { BroadcastStream } from "../../../platform/stream/broadcast_stream";
 import { setScreenWidth } from "../../../test_support/match_media";
 import { projectCubitWith } from "../../../test_support/project_cubit_with";
+import { fakeSettingsCubit } from "../../../test_support/settings_cubit_fake";
 import { layOutElementsInTests } from "../../../test_support/virtual_layout";
 import { InfiniteList } from "./infinite_list";
 
@@ -67,15 +68,7 @@ async function renderList(width: number, features: string[]) {
   setScreenWidth(width);
   const customer = new Customer({ id: "c", features });
   const projects = await projectCubitWith(customer, new Project({ id: "p", customer }));
-  const settings = new SettingsCubit({
-    appVersion: async () => ({ version: "1.0.0", buildNumber: "" }),
-    canRunScanner: () => true,
-    cameraPermissionStatus: async () => "granted",
-    requestCameraPermission: async () => "granted",
-    getBool: () => null,
-    userQueries: () => ({ getOwnUser: async () => null }),
-    settingsQueries: () => ({ changePhoneNumber: async () => true }),
-  });
+  const settings = fakeSettingsCubit();
   cubits = [projects, settings];
   render(
     <L10nProvider locale="en">
@@ -125,7 +118,7 @@ describe("InfiniteList", () => {
     expect(bar).toHaveStyle({ height: "60px" });
     expect(within(bar).getByRole("button", { name: "Markings" })).toBeInTheDocument();
     // The marked delivery is dropped without a new fetch.
+    expect(await screen.findByText("LS-2")).toBeInTheDocument();
     expect(screen.queryByText("LS-1")).not.toBeInTheDocument();
-    expect(screen.getByText("LS-2")).toBeInTheDocument();
   });
 });

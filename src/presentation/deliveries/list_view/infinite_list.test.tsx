@@ -18,6 +18,7 @@ import { setScreenWidth } from "../../../test_support/match_media";
 import { projectCubitWith } from "../../../test_support/project_cubit_with";
 import { fakeSettingsCubit } from "../../../test_support/settings_cubit_fake";
 import { layOutElementsInTests } from "../../../test_support/virtual_layout";
+import { DrawerTargets } from "../../_design/navigation_drawer/drawer_targets";
 import { InfiniteList } from "./infinite_list";
 
 layOutElementsInTests();
@@ -64,22 +65,27 @@ afterEach(() => {
   getIt.locator.reset();
 });
 
-async function renderList(width: number, features: string[]) {
+async function renderList(width: number, features: string[], withProject = true) {
   setScreenWidth(width);
   const customer = new Customer({ id: "c", features });
-  const projects = await projectCubitWith(customer, new Project({ id: "p", customer }));
+  const projects = await projectCubitWith(
+    customer,
+    withProject ? new Project({ id: "p", customer }) : null,
+  );
   const settings = fakeSettingsCubit();
   cubits = [projects, settings];
   render(
     <L10nProvider locale="en">
       <BlocValue type={ProjectCubit} value={projects}>
         <BlocValue type={SettingsCubit} value={settings}>
-          <Navigator initialRoute="/list" routes={{ "/list": () => <InfiniteList /> }} />
+          <DrawerTargets.Provider value={{ projects: () => <h1>Select project</h1> }}>
+            <Navigator initialRoute="/list" routes={{ "/list": () => <InfiniteList /> }} />
+          </DrawerTargets.Provider>
         </BlocValue>
       </BlocValue>
     </L10nProvider>,
   );
-  await screen.findByText("LS-3");
+  if (withProject) await screen.findByText("LS-3");
   return userEvent.setup();
 }
 
@@ -120,5 +126,23 @@ describe("InfiniteList", () => {
     // The marked delivery is dropped without a new fetch.
     expect(await screen.findByText("LS-2")).toBeInTheDocument();
     expect(screen.queryByText("LS-1")).not.toBeInTheDocument();
+  });
+
+  it("asks for a project while none is selected", async () => {
+    getIt.locator.reset();
+    getIt.locator.registerLazySingleton(
+      DeliveryRepository,
+      () =>
+        ({
+          deliveries: new BroadcastStream<Delivery[]>().stream,
+          fetchAll: async () => [],
+          edit: vi.fn(),
+        }) as unknown as DeliveryRepository,
+    );
+    const user = await renderList(1024, [], false);
+    expect(await screen.findByText("No project is selected.")).toBeInTheDocument();
+    expect(screen.queryByRole("table")).not.toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Choose project" }));
+    expect(await screen.findByRole("heading", { name: "Select project" })).toBeInTheDocument();
   });
 });

@@ -29,6 +29,7 @@ export function ConfirmedFilter() {
             label={label}
             control={
               <Checkbox
+                sx={{ p: 1.5 }}
                 checked={state.confirmedFilter.get(key) === true}
                 onChange={() => cubit.toggleConfirmedFilter(key)}
               />

@@ -90,6 +90,7 @@ export function DeliveryTileIpad({ delivery }: DeliveryTileIpadProps) {
       <Cell>
         <Checkbox
           color="primary"
+          sx={{ p: 1.5 }}
           checked={state.selection.includes(id)}
           onChange={() => cubit.toggleSelection(id)}
           slotProps={{

@@ -50,6 +50,7 @@ export function IPadTable() {
           <Box role="columnheader" sx={{ px: 0.5 }}>
             <Checkbox
               color="primary"
+              sx={{ p: 1.5 }}
               checked={allSelected}
               onChange={() => (allSelected ? cubit.deSelectAll() : cubit.selectAll())}
               slotProps={{ input: { "aria-label": l10n.selectAll } }}

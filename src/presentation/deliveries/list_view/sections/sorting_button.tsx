@@ -23,7 +23,7 @@ export function Sorting() {
           key={key}
           value={key}
           label={labels[index]}
-          control={<Radio color="primary" />}
+          control={<Radio color="primary" sx={{ p: 1.5 }} />}
         />
       ))}
     </RadioGroup>

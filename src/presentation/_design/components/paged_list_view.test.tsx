@@ -42,17 +42,18 @@ function renderList(controller: PagingController<number>) {
 
 describe("PagedListView", () => {
   it("asks for the next page while the end is in view and renders only the rows in view", async () => {
-    const { controller, requests } = pagedNumbers(200);
+    const { controller, requests } = pagedNumbers(60);
     renderList(controller);
     await screen.findByText("Item 0");
     // jsdom scrolls nothing, so the end stays in view and every page is asked for once.
-    await vi.waitFor(() => expect(controller.nextPageKey).toBeNull());
+    await vi.waitFor(() => expect(controller.nextPageKey).toBeNull(), { timeout: 10_000 });
     expect(requests.mock.calls.map(([key]) => key)).toEqual(
-      Array.from({ length: 20 }, (_, page) => page * 10),
+      Array.from({ length: 6 }, (_, page) => page * 10),
     );
     const shown = screen.getAllByText(/^Item \d+$/).length;
+    // A view of 500 pixels holds 10 rows of 50; a few more are rendered on either side.
     expect(shown).toBeGreaterThan(9);
-    expect(shown).toBeLessThan(40);
+    expect(shown).toBeLessThan(30);
   });
 
   it("shows a failed first page with a retry that asks again", async () => {

@@ -1,9 +1,10 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { type CrashReportRecord, createCountlyReceiver } from "./countly_receiver";
-import { loadDevAccount } from "./dev_account";
+import { loadDevAccounts } from "./dev_account";
 import { createDocumentRoute } from "./document_route";
 import { withGeneratedDeliveries } from "./fixtures/generated_deliveries";
+import { addSecondCustomer } from "./fixtures/second_customer";
 import { buildSeed } from "./fixtures/seed";
 import { createGraphqlEndpoint, type GraphqlRequestRecord } from "./graphql_endpoint";
 import { sendJson } from "./http_utils";
@@ -24,7 +25,7 @@ export type BackendOptions = {
   /** 0 picks a free port. Default 4000. */
   port?: number;
   appOrigins?: string[];
-  /** Access-token lifetime in seconds. Default 600. */
+  /** Access-token lifetime in seconds. Default 86,400 (one day). */
   accessTokenTtl?: number;
   /** No log lines. */
   quiet?: boolean;
@@ -52,11 +53,15 @@ export type KelvarkBackend = {
 export async function startBackend(options: BackendOptions = {}): Promise<KelvarkBackend> {
   const appOrigins = options.appOrigins ?? defaultAppOrigins;
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
-  const account = loadDevAccount();
+  const accounts = loadDevAccounts();
+  const account = accounts[0];
   const generated = options.generatedDeliveries ?? 0;
-  const store = new KelvarkStore(
-    generated > 0 ? (now) => withGeneratedDeliveries(buildSeed(now), generated, now) : buildSeed,
-  );
+  const store =
+    generated > 0
+      ? new KelvarkStore((now) =>
+          withGeneratedDeliveries(addSecondCustomer(buildSeed(now), now), generated, now),
+        )
+      : new KelvarkStore();
   const requests: GraphqlRequestRecord[] = [];
   const reports: CrashReportRecord[] = [];
 
@@ -101,7 +106,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
     verifyAccessToken: signIn.verifyAccessToken,
     requests,
   });
-  const interactions = createInteractionRoutes(signIn.provider, () => account);
+  const interactions = createInteractionRoutes(signIn.provider, () => accounts);
   const countly = createCountlyReceiver({
     appKey: options.countlyAppKey ?? "kelvark-local",
     appOrigins,

@@ -18,16 +18,26 @@ import {
   DeliveryScreens,
 } from "../presentation/deliveries/assets/delivery_screens";
 import { KLoginView } from "../presentation/login/k_login_view";
+import { type OrderTargetScreens, OrderTargets } from "../presentation/orders/order_targets";
 import { ProjectView } from "../presentation/projects/project_view";
-import { DeliveryCalendarScreen, DeliveryListScreen, SettingsScreen } from "./lazy_screens";
+import {
+  DeliveryCalendarScreen,
+  DeliveryListScreen,
+  OrdersScheduleScreen,
+  SettingsScreen,
+} from "./lazy_screens";
 
 /** The screens the drawer and the project tiles open. */
 const screens: DrawerTargetScreens = {
   deliveryCalendar: () => <DeliveryCalendarScreen />,
   deliveryList: () => <DeliveryListScreen />,
+  orderSchedule: () => <OrdersScheduleScreen />,
   projects: () => <ProjectView />,
   settings: () => <SettingsScreen />,
 };
+
+/** The order screens the order lists open; a card or button without its screen does nothing. */
+const orderScreens: OrderTargetScreens = {};
 
 /**
  * The delivery screens that lists, calendars and cards open; a screen without a
@@ -67,7 +77,9 @@ export function KelvarkApp() {
               <SelectedProjectComponents.Provider value={readProjectComponents}>
                 <DrawerTargets.Provider value={screens}>
                   <DeliveryScreens.Provider value={deliveryScreens}>
-                    <Navigator routes={routes} initialRoute="/login" />
+                    <OrderTargets.Provider value={orderScreens}>
+                      <Navigator routes={routes} initialRoute="/login" />
+                    </OrderTargets.Provider>
                   </DeliveryScreens.Provider>
                 </DrawerTargets.Provider>
               </SelectedProjectComponents.Provider>

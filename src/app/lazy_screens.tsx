@@ -15,6 +15,10 @@ const InfiniteList = lazy(async () => ({
   default: (await import("../presentation/deliveries/list_view/infinite_list")).InfiniteList,
 }));
 
+const OrdersScheduleView = lazy(async () => ({
+  default: (await import("../presentation/orders/schedule/orders_schedule")).OrdersScheduleView,
+}));
+
 export function SettingsScreen() {
   return (
     <Suspense fallback={<KLoading />}>
@@ -35,6 +39,14 @@ export function DeliveryListScreen() {
   return (
     <Suspense fallback={<KLoading />}>
       <InfiniteList />
+    </Suspense>
+  );
+}
+
+export function OrdersScheduleScreen() {
+  return (
+    <Suspense fallback={<KLoading />}>
+      <OrdersScheduleView />
     </Suspense>
   );
 }

@@ -115,10 +115,8 @@ export interface AppLocalizations {
 
   // Delivery list
   readonly filterScan: string;
-  readonly filter: string;
   /** Accessible name of the button that opens the filter drawer. */
   readonly openFilters: string;
-  readonly supplier: string;
   readonly sortDeliveries: string;
   readonly newDeliveryNote: string;
   readonly markings: string;
@@ -148,5 +146,13 @@ export interface AppLocalizations {
   readonly unconfirmWarning: string;
   readonly cancel: string;
   readonly removeCheck: string;
+  // Order schedule
+  readonly filter: string;
+  readonly supplier: string;
+  readonly activeFilters: string;
+  /** Accessible name of an active-filter chip's delete mark. */
+  removeFilter(filter: string): string;
+  readonly noEvents: string;
+  readonly createOrder: string;
   readonly chooseProject: string;
 }

@@ -101,9 +101,7 @@ export class AppLocalizationsDe implements AppLocalizations {
 
   // Delivery list
   readonly filterScan = "Filtern / Scannen";
-  readonly filter = "Filtern";
   readonly openFilters = "Filter öffnen";
-  readonly supplier = "Zulieferer";
   readonly sortDeliveries = "Lieferungen sortieren";
   readonly newDeliveryNote = "Lieferschein anlegen";
   readonly markings = "Markierungen";
@@ -134,5 +132,14 @@ export class AppLocalizationsDe implements AppLocalizations {
     "Wenn du die Markierung entfernst wird dies nicht unbedingt in einem verbundenen System gelöscht. Evtl. musst du den Lieferschein dort auch entfernen. Willst du fortfahren?";
   readonly cancel = "Abbrechen";
   readonly removeCheck = "Check entfernen";
+  // Order schedule
+  readonly filter = "Filtern";
+  readonly supplier = "Zulieferer";
+  readonly activeFilters = "Aktive Filter";
+  removeFilter(filter: string): string {
+    return `Filter ${filter} entfernen`;
+  }
+  readonly noEvents = "Keine Ereignisse.";
+  readonly createOrder = "Bestellung anlegen";
   readonly chooseProject = "Projekt auswählen";
 }

@@ -101,9 +101,7 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   // Delivery list
   readonly filterScan = "Filter / scan";
-  readonly filter = "Filter";
   readonly openFilters = "Open filters";
-  readonly supplier = "Supplier";
   readonly sortDeliveries = "Sort deliveries";
   readonly newDeliveryNote = "New delivery note";
   readonly markings = "Markings";
@@ -133,5 +131,14 @@ export class AppLocalizationsEn implements AppLocalizations {
     "Removing the confirmation will not necessarily delete it from a connected system. You may have to remove it there too. Do you want to continue?";
   readonly cancel = "Cancel";
   readonly removeCheck = "Remove check";
+  // Order schedule
+  readonly filter = "Filter";
+  readonly supplier = "Supplier";
+  readonly activeFilters = "Active filters";
+  removeFilter(filter: string): string {
+    return `Remove filter ${filter}`;
+  }
+  readonly noEvents = "No events.";
+  readonly createOrder = "Create order";
   readonly chooseProject = "Choose project";
 }

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { type CrashReportRecord, createCountlyReceiver } from "./countly_receiver";
 import { loadDevAccounts } from "./dev_account";
-import { createDocumentRoute } from "./document_route";
+import { createDocumentRoute, type DocumentRequestRecord } from "./document_route";
 import { withGeneratedDeliveries } from "./fixtures/generated_deliveries";
 import { addSecondCustomer } from "./fixtures/second_customer";
 import { buildSeed } from "./fixtures/seed";
@@ -47,6 +47,7 @@ export type KelvarkBackend = {
   store: KelvarkStore;
   requests: readonly GraphqlRequestRecord[];
   reports: readonly CrashReportRecord[];
+  documentRequests: readonly DocumentRequestRecord[];
 };
 
 /** Starts the local backend (sign-in provider, GraphQL, documents, crash reports) on 127.0.0.1. */
@@ -64,6 +65,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
       : new KelvarkStore();
   const requests: GraphqlRequestRecord[] = [];
   const reports: CrashReportRecord[] = [];
+  const documentRequests: DocumentRequestRecord[] = [];
 
   let route: ((req: IncomingMessage, res: ServerResponse) => Promise<void>) | undefined;
   const server = createServer((req, res) => {
@@ -112,15 +114,17 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
     appOrigins,
     reports,
   });
-  const documents = createDocumentRoute(store, appOrigins);
+  const documents = createDocumentRoute(store, appOrigins, documentRequests);
   const inspection = createInspectionRoutes({
     requests: () => requests,
     reports: () => reports,
+    documentRequests: () => documentRequests,
     rows: (table) => (Object.hasOwn(store.tables, table) ? store.rows(table as TableName) : null),
     reset: () => {
       store.reset();
       requests.length = 0;
       reports.length = 0;
+      documentRequests.length = 0;
     },
     setCustomerFeatures: (customerId, features) => {
       const customer = store.tables.customers.find((row) => row.id === customerId);
@@ -149,6 +153,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
     store,
     requests,
     reports,
+    documentRequests,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));

@@ -24,7 +24,7 @@ function UnconfirmDialog({ onConfirm, onClose }: UnconfirmDialogProps) {
         <DialogContentText id={textId}>{l10n.unconfirmWarning}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose}>{l10n.cancel}</Button>
+        <Button onClick={onClose}>{l10n.unconfirmCancel}</Button>
         <Button
           variant="contained"
           onClick={() => {

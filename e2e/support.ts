@@ -67,12 +67,13 @@ export async function signInAtProvider(page: Page, account = devAccount()): Prom
   await page.getByRole("button", { name: "Sign in" }).click();
 }
 
-/** The rows of one table of the local backend's store, as they stand now. */
+/** The rows of one table of the local backend's store (the stack's, unless another is named). */
 export async function storeRows<T = Record<string, unknown>>(
   page: Page,
   table: string,
+  backend: string = backendUrl,
 ): Promise<T[]> {
-  const response = await page.request.get(`${backendUrl}/__test/rows/${table}`);
+  const response = await page.request.get(`${backend}/__test/rows/${table}`);
   expect(response.ok()).toBe(true);
   return (await response.json()) as T[];
 }
@@ -83,6 +84,18 @@ export async function signIn(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Sign in" }).click();
   await signInAtProvider(page);
   await expect(page.getByRole("heading", { name: "Select project" })).toBeVisible();
+}
+
+/** Replaces a customer's features in the local backend's store until the next reset. */
+export async function setCustomerFeatures(
+  page: Page,
+  customerId: string,
+  features: string[],
+): Promise<void> {
+  const response = await page.request.put(`${backendUrl}/__test/customers/${customerId}/features`, {
+    data: features,
+  });
+  expect(response.ok()).toBe(true);
 }
 
 /** Pulls the content of `area` down with one finger, past the refresh threshold, and lets go. */

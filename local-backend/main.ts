@@ -22,6 +22,7 @@ const backend = await startBackend({
   appOrigins: origins.length > 0 ? origins : undefined,
   countlyAppKey: process.env.KELVARK_COUNTLY_APP_KEY || undefined,
   seedProjects: generatedProjectCount(process.env.KELVARK_SEED_PROJECTS),
+  generatedDeliveries: Number(process.env.KELVARK_SEED_DELIVERIES || 0),
 });
 console.log(`Kelvark local backend listening on ${backend.url}`);
 

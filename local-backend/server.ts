@@ -2,7 +2,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { type CrashReportRecord, createCountlyReceiver } from "./countly_receiver";
 import { loadDevAccounts } from "./dev_account";
-import { createDocumentRoute } from "./document_route";
+import { createDocumentRoute, type DocumentRequestRecord } from "./document_route";
+import { withGeneratedDeliveries } from "./fixtures/generated_deliveries";
 import { withGeneratedProjects } from "./fixtures/generated_projects";
 import { createGraphqlEndpoint, type GraphqlRequestRecord } from "./graphql_endpoint";
 import { sendJson } from "./http_utils";
@@ -31,6 +32,8 @@ export type BackendOptions = {
   countlyAppKey?: string;
   /** Generated projects added to the seed (KELVARK_SEED_PROJECTS). Default 0. */
   seedProjects?: number;
+  /** This many generated deliveries more on the first project (see generated_deliveries.ts). */
+  generatedDeliveries?: number;
 };
 
 export type KelvarkBackend = {
@@ -45,6 +48,7 @@ export type KelvarkBackend = {
   store: KelvarkStore;
   requests: readonly GraphqlRequestRecord[];
   reports: readonly CrashReportRecord[];
+  documentRequests: readonly DocumentRequestRecord[];
 };
 
 /** Starts the local backend (sign-in provider, GraphQL, documents, crash reports) on 127.0.0.1. */
@@ -53,11 +57,15 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
   const accounts = loadDevAccounts();
   const account = accounts[0];
-  const seedWith = (projects: number) => (now: Date) =>
-    withGeneratedProjects(defaultSeed(now), projects);
+  const generated = options.generatedDeliveries ?? 0;
+  const seedWith = (projects: number) => (now: Date) => {
+    const tables = withGeneratedProjects(defaultSeed(now), projects);
+    return generated > 0 ? withGeneratedDeliveries(tables, generated, now) : tables;
+  };
   const store = new KelvarkStore(seedWith(options.seedProjects ?? 0));
   const requests: GraphqlRequestRecord[] = [];
   const reports: CrashReportRecord[] = [];
+  const documentRequests: DocumentRequestRecord[] = [];
 
   let route: ((req: IncomingMessage, res: ServerResponse) => Promise<void>) | undefined;
   const server = createServer((req, res) => {
@@ -106,15 +114,23 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
     appOrigins,
     reports,
   });
-  const documents = createDocumentRoute(store, appOrigins);
+  const documents = createDocumentRoute(store, appOrigins, documentRequests);
   const inspection = createInspectionRoutes({
     requests: () => requests,
     reports: () => reports,
+    documentRequests: () => documentRequests,
     rows: (table) => (Object.hasOwn(store.tables, table) ? store.rows(table as TableName) : null),
     reset: (seedProjects) => {
       store.reset(new Date(), seedProjects === undefined ? undefined : seedWith(seedProjects));
       requests.length = 0;
       reports.length = 0;
+      documentRequests.length = 0;
+    },
+    setCustomerFeatures: (customerId, features) => {
+      const customer = store.tables.customers.find((row) => row.id === customerId);
+      if (!customer) return false;
+      customer.features = features;
+      return true;
     },
   });
 
@@ -137,6 +153,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
     store,
     requests,
     reports,
+    documentRequests,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));

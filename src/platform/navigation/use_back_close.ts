@@ -12,8 +12,9 @@ import { NavigatorContext } from "./navigator_context";
  * While `open` holds, the overlay has a history entry of its own above its page's: back
  * runs `onClose` and the page stays. When the overlay closes by itself (a tap outside,
  * Escape, a choice), its entry goes as well. The wrappers in
- * presentation/_design/components (`PageDrawer`, `BackClosingDialog`, `BackClosingMenu`)
- * call it for you. Outside a navigator it does nothing.
+ * presentation/_design/components (`PageDrawer`, `BackClosingDialog`, `BackClosingMenu`,
+ * and `useBackClosingSelect` for drop-down menus) call it for you. Outside a navigator it
+ * does nothing.
  */
 export function useBackClose(open: boolean, onClose: () => void): void {
   const scope = useContext(NavigatorContext);

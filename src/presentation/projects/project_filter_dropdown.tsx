@@ -4,9 +4,9 @@ import IconButton from "@mui/material/IconButton";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import Typography from "@mui/material/Typography";
-import { type MouseEvent, useRef, useState } from "react";
+import { type MouseEvent, useRef } from "react";
 import { useL10n } from "../../l10n/use_l10n";
-import { useBackClose } from "../../platform/navigation/use_back_close";
+import { useBackClosingSelect } from "../_design/components/use_back_closing_select";
 import { KelvarkColors } from "../_design/kelvark_colors";
 
 export interface ProjectFilterDropdownProps {
@@ -45,9 +45,8 @@ export function ProjectFilterDropdown({
   testId,
 }: ProjectFilterDropdownProps) {
   const l10n = useL10n();
-  const [open, setOpen] = useState(false);
+  const menu = useBackClosingSelect();
   const selectRef = useRef<{ focus: () => void } | null>(null);
-  useBackClose(open, () => setOpen(false));
   if (items.length === 0) return null;
   const chosen = selected !== null && selected !== "";
   const value = chosen ? selected : "";
@@ -64,7 +63,7 @@ export function ProjectFilterDropdown({
       role="group"
       aria-label={hint}
       // The whole coloured box opens the menu, not only the drop-down's own strip.
-      onClick={() => setOpen(true)}
+      onClick={menu.onOpen}
       sx={(theme) => ({
         backgroundColor: color,
         borderRadius: "4px",
@@ -86,11 +85,12 @@ export function ProjectFilterDropdown({
         displayEmpty
         fullWidth={fullWidth}
         data-testid={testId}
-        open={open}
-        onOpen={() => setOpen(true)}
+        open={menu.open}
+        onOpen={menu.onOpen}
         onClose={(event) => {
+          // Not on to the box, which would open the menu again.
           event.stopPropagation();
-          setOpen(false);
+          menu.onClose();
         }}
         value={value}
         onChange={(event) => onChoose(event.target.value)}

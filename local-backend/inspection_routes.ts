@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { isLoopback, sendJson } from "./http_utils";
+import { isLoopback, readBody, sendJson } from "./http_utils";
 
 export type InspectionSources = {
   requests: () => readonly unknown[];
@@ -8,14 +8,29 @@ export type InspectionSources = {
   documentRequests: () => readonly unknown[];
   /** The rows of one store table, or null for a name that is no table. */
   rows: (table: string) => readonly unknown[] | null;
-  reset: () => void;
+  /** Seeds the store again; `seedProjects` generated projects this time instead of the setting. */
+  reset: (seedProjects?: number) => void;
+  /** Replaces a customer's feature list; false for an unknown customer. */
+  setCustomerFeatures: (customerId: string, features: string[]) => boolean;
 };
+
+/** The body of a features request: a JSON list of texts, or null. */
+function readFeatures(body: string): string[] | null {
+  try {
+    const value: unknown = JSON.parse(body);
+    if (Array.isArray(value) && value.every((entry) => typeof entry === "string")) return value;
+  } catch {
+    // Not JSON: refused below.
+  }
+  return null;
+}
 
 /**
  * Endpoints for tests, reachable from this machine only: GET /__test/requests (GraphQL requests
  * received, without tokens), GET /__test/reports (crash reports), GET /__test/document-requests
- * (document GETs, whether credentials came along), GET /__test/rows/<table> (one
- * store table as it stands), POST /__test/reset.
+ * (document GETs, whether credentials came along), GET /__test/rows/<table> (one store table as
+ * it stands), PUT /__test/customers/<id>/features (a JSON list of feature names replacing the
+ * customer's, until the next reset), POST /__test/reset (?projects=N: with N generated projects).
  */
 export function createInspectionRoutes(
   sources: InspectionSources,
@@ -33,6 +48,21 @@ export function createInspectionRoutes(
       else sendJson(res, 200, rows);
       return true;
     }
+    const features = /^\/__test\/customers\/([^/]+)\/features$/.exec(path);
+    if (req.method === "PUT" && features) {
+      const customerId = decodeURIComponent(features[1]);
+      void readBody(req).then(
+        (body) => {
+          const list = readFeatures(body);
+          if (list === null) sendJson(res, 400, { error: "Expected a JSON list of texts" });
+          else if (!sources.setCustomerFeatures(customerId, list))
+            sendJson(res, 404, { error: "No such customer" });
+          else sendJson(res, 200, { features: list });
+        },
+        () => sendJson(res, 400, { error: "Unreadable body" }),
+      );
+      return true;
+    }
     const route = `${req.method} ${path}`;
     switch (route) {
       case "GET /__test/requests":
@@ -44,10 +74,17 @@ export function createInspectionRoutes(
       case "GET /__test/document-requests":
         sendJson(res, 200, sources.documentRequests());
         return true;
-      case "POST /__test/reset":
-        sources.reset();
+      case "POST /__test/reset": {
+        const projects = new URL(req.url ?? "/", "http://local").searchParams.get("projects");
+        const count = projects === null ? undefined : Number(projects);
+        if (count !== undefined && (!Number.isInteger(count) || count < 0 || count > 100_000)) {
+          sendJson(res, 400, { error: "projects must be a whole number up to 100000" });
+          return true;
+        }
+        sources.reset(count);
         sendJson(res, 200, { reset: true });
         return true;
+      }
       default:
         sendJson(res, 404, { error: "Not found" });
         return true;

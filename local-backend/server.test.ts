@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { generatedProjectCount } from "./fixtures/generated_projects";
 import { FAIL_EDIT_NUMBER, FAIL_SEND_NUMBER, seedIds } from "./fixtures/seed";
 import { makeTinyPdf } from "./fixtures/tiny_pdf";
 import { type KelvarkBackend, startBackend } from "./server";
+import type { CustomerRow } from "./tables";
 
 const appOrigin = "http://127.0.0.1:5173";
 
@@ -320,6 +322,38 @@ describe("inspection endpoints", () => {
   });
 });
 
+describe("generated projects", () => {
+  it.each([
+    [undefined, 0],
+    ["", 0],
+    ["45", 45],
+  ])("KELVARK_SEED_PROJECTS=%j adds %i projects", (value, count) => {
+    expect(generatedProjectCount(value)).toBe(count);
+  });
+
+  it.each(["-1", "2.5", "many"])("refuses KELVARK_SEED_PROJECTS=%j", (value) => {
+    expect(() => generatedProjectCount(value)).toThrow("whole number");
+  });
+
+  it("a reset with ?projects=N seeds N more active projects of the development user's customer, once", async () => {
+    const before = (await (await fetch(`${backend.url}/__test/rows/projects`)).json()).length;
+    expect((await fetch(`${backend.url}/__test/reset?projects=x`, { method: "POST" })).status).toBe(
+      400,
+    );
+    await fetch(`${backend.url}/__test/reset?projects=45`, { method: "POST" });
+    const rows: Array<{ id: string; active: boolean; customer_id: string }> = await (
+      await fetch(`${backend.url}/__test/rows/projects`)
+    ).json();
+    const added = rows.slice(before);
+    expect(added).toHaveLength(45);
+    expect(new Set(added.map((row) => row.id)).size).toBe(45);
+    expect(added.every((row) => row.active && row.customer_id === seedIds.customerNord)).toBe(true);
+
+    await fetch(`${backend.url}/__test/reset`, { method: "POST" });
+    expect(await (await fetch(`${backend.url}/__test/rows/projects`)).json()).toHaveLength(before);
+  });
+});
+
 describe("work types and document downloads", () => {
   const workTypes = `query workTypes($project_id: uuid!, $date: date!) { get_work_types(project_id: $project_id, current_date: $date) { code } }`;
   const day = (offset: number) => {
@@ -370,6 +404,32 @@ describe("store rows endpoint", () => {
     for (const name of ["nothing", "__proto__", "constructor"]) {
       expect((await fetch(`${backend.url}/__test/rows/${name}`)).status).toBe(404);
     }
+  });
+});
+
+describe("customer features endpoint", () => {
+  const put = (customerId: string, body: string) =>
+    fetch(`${backend.url}/__test/customers/${customerId}/features`, { method: "PUT", body });
+  const features = async () =>
+    ((await (await fetch(`${backend.url}/__test/rows/customers`)).json()) as CustomerRow[]).find(
+      (row) => row.id === seedIds.customerNord,
+    )?.features;
+
+  it("replaces a customer's features until the next reset", async () => {
+    const seeded = await features();
+    expect((await put(seedIds.customerNord, '["delivery_scan"]')).status).toBe(200);
+    expect(await features()).toEqual(["delivery_scan"]);
+    await fetch(`${backend.url}/__test/reset`, { method: "POST" });
+    expect(await features()).toEqual(seeded);
+  });
+
+  it.each([
+    ["an unknown customer", "nobody", "[]", 404],
+    ["a body that is no list", seedIds.customerNord, '{"a":1}', 400],
+    ["a list with a number", seedIds.customerNord, '["a",1]', 400],
+    ["a body that is no JSON", seedIds.customerNord, "[", 400],
+  ])("refuses %s", async (_case, customerId, body, status) => {
+    expect((await put(customerId, body)).status).toBe(status);
   });
 });
 

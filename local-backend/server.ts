@@ -3,12 +3,14 @@ import type { AddressInfo } from "node:net";
 import { type CrashReportRecord, createCountlyReceiver } from "./countly_receiver";
 import { loadDevAccounts } from "./dev_account";
 import { createDocumentRoute, type DocumentRequestRecord } from "./document_route";
+import { withGeneratedDeliveries } from "./fixtures/generated_deliveries";
+import { withGeneratedProjects } from "./fixtures/generated_projects";
 import { createGraphqlEndpoint, type GraphqlRequestRecord } from "./graphql_endpoint";
 import { sendJson } from "./http_utils";
 import { createInspectionRoutes } from "./inspection_routes";
 import { createInteractionRoutes } from "./interaction_routes";
 import { createSignInProvider } from "./sign_in_provider";
-import { KelvarkStore } from "./store";
+import { defaultSeed, KelvarkStore } from "./store";
 import type { TableName } from "./tables";
 
 export const defaultAppOrigins = [
@@ -28,6 +30,10 @@ export type BackendOptions = {
   quiet?: boolean;
   /** The crash-report app key that the receiver accepts. Default "kelvark-local". */
   countlyAppKey?: string;
+  /** Generated projects added to the seed (KELVARK_SEED_PROJECTS). Default 0. */
+  seedProjects?: number;
+  /** This many generated deliveries more on the first project (see generated_deliveries.ts). */
+  generatedDeliveries?: number;
 };
 
 export type KelvarkBackend = {
@@ -51,7 +57,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
   const accounts = loadDevAccounts();
   const account = accounts[0];
-  const store = new KelvarkStore();
+  const generated = options.generatedDeliveries ?? 0;
+  const seedWith = (projects: number) => (now: Date) => {
+    const tables = withGeneratedProjects(defaultSeed(now), projects);
+    return generated > 0 ? withGeneratedDeliveries(tables, generated, now) : tables;
+  };
+  const store = new KelvarkStore(seedWith(options.seedProjects ?? 0));
   const requests: GraphqlRequestRecord[] = [];
   const reports: CrashReportRecord[] = [];
   const documentRequests: DocumentRequestRecord[] = [];
@@ -109,11 +120,17 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
     reports: () => reports,
     documentRequests: () => documentRequests,
     rows: (table) => (Object.hasOwn(store.tables, table) ? store.rows(table as TableName) : null),
-    reset: () => {
-      store.reset();
+    reset: (seedProjects) => {
+      store.reset(new Date(), seedProjects === undefined ? undefined : seedWith(seedProjects));
       requests.length = 0;
       reports.length = 0;
       documentRequests.length = 0;
+    },
+    setCustomerFeatures: (customerId, features) => {
+      const customer = store.tables.customers.find((row) => row.id === customerId);
+      if (!customer) return false;
+      customer.features = features;
+      return true;
     },
   });
 

@@ -4,7 +4,6 @@ import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
-import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import InputAdornment from "@mui/material/InputAdornment";
@@ -17,6 +16,7 @@ import { isBefore, startOfDay } from "date-fns";
 import { type KeyboardEvent, type ReactNode, useState } from "react";
 import { useL10n } from "../../../../l10n/use_l10n";
 import { useBloc } from "../../../../platform/bloc/bloc_react";
+import { BackClosingDialog } from "../../../_design/components/back_closing_dialog";
 import { DigitalOrderCubit } from "../digital_order_cubit";
 import { orderTimeWarning } from "./order_time_warning";
 
@@ -173,7 +173,7 @@ function DateDialog({ initial, firstDate, lastDate, onClose }: DateDialogProps) 
     isBefore(startOfDay(initial), startOfDay(firstDate)) ? firstDate : initial,
   );
   return (
-    <Dialog open onClose={() => onClose(null)} aria-label={texts.datePickerToolbarTitle}>
+    <BackClosingDialog open onClose={() => onClose(null)} aria-label={texts.datePickerToolbarTitle}>
       <DialogContent sx={{ p: 0 }}>
         <DateCalendar
           value={day}
@@ -186,7 +186,7 @@ function DateDialog({ initial, firstDate, lastDate, onClose }: DateDialogProps) 
         <Button onClick={() => onClose(null)}>{texts.cancelButtonLabel}</Button>
         <Button onClick={() => onClose(day)}>{texts.okButtonLabel}</Button>
       </DialogActions>
-    </Dialog>
+    </BackClosingDialog>
   );
 }
 
@@ -202,7 +202,7 @@ function TimeDialog({ initial, onClose }: TimeDialogProps) {
   const [time, setTime] = useState<Date | null>(initial);
   const valid = time !== null && !Number.isNaN(time.getTime());
   return (
-    <Dialog open onClose={() => onClose(null)} aria-label={texts.timePickerToolbarTitle}>
+    <BackClosingDialog open onClose={() => onClose(null)} aria-label={texts.timePickerToolbarTitle}>
       <DialogContent>
         <TimeField
           label={texts.timePickerToolbarTitle}
@@ -220,6 +220,6 @@ function TimeDialog({ initial, onClose }: TimeDialogProps) {
           {texts.okButtonLabel}
         </Button>
       </DialogActions>
-    </Dialog>
+    </BackClosingDialog>
   );
 }

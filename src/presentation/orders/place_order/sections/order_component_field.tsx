@@ -1,6 +1,7 @@
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import { useBloc } from "../../../../platform/bloc/bloc_react";
+import { useBackClosingSelect } from "../../../_design/components/use_back_closing_select";
 import { DigitalOrderCubit } from "../digital_order_cubit";
 import { roundedField } from "./rounded_field";
 
@@ -13,6 +14,7 @@ export interface OrderComponentFieldProps {
 /** The project's components of one type; the one the draft links is selected. */
 export function OrderComponentField({ type, label }: OrderComponentFieldProps) {
   const [cubit, state] = useBloc(DigitalOrderCubit);
+  const menu = useBackClosingSelect();
   const options = (state.availableComponents ?? []).filter((component) => component.type === type);
   if (options.length === 0) return null;
   const linked = new Set((state.newOrder?.ordersComponents ?? []).map((link) => link.componentId));
@@ -28,6 +30,7 @@ export function OrderComponentField({ type, label }: OrderComponentFieldProps) {
         if (component) cubit.setComponent(component);
       }}
       sx={roundedField}
+      slotProps={{ select: menu }}
     >
       {options.map((component, index) => (
         <MenuItem key={component.id} value={String(index)}>

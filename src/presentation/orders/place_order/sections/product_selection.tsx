@@ -9,6 +9,7 @@ import { ProductItem } from "../../../../data/models/product_item";
 import type { ProjectProduct } from "../../../../data/models/project_product";
 import { useL10n } from "../../../../l10n/use_l10n";
 import { useBloc } from "../../../../platform/bloc/bloc_react";
+import { useBackClosingSelect } from "../../../_design/components/use_back_closing_select";
 import {
   getGenericProductType,
   getStringForProductType,
@@ -59,10 +60,14 @@ export function ProductSelection({ index }: { index: number }) {
   const [typed, setTyped] = useState(() => item?.title ?? "");
   const products = state.availableProducts ?? [];
   const missing = item?.title == null;
+  const list = useBackClosingSelect();
 
   return (
     <Autocomplete<ProjectProduct, false, false, true>
       freeSolo
+      open={list.open}
+      onOpen={list.onOpen}
+      onClose={list.onClose}
       options={products}
       value={null}
       inputValue={typed}

@@ -2,6 +2,7 @@ import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import { useL10n } from "../../../../l10n/use_l10n";
 import { useBloc } from "../../../../platform/bloc/bloc_react";
+import { useBackClosingSelect } from "../../../_design/components/use_back_closing_select";
 import { DigitalOrderCubit } from "../digital_order_cubit";
 import { roundedField } from "./rounded_field";
 
@@ -9,6 +10,7 @@ import { roundedField } from "./rounded_field";
 export function SupplierSelection() {
   const l10n = useL10n();
   const [cubit, state] = useBloc(DigitalOrderCubit);
+  const menu = useBackClosingSelect();
   const suppliers = state.availableSuppliers ?? [];
   const current = state.newOrder?.supplier ?? null;
   let selected = current === null ? -1 : suppliers.indexOf(current);
@@ -26,6 +28,7 @@ export function SupplierSelection() {
         if (supplier) void cubit.setSupplier(supplier);
       }}
       sx={roundedField}
+      slotProps={{ select: menu }}
     >
       {suppliers.map((supplier, index) => (
         <MenuItem key={supplier.id ?? index} value={String(index)}>

@@ -44,9 +44,16 @@ test("fills a new order from the schedule's Create order without sending anythin
   await expect(page.getByText("m3", { exact: true })).toBeVisible();
   await expect(page.getByText("Concrete", { exact: true }).first()).toBeVisible();
 
-  const target = inDays(2);
+  // Back closes the date dialog and leaves the form open.
   await page.getByRole("textbox", { name: "Date *" }).click();
   const dialog = page.getByRole("dialog");
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole("heading", { name: "Create order" })).toBeVisible();
+
+  const target = inDays(2);
+  await page.getByRole("textbox", { name: "Date *" }).click();
   if (target.getMonth() !== new Date().getMonth()) {
     await dialog.getByRole("button", { name: "Next month" }).click();
   }

@@ -13,6 +13,7 @@ import { User } from "../../../data/models/user";
 import type { OrderRepository } from "../../../data/orders/order_repository";
 import type { OrdersQueries } from "../../../data/orders/orders_queries";
 import type { UserQueries } from "../../../data/user/user_queries";
+import { AuthStatusCubit } from "../../../domain/auth/auth_status_cubit";
 import { ProjectCubit } from "../../../domain/projects/project_cubit";
 import { ProjectState } from "../../../domain/projects/project_state";
 import { SettingsCubit } from "../../../domain/settings/settings_cubit";
@@ -67,27 +68,34 @@ function formCubit(
   );
 }
 
-function fixed<C>(state: unknown): C {
-  return { state, listen: () => () => {} } as unknown as C;
+/** A state holder that never changes, with the operations the screens call. */
+function fixed<C>(state: unknown, operations: Record<string, () => unknown> = {}): C {
+  return { state, listen: () => () => {}, ...operations } as unknown as C;
 }
 
 function renderForm(cubit: DigitalOrderCubit) {
   const user = userEvent.setup();
+  const settings = new SettingsState(false, false, { user: new User({ name: "Lena" }) });
   render(
     <L10nProvider locale="en">
-      <BlocValue type={SettingsCubit} value={fixed<SettingsCubit>(new SettingsState(false, false))}>
-        <BlocValue
-          type={ProjectCubit}
-          value={fixed<ProjectCubit>(new ProjectState({ selectedProject: project }))}
-        >
-          <Navigator
-            routes={{
-              "/": () => (
-                <DigitalOrder order={cubit.order} edit={cubit.edit} createCubit={() => cubit} />
-              ),
-            }}
-            initialRoute="/"
-          />
+      <BlocValue
+        type={SettingsCubit}
+        value={fixed<SettingsCubit>(settings, { toggleEdit: async () => {} })}
+      >
+        <BlocValue type={AuthStatusCubit} value={fixed<AuthStatusCubit>({})}>
+          <BlocValue
+            type={ProjectCubit}
+            value={fixed<ProjectCubit>(new ProjectState({ selectedProject: project }))}
+          >
+            <Navigator
+              routes={{
+                "/": () => (
+                  <DigitalOrder order={cubit.order} edit={cubit.edit} createCubit={() => cubit} />
+                ),
+              }}
+              initialRoute="/"
+            />
+          </BlocValue>
         </BlocValue>
       </BlocValue>
     </L10nProvider>,
@@ -137,6 +145,18 @@ describe("DigitalOrder", () => {
     if (notice) expect(await screen.findByText(text)).toBeVisible();
     else expect(await screen.findByRole("combobox", { name: "Select supplier *" })).toBeVisible();
     expect(screen.queryByText(text) !== null).toBe(notice);
+  });
+
+  it("the notice opens the settings, and back leaves it as it was", async () => {
+    const cubit = formCubit(null, false, { phone: null });
+    const getOwnUser = vi.spyOn(cubit.userQueries, "getOwnUser");
+    const user = renderForm(cubit);
+    await user.click(await screen.findByRole("button", { name: "Settings" }));
+    expect(await screen.findByRole("heading", { name: "Settings" })).toBeVisible();
+    await user.click(screen.getByRole("button", { name: "Back" }));
+    expect(await screen.findByRole("heading", { name: "Create order" })).toBeVisible();
+    expect(screen.getByRole("button", { name: "Settings" })).toBeVisible();
+    expect(getOwnUser).not.toHaveBeenCalled();
   });
 
   it("an edited order shows its items, no supplier field, and the 48-hour warning", async () => {

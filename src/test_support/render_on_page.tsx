@@ -1,0 +1,34 @@
+import { ThemeProvider } from "@mui/material/styles";
+import { act, render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { L10nProvider } from "../l10n/l10n_provider";
+import { Navigator } from "../platform/navigation/navigator";
+import { type NavigatorApi, useNavigator } from "../platform/navigation/use_navigator";
+import { KelvarkTheme } from "../presentation/_design/kelvark_theme";
+
+/**
+ * Renders a navigator whose bottom page is headed "Home" and pushes `page` over it, with the
+ * light theme and the English texts; gives the navigator and what the push resolves to.
+ */
+export function renderOnPage(page: ReactNode, { locale = "en" }: { locale?: string } = {}) {
+  let navigator: NavigatorApi | null = null;
+  function Home() {
+    navigator = useNavigator();
+    return <h1>Home</h1>;
+  }
+  const view = render(
+    <L10nProvider locale={locale}>
+      <ThemeProvider theme={KelvarkTheme.light}>
+        <Navigator initialRoute="/home" routes={{ "/home": () => <Home /> }} />
+      </ThemeProvider>
+    </L10nProvider>,
+  );
+  const nav = navigator as unknown as NavigatorApi;
+  let popped = false;
+  act(() => {
+    void nav.push(page).then(() => {
+      popped = true;
+    });
+  });
+  return { ...view, navigator: nav, isPopped: () => popped };
+}

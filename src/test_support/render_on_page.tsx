@@ -6,16 +6,18 @@ import { Navigator } from "../platform/navigation/navigator";
 import { type NavigatorApi, useNavigator } from "../platform/navigation/use_navigator";
 import { KelvarkTheme } from "../presentation/_design/kelvark_theme";
 
+let homeNavigator: NavigatorApi | null = null;
+
+function Home() {
+  homeNavigator = useNavigator();
+  return <h1>Home</h1>;
+}
+
 /**
  * Renders a navigator whose bottom page is headed "Home" and pushes `page` over it, with the
- * light theme and the English texts; gives the navigator and what the push resolves to.
+ * light theme and the English texts unless told otherwise; tells whether the page has popped.
  */
 export function renderOnPage(page: ReactNode, { locale = "en" }: { locale?: string } = {}) {
-  let navigator: NavigatorApi | null = null;
-  function Home() {
-    navigator = useNavigator();
-    return <h1>Home</h1>;
-  }
   const view = render(
     <L10nProvider locale={locale}>
       <ThemeProvider theme={KelvarkTheme.light}>
@@ -23,12 +25,12 @@ export function renderOnPage(page: ReactNode, { locale = "en" }: { locale?: stri
       </ThemeProvider>
     </L10nProvider>,
   );
-  const nav = navigator as unknown as NavigatorApi;
+  const navigator = homeNavigator as unknown as NavigatorApi;
   let popped = false;
   act(() => {
-    void nav.push(page).then(() => {
+    void navigator.push(page).then(() => {
       popped = true;
     });
   });
-  return { ...view, navigator: nav, isPopped: () => popped };
+  return { ...view, navigator, isPopped: () => popped };
 }

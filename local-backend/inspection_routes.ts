@@ -4,6 +4,8 @@ import { isLoopback, sendJson } from "./http_utils";
 export type InspectionSources = {
   requests: () => readonly unknown[];
   reports: () => readonly unknown[];
+  /** Document GETs received: path and whether a token or cookie came along. */
+  documentRequests: () => readonly unknown[];
   /** The rows of one store table, or null for a name that is no table. */
   rows: (table: string) => readonly unknown[] | null;
   reset: () => void;
@@ -11,7 +13,8 @@ export type InspectionSources = {
 
 /**
  * Endpoints for tests, reachable from this machine only: GET /__test/requests (GraphQL requests
- * received, without tokens), GET /__test/reports (crash reports), GET /__test/rows/<table> (one
+ * received, without tokens), GET /__test/reports (crash reports), GET /__test/document-requests
+ * (document GETs, whether credentials came along), GET /__test/rows/<table> (one
  * store table as it stands), POST /__test/reset.
  */
 export function createInspectionRoutes(
@@ -37,6 +40,9 @@ export function createInspectionRoutes(
         return true;
       case "GET /__test/reports":
         sendJson(res, 200, sources.reports());
+        return true;
+      case "GET /__test/document-requests":
+        sendJson(res, 200, sources.documentRequests());
         return true;
       case "POST /__test/reset":
         sources.reset();

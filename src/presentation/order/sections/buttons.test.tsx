@@ -8,6 +8,7 @@ import type { SendAnswer } from "../../../data/orders/order_repository";
 import type { OrderCubit } from "../../../domain/order/order_cubit";
 import { renderOnPage } from "../../../test_support/render_on_page";
 import { notificationQueue } from "../../_design/components/notification_queue";
+import { OrderTargets } from "../../orders/order_targets";
 import { ButtonSection } from "./buttons";
 
 const NOW = new Date(2026, 5, 10, 12, 0);
@@ -162,6 +163,23 @@ describe("ButtonSection", () => {
 
 describe("ButtonSection sheets", () => {
   const user = () => userEvent.setup();
+
+  it("Edit opens the order form in edit mode and loads again when it closes", async () => {
+    const cubit = fakeCubit();
+    const o = order();
+    const form = vi.fn((_order: Order | null, _edit: boolean) => <h1>Order form</h1>);
+    const { navigator } = renderOnPage(
+      <OrderTargets.Provider value={{ orderForm: form }}>
+        <ButtonSection cubit={cubit as unknown as OrderCubit} order={o} contact={becker()} />
+      </OrderTargets.Provider>,
+    );
+    await user().click(screen.getByRole("button", { name: "Edit" }));
+    expect(form).toHaveBeenCalledWith(o, true);
+    expect(screen.getByRole("heading", { name: "Order form" })).toBeVisible();
+    expect(cubit.load).not.toHaveBeenCalled();
+    await act(async () => navigator.pop());
+    expect(cubit.load).toHaveBeenCalledTimes(1);
+  });
 
   it("cancels once with the typed message, or the empty one, then loads once more", async () => {
     const { cubit } = show(order(), becker());

@@ -35,7 +35,9 @@ export function ButtonSection({ cubit, order, contact }: ButtonSectionProps) {
           enabled={rules.finish.enabled}
         />
       )}
-      {rules.edit.shown && <EditOrderButton order={order} enabled={rules.edit.enabled} />}
+      {rules.edit.shown && (
+        <EditOrderButton order={order} cubit={cubit} enabled={rules.edit.enabled} />
+      )}
       {rules.delete.shown && <DeleteOrderButton order={order} cubit={cubit} />}
       {rules.cancel.shown && (
         <CancelOrderButton

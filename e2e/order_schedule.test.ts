@@ -4,7 +4,7 @@ import { backendRequests, resetBackend, signInAtProvider } from "./support";
 
 const KIES = "Kieswerk Süd GmbH";
 /** Days from today of the seeded orders of "Wohnquartier Am Hafen", newest first, and Kieswerk's. */
-const orderDays = [5, 3, 2, 1, 0, -1, -2];
+const orderDays = [5, 4, 3, 2, 1, 0, -1, -2];
 const kiesDays = [0, -2];
 
 function dayLabel(days: number): string {

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seedIds } from "../local-backend/fixtures/seed";
-import { backendRequests, resetBackend, signInAtProvider, storeRows } from "./support";
+import { backendRequests, openHafenSchedule, resetBackend, storeRows } from "./support";
 
 function dayLabel(days: number): string {
   const date = new Date();
@@ -38,18 +38,7 @@ test.beforeEach(async ({ page }) => {
 test("opens an order from the schedule, shows its history, cancels it and deletes a draft", async ({
   page,
 }) => {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Sign in" }).click();
-  await signInAtProvider(page);
-  await page
-    .getByRole("region", { name: "All projects" })
-    .getByRole("button", { name: /Wohnquartier Am Hafen/ })
-    .click();
-  await page.getByRole("button", { name: "Open navigation menu" }).click();
-  const drawer = page.getByRole("navigation");
-  await drawer.getByRole("button", { name: "Orders" }).click();
-  await drawer.getByRole("button", { name: "Schedule" }).click();
-  await expect(page.getByRole("heading", { name: "Schedule" })).toBeVisible();
+  await openHafenSchedule(page);
 
   // The order four days ahead: address, status, products and the supplier's contact.
   await openOrderOfDay(page, 4);

@@ -1,19 +1,14 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
-import Typography from "@mui/material/Typography";
 import { OrderRepository } from "../../data/orders/order_repository";
 import { OrderCubit } from "../../domain/order/order_cubit";
 import { useL10n } from "../../l10n/use_l10n";
 import { BlocProvider, useBloc } from "../../platform/bloc/bloc_react";
 import { getIt } from "../../platform/locator/locator";
 import { useBlockBack } from "../../platform/navigation/use_block_back";
-import { useNavigator } from "../../platform/navigation/use_navigator";
 import { KLoading } from "../_design/components/k_loading";
 import { PullToRefresh } from "../_design/components/pull_to_refresh";
 import { OrderActions } from "./assets/actions_menu";
+import { OrderAppBar } from "./assets/order_app_bar";
 import { ButtonSection } from "./sections/buttons";
 import { OrderHeader } from "./sections/header";
 import { OrderInfoSection } from "./sections/info";
@@ -34,29 +29,15 @@ export function OrderPage({ orderId }: { orderId: string }) {
 
 function OrderScreen() {
   const l10n = useL10n();
-  const navigator = useNavigator();
   const [cubit, state] = useBloc(OrderCubit);
   useBlockBack();
   const { order, supplierContact } = state;
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <AppBar position="static" elevation={4}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={l10n.back}
-            onClick={() => navigator.pop()}
-            sx={{ width: 48, height: 48 }}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="titleLarge" component="h1" sx={{ ml: 2, flex: 1 }}>
-            {l10n.orderPageTitle}
-          </Typography>
-          {order !== null && supplierContact?.id != null && <OrderActions order={order} />}
-        </Toolbar>
-      </AppBar>
+      <OrderAppBar
+        title={l10n.orderPageTitle}
+        actions={order !== null && supplierContact?.id != null && <OrderActions order={order} />}
+      />
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh onRefresh={() => cubit.load()}>
           {order === null || state.loading ? (

@@ -12,6 +12,8 @@ import { getIt } from "../../platform/locator/locator";
 import { BroadcastStream } from "../../platform/stream/broadcast_stream";
 import { renderOnPage } from "../../test_support/render_on_page";
 import { openOrderPage } from "./open_order_page";
+// Loaded ahead, so that the page opened on demand shows without waiting for its code.
+import "./order_page";
 
 const becker = new Contact({ id: "c1", name: "Tom Becker", email: "dispo@beton.example" });
 
@@ -30,15 +32,14 @@ function placed(fields: Partial<Order> = {}): Order {
 let stream: BroadcastStream<Order[]>;
 let answer: Order | null;
 let contact: Contact | null;
+let getOne: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
   stream = new BroadcastStream<Order[]>();
   answer = placed();
   contact = becker;
-  const repository = {
-    orders: stream.stream,
-    getOne: vi.fn(async () => answer),
-  } as unknown as OrderRepository;
+  getOne = vi.fn(async () => answer);
+  const repository = { orders: stream.stream, getOne } as unknown as OrderRepository;
   getIt.locator.registerLazySingleton(OrderRepository, () => repository);
   vi.spyOn(OrderCubit.prototype, "supplierContact").mockImplementation(async () => contact);
 });
@@ -81,7 +82,9 @@ describe("OrderPage", () => {
   it("keeps its spinner while no order has been read, and shows the order once one is", async () => {
     answer = null;
     await openPage();
-    await waitFor(() => expect(screen.getByRole("progressbar")).toBeInTheDocument());
+    await waitFor(() => expect(getOne).toHaveBeenCalled());
+    await act(async () => {});
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
     expect(screen.queryByText("Products")).not.toBeInTheDocument();
     answer = placed();
     act(() => stream.add([]));

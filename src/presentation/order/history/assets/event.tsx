@@ -177,7 +177,8 @@ export interface HistoryEventProps {
  */
 export function HistoryEvent({ order, entry }: HistoryEventProps) {
   const theme = useTheme();
-  const card = theme.palette.background.paper;
+  // The colour cards have in each theme.
+  const card = theme.palette.mode === "dark" ? KelvarkColors.brand : KelvarkColors.lightCard;
   const fromSupplier = entry.fromSupplier;
   const picture = entry.user?.picture ?? "";
   const avatar = (

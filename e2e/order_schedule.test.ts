@@ -33,6 +33,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 test("lists the orders by day and filters them by supplier and status", async ({ page }) => {
+  // The list renders only the day groups in view: a screen tall enough shows all eight.
+  const { width } = page.viewportSize()!;
+  await page.setViewportSize({ width, height: 2100 });
   await openHafenSchedule(page);
 
   // One group per day, newest first, each under its month heading.

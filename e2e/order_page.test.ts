@@ -67,6 +67,14 @@ test("opens an order from the schedule, shows its history, cancels it and delete
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByRole("heading", { name: "Order", exact: true })).toBeVisible();
 
+  // Back closes the cancel sheet and leaves the page where it is.
+  await page.getByRole("button", { name: "Cancel", exact: true }).click();
+  await expect(page.getByText("Confirm order cancelation")).toBeVisible();
+  await browserBack(page);
+  await expect(page.getByText("Confirm order cancelation")).toHaveCount(0);
+  await expect(page).toHaveURL(`/order/${seedIds.orderAhead}`);
+  await expect(page.getByRole("heading", { name: "Order", exact: true })).toBeVisible();
+
   // Cancel with a message to the supplier.
   await page.getByRole("button", { name: "Cancel", exact: true }).click();
   await page.getByRole("textbox", { name: "Message to supplier (optional)" }).fill("Regen");

@@ -116,7 +116,7 @@ export function DateSection() {
           <Typography variant="bodyMedium">
             {warning.kind === "past"
               ? l10n.orderInThePast
-              : l10n.orderTimeLimitWarning(state.supplierContact?.name ?? "", warning.hours)}
+              : l10n.orderTimeLimitRequirement(state.supplierContact?.name ?? "", warning.hours)}
           </Typography>
         </Card>
       )}

@@ -78,3 +78,27 @@ test("fills a new order from the schedule's Create order without sending anythin
   expect(requests.some((r) => r.operationName === "getCurrentUser")).toBe(true);
   expect(requests.filter((r) => WRITES.includes(r.operationName ?? ""))).toEqual([]);
 });
+
+test("the seeded draft's page opens it in the form for editing", async ({ page }) => {
+  await openHafenSchedule(page);
+  const day = new Intl.DateTimeFormat("en", { dateStyle: "full" }).format(inDays(3));
+  await page.getByRole("main").getByRole("group", { name: day }).getByRole("button").click();
+  await expect(page).toHaveURL(`/order/${seedIds.orderDraft}`);
+  await page.getByRole("button", { name: "Edit", exact: true }).click();
+
+  await expect(page.getByRole("heading", { name: "Edit order" })).toBeVisible();
+  await expect(page.getByRole("combobox", { name: "Product", exact: true })).toHaveValue(
+    "C25/30 XC1 F3 16mm",
+  );
+  await expect(page.getByRole("textbox", { name: "Amount" })).toHaveValue("20.0");
+  await expect(page.getByRole("textbox", { name: "Comment" })).toHaveValue(
+    "Bitte Anfahrt über Tor 2",
+  );
+  await expect(page.getByRole("combobox", { name: "Select supplier *" })).toHaveCount(0);
+  await expect(page.getByRole("textbox", { name: "Date *" })).toHaveValue(longDate(inDays(3)));
+  await expect(page.getByRole("textbox", { name: "Arrival time *" })).toHaveValue("07:00");
+
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page).toHaveURL(`/order/${seedIds.orderDraft}`);
+  await expect(page.getByRole("heading", { name: "Order", exact: true })).toBeVisible();
+});

@@ -1,9 +1,4 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
-import Typography from "@mui/material/Typography";
 import { AdapterDateFns } from "@mui/x-date-pickers/AdapterDateFns";
 import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
 import { deDE } from "@mui/x-date-pickers/locales";
@@ -20,9 +15,9 @@ import { ProjectCubit } from "../../../domain/projects/project_cubit";
 import { useL10n } from "../../../l10n/use_l10n";
 import { LazyBlocProvider, useBloc, useCubit } from "../../../platform/bloc/bloc_react";
 import { getIt } from "../../../platform/locator/locator";
-import { useNavigator } from "../../../platform/navigation/use_navigator";
 import { KLoading } from "../../_design/components/k_loading";
 import { NoProjectSelected } from "../../deliveries/assets/noprojectselected";
+import { OrderAppBar } from "../../order/assets/order_app_bar";
 import { MissingPhoneNumber } from "./assets/missing_phone_number";
 import { DigitalOrderCubit } from "./digital_order_cubit";
 import { type OrderFormSection, orderFormSections } from "./section_rule";
@@ -57,7 +52,6 @@ const sectionViews: Partial<Record<OrderFormSection, () => ReactNode>> = {
  */
 export function DigitalOrder({ order, edit, createCubit }: DigitalOrderProps) {
   const l10n = useL10n();
-  const navigator = useNavigator();
   const projectCubit = useCubit(ProjectCubit);
   const project = projectCubit.state.selectedProject;
   const german = l10n.localeName === "de";
@@ -81,22 +75,7 @@ export function DigitalOrder({ order, edit, createCubit }: DigitalOrderProps) {
       }
     >
       <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-        <AppBar position="static" elevation={4}>
-          <Toolbar>
-            <IconButton
-              edge="start"
-              color="inherit"
-              aria-label={l10n.back}
-              onClick={() => navigator.pop()}
-              sx={{ width: 48, height: 48 }}
-            >
-              <ArrowBackIcon />
-            </IconButton>
-            <Typography variant="titleLarge" component="h1" noWrap>
-              {edit ? l10n.editOrder : l10n.createOrder}
-            </Typography>
-          </Toolbar>
-        </AppBar>
+        <OrderAppBar title={edit ? l10n.editOrder : l10n.createOrder} />
         <Box component="main" sx={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
           {project == null ? (
             <NoProjectSelected />

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { isLoopback, sendJson } from "./http_utils";
+import { isLoopback, readBody, sendJson } from "./http_utils";
+import { type RecognitionScript, readRecognitionScript } from "./recognition_script";
 
 export type InspectionSources = {
   requests: () => readonly unknown[];
@@ -7,16 +8,18 @@ export type InspectionSources = {
   /** The rows of one store table, or null for a name that is no table. */
   rows: (table: string) => readonly unknown[] | null;
   reset: () => void;
+  setRecognition: (script: RecognitionScript) => void;
 };
 
 /**
  * Endpoints for tests, reachable from this machine only: GET /__test/requests (GraphQL requests
  * received, without tokens), GET /__test/reports (crash reports), GET /__test/rows/<table> (one
- * store table as it stands), POST /__test/reset.
+ * store table as it stands), POST /__test/recognition (what the next recognitions answer:
+ * {predictions?, delayMs?, error?}, until the reset), POST /__test/reset.
  */
 export function createInspectionRoutes(
   sources: InspectionSources,
-): (req: IncomingMessage, res: ServerResponse, path: string) => boolean {
+): (req: IncomingMessage, res: ServerResponse, path: string) => boolean | Promise<boolean> {
   return (req, res, path) => {
     if (!path.startsWith("/__test/")) return false;
     if (!isLoopback(req)) {
@@ -38,6 +41,8 @@ export function createInspectionRoutes(
       case "GET /__test/reports":
         sendJson(res, 200, sources.reports());
         return true;
+      case "POST /__test/recognition":
+        return setRecognition(req, res, sources);
       case "POST /__test/reset":
         sources.reset();
         sendJson(res, 200, { reset: true });
@@ -47,4 +52,25 @@ export function createInspectionRoutes(
         return true;
     }
   };
+}
+
+async function setRecognition(
+  req: IncomingMessage,
+  res: ServerResponse,
+  sources: InspectionSources,
+): Promise<boolean> {
+  let body: unknown;
+  try {
+    body = JSON.parse(await readBody(req));
+  } catch {
+    sendJson(res, 400, { error: "The body must be JSON" });
+    return true;
+  }
+  const script = readRecognitionScript(body);
+  if (typeof script === "string") sendJson(res, 400, { error: script });
+  else {
+    sources.setRecognition(script);
+    sendJson(res, 200, script);
+  }
+  return true;
 }

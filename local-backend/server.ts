@@ -110,6 +110,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
       requests.length = 0;
       reports.length = 0;
     },
+    setRecognition: (script) => {
+      store.recognition = script;
+    },
   });
 
   route = async (req, res) => {
@@ -117,7 +120,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
     const path = requestUrl.pathname;
     if (path === "/v1/graphql") return graphql(req, res);
     if (documents(req, res, path)) return;
-    if (inspection(req, res, path)) return;
+    if (await inspection(req, res, path)) return;
     if (await countly(req, res, requestUrl)) return;
     if (await interactions(req, res, path)) return;
     return providerCallback(req, res);

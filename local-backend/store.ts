@@ -1,4 +1,5 @@
 import { buildSeed } from "./fixtures/seed";
+import type { RecognitionScript } from "./recognition_script";
 import type { DeliveryProductRow, KelvarkTables, Row, TableName } from "./tables";
 
 /**
@@ -7,6 +8,8 @@ import type { DeliveryProductRow, KelvarkTables, Row, TableName } from "./tables
  */
 export class KelvarkStore {
   tables: KelvarkTables;
+  /** What recognitions answer; the fixture's predictions when empty. */
+  recognition: RecognitionScript = {};
 
   constructor(private readonly seed: (now: Date) => KelvarkTables = buildSeed) {
     this.tables = seed(new Date());
@@ -15,6 +18,7 @@ export class KelvarkStore {
   /** Throws away every change and seeds the tables again, with dates relative to now. */
   reset(now: Date = new Date()): void {
     this.tables = this.seed(now);
+    this.recognition = {};
   }
 
   snapshot(): KelvarkTables {

@@ -15,8 +15,8 @@ import { UserQueries } from "../../../data/user/user_queries";
 import { Cubit } from "../../../platform/bloc/cubit";
 import { toBase64 } from "../../../platform/capture/base64";
 import {
-  type ScannerTexts,
   scanDocuments as runScanner,
+  type ScannerTexts,
 } from "../../../platform/scanner/document_scanner";
 import { bestMatch, textSimilarity } from "../../../platform/text/text_similarity";
 import { getGenericProductType } from "../../../presentation/_design/functions/map_labels";
@@ -558,7 +558,9 @@ export class AppscanCubit extends Cubit<AppscanState> {
       }
       const id =
         delivery.supplier?.id != null ? await this.repository.create(delivery, fileId) : null;
-      this.emit(this.state.copy({ loadingUpload: false, uploaded: id !== null, errors: id === null }));
+      this.emit(
+        this.state.copy({ loadingUpload: false, uploaded: id !== null, errors: id === null }),
+      );
     } catch (error) {
       ErrorReport.report(error, "Error uploading delivery note from appscan", false);
       this.emit(this.state.copy({ loadingUpload: false, errors: true }));

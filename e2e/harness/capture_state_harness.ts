@@ -140,6 +140,8 @@ window.timeScan = async () => {
     for (const entry of list.getEntries()) longTasks.push(entry.duration);
   });
   observer.observe({ type: "longtask" });
+  // The observer sees tasks that start after this one.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   const sendFetch = window.fetch;
   let sent = 0;
   const requestSent = new Promise<void>((resolve) => {
@@ -155,8 +157,8 @@ window.timeScan = async () => {
   void capture().scanDocuments(pages);
   await requestSent;
   window.fetch = sendFetch;
-  // Long tasks are reported after they end: let the observer catch up.
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  // Long tasks are reported a while after they end: let the observer catch up.
+  await new Promise((resolve) => setTimeout(resolve, 200));
   observer.disconnect();
   return { toRecognition: sent - start, longTasks };
 };

@@ -88,6 +88,8 @@ export class AppscanCubit extends Cubit<AppscanState> {
   private scans = 0;
   /** An upload, edit or supplier creation runs; a second start does nothing. */
   private writing = false;
+  /** The Base64 text of the last scan's PDF, kept so the upload need not encode it again. */
+  private scanned: { pdf: Uint8Array; base64: string } | null = null;
 
   constructor(
     readonly project: Project,
@@ -364,6 +366,7 @@ export class AppscanCubit extends Cubit<AppscanState> {
       const pdf = await buildPdfFromPages(pages);
       if (scan !== this.scans) return false;
       base64 = toBase64(pdf);
+      this.scanned = { pdf, base64 };
       this.emit(this.state.copy({ pdf, buildingDocument: false }));
     } catch (error) {
       ErrorReport.report(error, "Error parsing document in appscan", false);
@@ -553,7 +556,7 @@ export class AppscanCubit extends Cubit<AppscanState> {
         fileId = await new DeliveriesQueries(new GraphQLLink()).uploadDocument(
           this.project.id,
           `LS-${delivery.deliveryNumber ?? ""}.pdf`,
-          toBase64(pdf),
+          this.scanned?.pdf === pdf ? this.scanned.base64 : toBase64(pdf),
         );
       }
       const id =

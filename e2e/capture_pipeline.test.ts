@@ -1,25 +1,19 @@
 import { expect, test } from "@playwright/test";
 import { PDFDocument } from "pdf-lib";
-import { createServer, type ViteDevServer } from "vite";
+import type { ViteDevServer } from "vite";
 import { hasExifSegment } from "../src/platform/image/has_exif_segment";
 import { jpegSize } from "../src/platform/image/jpeg_size";
 import { A4_HEIGHT, A4_WIDTH } from "../src/platform/pdf/page_layout";
 import { pageImageStreams } from "../src/platform/pdf/pdf_test_reader";
+import { startHarnessServer } from "./harness/harness_server";
 
 let server: ViteDevServer;
 let harnessUrl: string;
 
 test.beforeAll(async () => {
-  server = await createServer({
-    configFile: false,
-    root: `${import.meta.dirname}/..`,
-    logLevel: "silent",
-    server: { host: "127.0.0.1", port: 0 },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === "string") throw new Error("No harness address");
-  harnessUrl = `http://127.0.0.1:${address.port}/e2e/harness/capture.html`;
+  const harness = await startHarnessServer();
+  server = harness.server;
+  harnessUrl = harness.url("capture.html");
 });
 
 test.afterAll(async () => {

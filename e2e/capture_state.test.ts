@@ -1,9 +1,11 @@
 import { expect, test } from "@playwright/test";
 import { PDFDocument } from "pdf-lib";
-import { createServer, type ViteDevServer } from "vite";
+import type { ViteDevServer } from "vite";
 import { seedIds } from "../local-backend/fixtures/seed";
 import { type KelvarkBackend, startBackend } from "../local-backend/server";
 import { A4_HEIGHT, A4_WIDTH } from "../src/platform/pdf/page_layout";
+import { startHarnessServer } from "./harness/harness_server";
+import { openCaptureState } from "./harness/open_capture_state";
 
 // The capture state holder in Chromium: camera-sized photos through the real capture worker,
 // recognition and upload, against a local backend of this test's own.
@@ -13,19 +15,10 @@ let backend: KelvarkBackend;
 let harnessUrl: string;
 
 test.beforeAll(async () => {
-  server = await createServer({
-    configFile: false,
-    root: `${import.meta.dirname}/..`,
-    logLevel: "silent",
-    server: { host: "127.0.0.1", port: 0 },
-    define: { __APP_VERSION__: JSON.stringify("test") },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === "string") throw new Error("No harness address");
-  const origin = `http://127.0.0.1:${address.port}`;
-  harnessUrl = `${origin}/e2e/harness/capture_state.html`;
-  backend = await startBackend({ port: 0, quiet: true, appOrigins: [origin] });
+  const harness = await startHarnessServer();
+  server = harness.server;
+  harnessUrl = harness.url("capture_state.html");
+  backend = await startBackend({ port: 0, quiet: true, appOrigins: [harness.origin] });
 });
 
 test.afterAll(async () => {
@@ -39,16 +32,7 @@ test("scans 20 photos into a 15-page note, recognises and uploads it", async ({ 
   const workers: string[] = [];
   page.on("worker", (worker) => workers.push(worker.url()));
 
-  await page.goto(harnessUrl);
-  await expect(page.locator("#ready")).toHaveText("ready");
-  const token = await backend.issueAccessToken(seedIds.devUser);
-  await page.evaluate((session) => window.signIn(session), {
-    apiBaseUrl: backend.apiBaseUrl,
-    issuer: backend.issuer,
-    token,
-    sub: seedIds.devUser,
-  });
-  await page.evaluate((id) => window.openCapture(id), seedIds.projectHafen);
+  await openCaptureState(page, harnessUrl, backend, seedIds.projectHafen);
   await page.evaluate(() => window.makePages(20, 4000, 3000));
 
   const scanned = await page.evaluate(() => window.scanWithCamera());

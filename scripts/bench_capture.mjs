@@ -2,7 +2,8 @@
 // holder's scanDocuments up to the recognition request, in Chromium, against a local backend.
 // Prints each figure beside its target; exits with 1 when one is missed.
 import { chromium } from "@playwright/test";
-import { createServer } from "vite";
+import { startHarnessServer } from "../e2e/harness/harness_server.ts";
+import { openCaptureState } from "../e2e/harness/open_capture_state.ts";
 import { seedIds } from "../local-backend/fixtures/seed.ts";
 import { startBackend } from "../local-backend/server.ts";
 import { findChromium } from "./find_chromium.mjs";
@@ -12,31 +13,14 @@ const TARGET_MS = 6000;
 const LONG_TASK_MS = 50;
 const RUNS = 3;
 
-const server = await createServer({
-  configFile: false,
-  root: `${import.meta.dirname}/..`,
-  logLevel: "silent",
-  server: { host: "127.0.0.1", port: 0 },
-  define: { __APP_VERSION__: JSON.stringify("bench") },
-});
-await server.listen();
-const origin = `http://127.0.0.1:${server.httpServer.address().port}`;
+const { server, origin, url } = await startHarnessServer();
 const backend = await startBackend({ port: 0, quiet: true, appOrigins: [origin] });
 const browser = await chromium.launch({ executablePath: findChromium() });
 
 let ok = true;
 try {
   const page = await browser.newPage();
-  await page.goto(`${origin}/e2e/harness/capture_state.html`);
-  await page.locator("#ready", { hasText: "ready" }).waitFor();
-  const token = await backend.issueAccessToken(seedIds.devUser);
-  await page.evaluate((session) => window.signIn(session), {
-    apiBaseUrl: backend.apiBaseUrl,
-    issuer: backend.issuer,
-    token,
-    sub: seedIds.devUser,
-  });
-  await page.evaluate((id) => window.openCapture(id), seedIds.projectHafen);
+  await openCaptureState(page, url("capture_state.html"), backend, seedIds.projectHafen);
   await page.evaluate((count) => window.makePages(count, 4000, 3000), PAGES);
 
   const timings = [];

@@ -1,4 +1,5 @@
-import { vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
+import { seedIds } from "../../local-backend/fixtures/seed";
 import { GraphQLLink } from "../data/api/graphql_link";
 import { DeliveriesQueries } from "../data/deliveries/deliveries_queries";
 import { DeliveryRepository } from "../data/deliveries/delivery_repository";
@@ -8,6 +9,32 @@ import type { Project } from "../data/models/project";
 import { ProjectQueries } from "../data/projects/project_queries";
 import { AppscanCubit } from "../domain/deliveries/import/appscan_cubit";
 import type { AppscanState } from "../domain/deliveries/import/appscan_state";
+import { ErrorReport } from "../domain/error_reporting/error_report";
+import { type BackendHandle, startSignedInBackend } from "./backend_session";
+
+/**
+ * A local backend for a test file, signed in as the development user and reset before each
+ * test; the repository timer is fake and error reports are silenced.
+ */
+export function withSignedInBackend(): { readonly backend: BackendHandle } {
+  const handle = {} as { backend: BackendHandle };
+  beforeAll(async () => {
+    handle.backend = (await startSignedInBackend(seedIds.devUser)).backend;
+  });
+  afterAll(async () => {
+    await handle.backend?.close();
+  });
+  beforeEach(async () => {
+    await fetch(`${handle.backend.url}/__test/reset`, { method: "POST" });
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    vi.spyOn(ErrorReport, "report").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+  return handle;
+}
 
 /** A capture state holder on a project of the local backend, with every state it emits. */
 export async function openCapture(

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { seedIds } from "../../../../local-backend/fixtures/seed";
 import { GraphQLLink } from "../../../data/api/graphql_link";
 import { DeliveriesQueries } from "../../../data/deliveries/deliveries_queries";
@@ -10,8 +10,12 @@ import { Project } from "../../../data/models/project";
 import { Supplier } from "../../../data/models/supplier";
 import { Unit } from "../../../data/models/unit";
 import { SupplierQueries } from "../../../data/suppliers/supplier_queries";
-import { type BackendHandle, startSignedInBackend } from "../../../test_support/backend_session";
-import { deferred, loaded, openCapture } from "../../../test_support/capture_support";
+import {
+  deferred,
+  loaded,
+  openCapture,
+  withSignedInBackend,
+} from "../../../test_support/capture_support";
 import { ErrorReport } from "../../error_reporting/error_report";
 import { AppscanState } from "./appscan_state";
 
@@ -20,26 +24,7 @@ const B96 = seedIds.projectB96;
 const KIES = "Kieswerk Süd GmbH";
 const BETON = "Betonwerk Elbe GmbH";
 
-let backend: BackendHandle;
-
-beforeAll(async () => {
-  ({ backend } = await startSignedInBackend(seedIds.devUser));
-});
-
-afterAll(async () => {
-  await backend?.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${backend.url}/__test/reset`, { method: "POST" });
-  vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
-  vi.spyOn(ErrorReport, "report").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const local = withSignedInBackend();
 
 const getDelivery = (id: string) => new DeliveriesQueries(new GraphQLLink()).getDelivery(id);
 
@@ -186,7 +171,7 @@ describe("AppscanCubit construction", () => {
 });
 
 function backendOperations(): (string | null)[] {
-  return backend.requests.map((request) => request.operationName);
+  return local.backend.requests.map((request) => request.operationName);
 }
 
 describe("AppscanCubit flags and setters", () => {
@@ -232,11 +217,11 @@ describe("AppscanCubit flags and setters", () => {
     expect(cubit.state.projectDeliveryNumbers).toEqual(["FAIL-EDIT", "LS-20417"]);
     expect(cubit.state.products?.map((p) => p.title)).toEqual(["Kies 0/32", "Sand 0/2"]);
 
-    const requests = backend.requests.length;
+    const requests = local.backend.requests.length;
     cubit.setSupplier("kieswerk süd gmbh");
     expect(cubit.state.delivery.supplier).toEqual(new Supplier({ title: "kieswerk süd gmbh" }));
     await new Promise((resolve) => setImmediate(resolve));
-    expect(backend.requests.length).toBe(requests);
+    expect(local.backend.requests.length).toBe(requests);
   });
 
   it("drops products and numbers that arrive for a supplier the form no longer holds", async () => {

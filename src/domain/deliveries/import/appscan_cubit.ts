@@ -288,8 +288,8 @@ export class AppscanCubit extends Cubit<AppscanState> {
     line.title = product?.title ?? "";
     if (product !== null) {
       const unit = product.unit;
-      const units = this.project.customer?.units;
-      if (unit !== null && units != null && units.some((known) => known.title === unit)) {
+      const units = this.project.customer?.units ?? [];
+      if (unit !== null && units.some((known) => known.title === unit)) {
         line.unit = unit;
       }
       const types = AppscanState.productTypes;

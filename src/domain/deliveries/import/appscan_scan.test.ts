@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { PDFDocument } from "pdf-lib";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { seedIds } from "../../../../local-backend/fixtures/seed";
 import { DeliveriesQueries } from "../../../data/deliveries/deliveries_queries";
 import { Customer } from "../../../data/models/customer";
@@ -20,13 +20,13 @@ import {
   type DocumentScanner,
   setDocumentScanner,
 } from "../../../platform/scanner/document_scanner";
-import { type BackendHandle, startSignedInBackend } from "../../../test_support/backend_session";
 import {
   deferred,
   lineItem,
   loaded,
   openCapture,
   predictions,
+  withSignedInBackend,
 } from "../../../test_support/capture_support";
 import { ErrorReport } from "../../error_reporting/error_report";
 
@@ -39,25 +39,9 @@ const HAFEN = seedIds.projectHafen;
 const TEXTS = { takePhoto: "", importFromGallery: "", done: "", cancel: "", pageCount: String };
 const DAY = 86_400_000;
 
-let backend: BackendHandle;
-
-beforeAll(async () => {
-  ({ backend } = await startSignedInBackend(seedIds.devUser));
-});
-
-afterAll(async () => {
-  await backend?.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${backend.url}/__test/reset`, { method: "POST" });
-  vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
-  vi.spyOn(ErrorReport, "report").mockImplementation(() => {});
-});
+const local = withSignedInBackend();
 
 afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
   setDocumentScanner(null);
 });
 
@@ -81,11 +65,11 @@ async function pageWidths(pdf: Uint8Array): Promise<number[]> {
 }
 
 function recognitionRequests() {
-  return backend.requests.filter((request) => request.operationName === "parseDelivery");
+  return local.backend.requests.filter((request) => request.operationName === "parseDelivery");
 }
 
 async function setRecognition(script: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${backend.url}/__test/recognition`, {
+  const response = await fetch(`${local.backend.url}/__test/recognition`, {
     method: "POST",
     body: JSON.stringify(script),
   });
@@ -241,7 +225,7 @@ describe("recognition", () => {
     await loaded(cubit);
     await cubit._parseScan(await pdfText());
     expect(cubit.state.delivery.deliveryNumber).toBe("S-1");
-    await fetch(`${backend.url}/__test/reset`, { method: "POST" });
+    await fetch(`${local.backend.url}/__test/reset`, { method: "POST" });
     await cubit._parseScan(await pdfText());
     expect(cubit.state.delivery.deliveryNumber).toBe("LS-20555");
   });

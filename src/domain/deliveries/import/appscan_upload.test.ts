@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { PDFDocument } from "pdf-lib";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   FAIL_INSERT_NUMBER,
   FAIL_UPLOAD_NUMBER,
@@ -11,8 +11,7 @@ import { DeliveriesQueries } from "../../../data/deliveries/deliveries_queries";
 import type { Delivery } from "../../../data/models/delivery";
 import { SupplierQueries } from "../../../data/suppliers/supplier_queries";
 import { toBase64 } from "../../../platform/capture/base64";
-import { type BackendHandle, startSignedInBackend } from "../../../test_support/backend_session";
-import { loaded, openCapture } from "../../../test_support/capture_support";
+import { loaded, openCapture, withSignedInBackend } from "../../../test_support/capture_support";
 import { recordStream } from "../../../test_support/stream_recorder";
 import { ErrorReport } from "../../error_reporting/error_report";
 import type { AppscanCubit } from "./appscan_cubit";
@@ -21,29 +20,10 @@ import type { AppscanState } from "./appscan_state";
 const HAFEN = seedIds.projectHafen;
 const KIES = "Kieswerk Süd GmbH";
 
-let backend: BackendHandle;
-
-beforeAll(async () => {
-  ({ backend } = await startSignedInBackend(seedIds.devUser));
-});
-
-afterAll(async () => {
-  await backend?.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${backend.url}/__test/reset`, { method: "POST" });
-  vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
-  vi.spyOn(ErrorReport, "report").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const local = withSignedInBackend();
 
 const requestsOf = (operation: string) =>
-  backend.requests.filter((request) => request.operationName === operation);
+  local.backend.requests.filter((request) => request.operationName === operation);
 
 const flags = (states: AppscanState[]) =>
   states.map(({ loadingUpload, uploaded, errors, uniquenessViolation }) => ({
@@ -133,7 +113,9 @@ describe("uploadDelivery", () => {
     expect(requestsOf("upload_document").map((r) => r.variables)).toEqual([
       { project_id: HAFEN, title: "LS-4711.pdf", data: toBase64(pdf) },
     ]);
-    const [document] = backend.store.tables.documents.filter((d) => d.title === "LS-4711.pdf");
+    const [document] = local.backend.store.tables.documents.filter(
+      (d) => d.title === "LS-4711.pdf",
+    );
     const created = published.values.at(-1)?.find((d) => d.deliveryNumber === "4711");
     expect(created?.fileId).toBe(document.id);
     expect(cubit.state).toMatchObject({ uploaded: true, errors: false, loadingUpload: false });
@@ -150,14 +132,16 @@ describe("uploadDelivery", () => {
       cubit.setSupplier(supplier);
       await attachPdf(cubit);
       const count = states.length;
-      const stored = backend.store.tables.deliveries.length;
+      const stored = local.backend.store.tables.deliveries.length;
 
       await cubit.uploadDelivery();
 
       expect(states.slice(count).some((s) => s.uploaded)).toBe(false);
       expect(cubit.state).toMatchObject({ loadingUpload: false, errors: true, uploaded: false });
-      expect(backend.store.tables.deliveries).toHaveLength(stored);
-      const titled = backend.store.tables.documents.filter((d) => d.title === `LS-${number}.pdf`);
+      expect(local.backend.store.tables.deliveries).toHaveLength(stored);
+      const titled = local.backend.store.tables.documents.filter(
+        (d) => d.title === `LS-${number}.pdf`,
+      );
       expect(titled).toHaveLength(documents);
 
       cubit.setSupplier(KIES);
@@ -172,9 +156,9 @@ describe("uploadDelivery", () => {
     vi.spyOn(DeliveriesQueries.prototype, "getDelivery").mockResolvedValue(null);
     await cubit.uploadDelivery();
     expect(cubit.state).toMatchObject({ uploaded: true, errors: false });
-    expect(backend.store.tables.deliveries.filter((d) => d.delivery_number === "B-1")).toHaveLength(
-      1,
-    );
+    expect(
+      local.backend.store.tables.deliveries.filter((d) => d.delivery_number === "B-1"),
+    ).toHaveLength(1);
   });
 });
 
@@ -304,7 +288,9 @@ describe("uploadDeliveryEdit", () => {
     expect(published.values.length).toBeGreaterThan(0);
 
     // The supplier system takes changes of this note from now on.
-    const row = backend.store.tables.deliveries.find((d) => d.delivery_number === FAIL_EDIT_NUMBER);
+    const row = local.backend.store.tables.deliveries.find(
+      (d) => d.delivery_number === FAIL_EDIT_NUMBER,
+    );
     row!.delivery_number = "LS-ACCEPTED";
     await cubit.uploadDeliveryEdit();
     expect(cubit.state).toMatchObject({ loadingUpload: false, errors: false, uploaded: true });
@@ -330,7 +316,7 @@ describe("createSupplier", () => {
     cubit.setSupplier("Neu Baustoffe GmbH");
     const count = states.length;
     await cubit.createSupplier();
-    const row = backend.store.tables.suppliers.find((s) => s.title === "Neu Baustoffe GmbH");
+    const row = local.backend.store.tables.suppliers.find((s) => s.title === "Neu Baustoffe GmbH");
     expect(row?.customer_id).toBe(seedIds.customerNord);
     expect(cubit.state.delivery.supplier?.id).toBe(row?.id);
     expect(states.slice(count).map((s) => s.loadingUpload)).toEqual([true, false]);

@@ -42,8 +42,21 @@ const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 const TIMED_OUT = Symbol("timed out");
 
-function delay(ms: number): Promise<typeof TIMED_OUT> {
-  return new Promise((resolve) => setTimeout(() => resolve(TIMED_OUT), ms));
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The work's result, or TIMED_OUT when the limit passes first (the work goes on). */
+async function withinLimit<T>(work: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => resolve(TIMED_OUT), ms);
+  });
+  try {
+    return await Promise.race([work, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Orders by plain code units (capitals before small letters), no locale rules. */
@@ -348,7 +361,7 @@ export class AppscanCubit extends Cubit<AppscanState> {
     if (pages.length === 0) return;
     const scan = this.scanDocuments(pages.slice(0, MAX_PDF_PAGES));
     const number = this.scans;
-    const outcome = await Promise.race([scan, delay(SCAN_LIMIT_MS)]);
+    const outcome = await withinLimit(scan, SCAN_LIMIT_MS);
     if (outcome === TIMED_OUT && number === this.scans) this.setLoading(false);
   }
 
@@ -385,10 +398,10 @@ export class AppscanCubit extends Cubit<AppscanState> {
     try {
       let predictions: ParseResult[];
       try {
-        const answer = await Promise.race([
+        const answer = await withinLimit(
           new DeliveriesQueries(new GraphQLLink()).parseDeliveryScan(base64, this.project.id),
-          delay(RECOGNITION_LIMIT_MS),
-        ]);
+          RECOGNITION_LIMIT_MS,
+        );
         if (answer === TIMED_OUT) {
           if (scan === this.scans) this.emit(this.state.copy({ loading: false }));
           predictions = [];

@@ -296,6 +296,18 @@ describe("uploadDeliveryEdit", () => {
     expect(cubit.state).toMatchObject({ loadingUpload: false, errors: false, uploaded: true });
   });
 
+  it("ends a failed edit with errors, the form editable", async () => {
+    const { cubit, repository } = await editOf(seedIds.deliveryToday);
+    vi.spyOn(repository, "edit").mockRejectedValue(new Error("offline"));
+    await cubit.uploadDeliveryEdit();
+    expect(cubit.state).toMatchObject({ loadingUpload: false, errors: true, uploaded: false });
+    expect(ErrorReport.report).toHaveBeenCalledWith(
+      expect.any(Error),
+      "Error editing delivery in appscan",
+      false,
+    );
+  });
+
   it("sends nothing without a delivery to edit, and flags an error for one without id", async () => {
     const fresh = await openCapture(HAFEN);
     await fresh.cubit.uploadDeliveryEdit();

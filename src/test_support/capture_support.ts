@@ -22,6 +22,8 @@ export function withSignedInBackend(): { readonly backend: BackendHandle } {
     handle.backend = (await startSignedInBackend(seedIds.devUser)).backend;
   });
   afterAll(async () => {
+    // Loads a test left running fail once the backend is gone: keep their reports quiet.
+    vi.spyOn(ErrorReport, "report").mockImplementation(() => {});
     await handle.backend?.close();
   });
   beforeEach(async () => {

@@ -135,6 +135,23 @@ describe("the scan flow", () => {
     expect(cubit.state.pdf).toBeNull();
   });
 
+  it("reports a page that cannot be read and lets the note be uploaded without document", async () => {
+    const { cubit } = await openCapture(HAFEN);
+    await loaded(cubit);
+    vi.mocked(encodeJpeg).mockRejectedValueOnce(new Error("Cannot decode page"));
+    expect(await cubit.scanDocuments(pages(2))).toBe(false);
+    expect(cubit.state).toMatchObject({ buildingDocument: false, pdf: null });
+    expect(ErrorReport.report).toHaveBeenCalledWith(
+      expect.any(Error),
+      "Error parsing document in appscan",
+      false,
+    );
+    cubit.setSupplier("Kieswerk Süd GmbH");
+    cubit.changeDeliveryNumber("P-1");
+    await cubit.uploadDelivery();
+    expect(cubit.state.uploaded).toBe(true);
+  });
+
   it("lets the newest scan fill the form and drops an older scan's late answer", async () => {
     fakeScanner(pages(1), pages(2));
     const { cubit } = await openCapture(HAFEN);

@@ -115,11 +115,14 @@ describe("queries", () => {
     ]);
   });
 
-  it("drops a null _eq comparison, so it matches every row, in reads and writes alike", async () => {
+  it("drops a null _eq comparison, so it matches every readable row, and writes only the own user", async () => {
     const all = await gql(getCurrentUser, { id: null });
-    expect((all.data.users as unknown[]).length).toBe(backend.store.tables.users.length);
+    const readable = backend.store.tables.users.filter((user) =>
+      [seedIds.customerNord, seedIds.customerTief].includes(user.customer_id ?? ""),
+    );
+    expect((all.data.users as unknown[]).length).toBe(readable.length);
     const written = await gql(changeUser, { number: "+49 1", id: null });
-    expect(written.data.update_users).toEqual({ affected_rows: backend.store.tables.users.length });
+    expect(written.data.update_users).toEqual({ affected_rows: 1 });
     const one = await gql(changeUser, { number: "+49 2", id: seedIds.devUser });
     expect(one.data.update_users).toEqual({ affected_rows: 1 });
   });

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { type CrashReportRecord, createCountlyReceiver } from "./countly_receiver";
-import { loadDevAccount } from "./dev_account";
+import { loadDevAccounts } from "./dev_account";
 import { createDocumentRoute } from "./document_route";
 import { createGraphqlEndpoint, type GraphqlRequestRecord } from "./graphql_endpoint";
 import { sendJson } from "./http_utils";
@@ -22,7 +22,7 @@ export type BackendOptions = {
   /** 0 picks a free port. Default 4000. */
   port?: number;
   appOrigins?: string[];
-  /** Access-token lifetime in seconds. Default 600. */
+  /** Access-token lifetime in seconds. Default 86,400 (one day). */
   accessTokenTtl?: number;
   /** No log lines. */
   quiet?: boolean;
@@ -48,7 +48,8 @@ export type KelvarkBackend = {
 export async function startBackend(options: BackendOptions = {}): Promise<KelvarkBackend> {
   const appOrigins = options.appOrigins ?? defaultAppOrigins;
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
-  const account = loadDevAccount();
+  const accounts = loadDevAccounts();
+  const account = accounts[0];
   const store = new KelvarkStore();
   const requests: GraphqlRequestRecord[] = [];
   const reports: CrashReportRecord[] = [];
@@ -94,7 +95,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
     verifyAccessToken: signIn.verifyAccessToken,
     requests,
   });
-  const interactions = createInteractionRoutes(signIn.provider, () => account);
+  const interactions = createInteractionRoutes(signIn.provider, () => accounts);
   const countly = createCountlyReceiver({
     appKey: options.countlyAppKey ?? "kelvark-local",
     appOrigins,

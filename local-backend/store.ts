@@ -1,3 +1,4 @@
+import { addSecondCustomer } from "./fixtures/second_customer";
 import { buildSeed } from "./fixtures/seed";
 import type { RecognitionScript } from "./recognition_script";
 import type { DeliveryProductRow, KelvarkTables, Row, TableName } from "./tables";
@@ -11,7 +12,10 @@ export class KelvarkStore {
   /** What recognitions answer; the fixture's predictions when empty. */
   recognition: RecognitionScript = {};
 
-  constructor(private readonly seed: (now: Date) => KelvarkTables = buildSeed) {
+  constructor(
+    private readonly seed: (now: Date) => KelvarkTables = (now) =>
+      addSecondCustomer(buildSeed(now), now),
+  ) {
     this.tables = seed(new Date());
   }
 

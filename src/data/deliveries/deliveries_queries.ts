@@ -10,6 +10,7 @@ import { toUtcIsoString } from "../models/iso_date_time";
 import {
   isJsonMap,
   type JsonMap,
+  listUnder,
   readList,
   readMap,
   readText,
@@ -415,11 +416,6 @@ export class DeliveriesQueries {
     });
     return readText(required(readMap(data, "edit_delivery"), "edit_delivery"), "message");
   }
-}
-
-/** The list under `key`, each element read by `fromJson`; a missing list fails. */
-function listUnder<T>(data: DataMap, key: string, fromJson: (json: unknown) => T): T[] {
-  return required(readList(data, key, fromJson), key);
 }
 
 /** The text under `key` of the object under `field`; a missing one fails. */

@@ -1,3 +1,4 @@
+import { Api } from "../../data/api/api";
 import { GraphQLLink } from "../../data/api/graphql_link";
 import { UserQueries } from "../../data/user/user_queries";
 import type { LoginOutcome } from "../../platform/auth/oidc_web_client";
@@ -9,8 +10,17 @@ import { takeLoginOutcome } from "./login_return";
 
 /** The app-wide sign-in flag. */
 export class AuthStatusCubit extends Cubit<AuthStatusState> {
+  /**
+   * Set by a sign-out whose provider part has taken the page to the provider's
+   * sign-out page: nothing may touch the history then, or that navigation is
+   * cancelled. The provider sends the browser back to "/login".
+   */
+  leavingForProvider = false;
+
   constructor() {
     super(new AuthStatusState(false));
+    // A token the backend refused and no renewal could replace ends the session here.
+    this.onClose(Api._instance.onSessionLost(() => this.emit(new AuthStatusState(false))));
     const outcome = takeLoginOutcome();
     if (outcome) queueMicrotask(() => void this.finishLogin(outcome));
     else void this.verifySession();
@@ -69,12 +79,20 @@ export class AuthStatusCubit extends Cubit<AuthStatusState> {
     this.emit(new AuthStatusState(false));
   }
 
+  /**
+   * Signs out. The session on this device always ends (credentials store, kept
+   * credentials, client; the signed-in wrapper drops repositories and project
+   * state when the flag turns false). The provider's part is best effort: its
+   * failure is reported and the sign-in screen shows all the same.
+   */
   async logout(): Promise<void> {
+    let leaving = false;
     try {
-      await new UserQueries(new GraphQLLink()).logout();
-      this.emit(new AuthStatusState(false));
+      leaving = await new UserQueries(new GraphQLLink()).logout();
     } catch (error) {
       ErrorReport.report(error, "Error logging out user", false);
     }
+    this.leavingForProvider = leaving;
+    this.emit(new AuthStatusState(false));
   }
 }

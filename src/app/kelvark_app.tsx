@@ -14,15 +14,20 @@ import {
 } from "../presentation/_design/navigation_drawer/drawer_targets";
 import { KAuthenticatedWrapper } from "../presentation/authenticated_wrapper/k_authenticated_wrapper";
 import { KLoginView } from "../presentation/login/k_login_view";
+import { type OrderTargetScreens, OrderTargets } from "../presentation/orders/order_targets";
 import { ProjectView } from "../presentation/projects/project_view";
-import { DeliveryCalendarScreen, SettingsScreen } from "./lazy_screens";
+import { DeliveryCalendarScreen, OrdersScheduleScreen, SettingsScreen } from "./lazy_screens";
 
 /** The screens the drawer and the project tiles open. */
 const screens: DrawerTargetScreens = {
   deliveryCalendar: () => <DeliveryCalendarScreen />,
+  orderSchedule: () => <OrdersScheduleScreen />,
   projects: () => <ProjectView />,
   settings: () => <SettingsScreen />,
 };
+
+/** The order screens the order lists open; a card or button without its screen does nothing. */
+const orderScreens: OrderTargetScreens = {};
 
 /**
  * The root of the screen tree: the three app-wide state holders (each built on
@@ -55,7 +60,9 @@ export function KelvarkApp() {
             <KelvarkThemeProvider>
               <SelectedProjectComponents.Provider value={readProjectComponents}>
                 <DrawerTargets.Provider value={screens}>
-                  <Navigator routes={routes} initialRoute="/login" />
+                  <OrderTargets.Provider value={orderScreens}>
+                    <Navigator routes={routes} initialRoute="/login" />
+                  </OrderTargets.Provider>
                 </DrawerTargets.Provider>
               </SelectedProjectComponents.Provider>
               <NotificationHost />

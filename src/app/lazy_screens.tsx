@@ -11,6 +11,10 @@ const DeliveryTileView = lazy(async () => ({
     .DeliveryTileView,
 }));
 
+const OrdersScheduleView = lazy(async () => ({
+  default: (await import("../presentation/orders/schedule/orders_schedule")).OrdersScheduleView,
+}));
+
 export function SettingsScreen() {
   return (
     <Suspense fallback={<KLoading />}>
@@ -23,6 +27,14 @@ export function DeliveryCalendarScreen() {
   return (
     <Suspense fallback={<KLoading />}>
       <DeliveryTileView />
+    </Suspense>
+  );
+}
+
+export function OrdersScheduleScreen() {
+  return (
+    <Suspense fallback={<KLoading />}>
+      <OrdersScheduleView />
     </Suspense>
   );
 }

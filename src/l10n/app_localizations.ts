@@ -112,4 +112,14 @@ export interface AppLocalizations {
   readonly viewLicenses: string;
   readonly close: string;
   readonly licensesUnavailable: string;
+
+  // Order schedule
+  readonly filter: string;
+  readonly supplier: string;
+  readonly activeFilters: string;
+  /** Accessible name of an active-filter chip's delete mark. */
+  removeFilter(filter: string): string;
+  readonly noEvents: string;
+  readonly createOrder: string;
+  readonly chooseProject: string;
 }

@@ -98,4 +98,15 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly viewLicenses = "Lizenzen anzeigen";
   readonly close = "Schließen";
   readonly licensesUnavailable = "Die Lizenzen konnten nicht geladen werden.";
+
+  // Order schedule
+  readonly filter = "Filtern";
+  readonly supplier = "Zulieferer";
+  readonly activeFilters = "Aktive Filter";
+  removeFilter(filter: string): string {
+    return `Filter ${filter} entfernen`;
+  }
+  readonly noEvents = "Keine Ereignisse.";
+  readonly createOrder = "Bestellung anlegen";
+  readonly chooseProject = "Projekt auswählen";
 }

@@ -98,4 +98,15 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly viewLicenses = "View licenses";
   readonly close = "Close";
   readonly licensesUnavailable = "The licenses could not be loaded.";
+
+  // Order schedule
+  readonly filter = "Filter";
+  readonly supplier = "Supplier";
+  readonly activeFilters = "Active filters";
+  removeFilter(filter: string): string {
+    return `Remove filter ${filter}`;
+  }
+  readonly noEvents = "No events.";
+  readonly createOrder = "Create order";
+  readonly chooseProject = "Choose project";
 }

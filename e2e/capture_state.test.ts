@@ -15,9 +15,9 @@ let backend: KelvarkBackend;
 let harnessUrl: string;
 
 test.beforeAll(async () => {
-  const harness = await startHarnessServer();
+  const harness = await startHarnessServer("capture_state.html");
   server = harness.server;
-  harnessUrl = harness.url("capture_state.html");
+  harnessUrl = harness.pageUrl("capture_state.html");
   backend = await startBackend({ port: 0, quiet: true, appOrigins: [harness.origin] });
 });
 

@@ -62,12 +62,13 @@ export async function signInAtProvider(page: Page, account = devAccount()): Prom
   await page.getByRole("button", { name: "Sign in" }).click();
 }
 
-/** The rows of one table of the local backend's store, as they stand now. */
+/** The rows of one table of the local backend's store (the stack's, unless another is named). */
 export async function storeRows<T = Record<string, unknown>>(
   page: Page,
   table: string,
+  backend: string = backendUrl,
 ): Promise<T[]> {
-  const response = await page.request.get(`${backendUrl}/__test/rows/${table}`);
+  const response = await page.request.get(`${backend}/__test/rows/${table}`);
   expect(response.ok()).toBe(true);
   return (await response.json()) as T[];
 }

@@ -5,6 +5,8 @@ import { type RecognitionScript, readRecognitionScript } from "./recognition_scr
 export type InspectionSources = {
   requests: () => readonly unknown[];
   reports: () => readonly unknown[];
+  /** Document GETs received: path and whether a token or cookie came along. */
+  documentRequests: () => readonly unknown[];
   /** The rows of one store table, or null for a name that is no table. */
   rows: (table: string) => readonly unknown[] | null;
   reset: () => void;
@@ -13,8 +15,9 @@ export type InspectionSources = {
 
 /**
  * Endpoints for tests, reachable from this machine only: GET /__test/requests (GraphQL requests
- * received, without tokens), GET /__test/reports (crash reports), GET /__test/rows/<table> (one
- * store table as it stands), POST /__test/recognition (what the next recognitions answer:
+ * received, without tokens), GET /__test/reports (crash reports), GET /__test/document-requests
+ * (document GETs, whether credentials came along), GET /__test/rows/<table> (one store table as
+ * it stands), POST /__test/recognition (what the next recognitions answer:
  * {predictions?, delayMs?, error?}, until the reset), POST /__test/reset.
  */
 export function createInspectionRoutes(
@@ -40,6 +43,9 @@ export function createInspectionRoutes(
         return true;
       case "GET /__test/reports":
         sendJson(res, 200, sources.reports());
+        return true;
+      case "GET /__test/document-requests":
+        sendJson(res, 200, sources.documentRequests());
         return true;
       case "POST /__test/recognition":
         return setRecognition(req, res, sources);

@@ -1,5 +1,6 @@
 import { GraphQLError } from "graphql";
 import { recognitionPredictions } from "./fixtures/recognition";
+import { WORK_TYPES_FAILING_PROJECT } from "./fixtures/seed";
 import type { GraphqlContext, RootField } from "./resolver_context";
 import { selectRows } from "./row_filter";
 import { readableRows } from "./row_permissions";
@@ -62,11 +63,25 @@ export const queryRoot: Record<string, RootField> = {
       throw new GraphQLError("Document not found", { extensions: { code: "not-found" } });
     return { url: `${context.publicUrl}/documents/${document.id}` };
   },
-  get_work_types: (args, context) =>
-    context.store.tables.work_types
+  get_work_types: (args, context) => {
+    const projectId = asText(args.project_id);
+    if (projectId === WORK_TYPES_FAILING_PROJECT) {
+      throw new GraphQLError("The work types of this project are unavailable", {
+        extensions: { code: "unexpected" },
+      });
+    }
+    // The date scalar hands the day over as "YYYY-MM-DD", so text order is day order.
+    const day = asText(args.current_date) ?? "";
+    return context.store.tables.work_types
       .filter(readableRows(context, "work_types"))
-      .filter((workType) => workType.project_id === args.project_id)
-      .map(({ code, title, parent, description }) => ({ code, title, parent, description })),
+      .filter(
+        (workType) =>
+          workType.project_id === projectId &&
+          (workType.valid_from === null || workType.valid_from <= day) &&
+          (workType.valid_to === null || day <= workType.valid_to),
+      )
+      .map(({ code, title, parent, description }) => ({ code, title, parent, description }));
+  },
   parse_delivery: async (args, context) => {
     if (!isPdf(asText(args.data) ?? "")) {
       throw new GraphQLError("The scanned document is not a base64 PDF", {

@@ -334,6 +334,46 @@ describe("recognition script endpoint", () => {
   });
 });
 
+describe("work types and document downloads", () => {
+  const workTypes = `query workTypes($project_id: uuid!, $date: date!) { get_work_types(project_id: $project_id, current_date: $date) { code } }`;
+  const day = (offset: number) => {
+    const date = new Date();
+    date.setDate(date.getDate() + offset);
+    return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+  };
+
+  it.each([
+    ["yesterday", -1, true],
+    ["today", 0, false],
+  ])("offers the ended work type %s: %s", async (_day, offset, offered) => {
+    const answer = await gql(workTypes, { project_id: seedIds.projectHafen, date: day(offset) });
+    const codes = (answer.data.get_work_types as Array<{ code: string }>).map((row) => row.code);
+    expect(codes).toHaveLength(offered ? 6 : 5);
+    expect(codes.includes("PSP/1000/100")).toBe(offered);
+  });
+
+  it("answers the work types of Schulzentrum Lindenau with an error", async () => {
+    const answer = await gql(workTypes, { project_id: seedIds.projectLindenau, date: day(0) });
+    expect(answer.errors).toHaveLength(1);
+  });
+
+  it("serves documents without a token and logs each GET without credential values", async () => {
+    const url = `${backend.url}/documents/${seedIds.documentToday}`;
+    expect((await fetch(url)).status).toBe(200);
+    await fetch(url, { headers: { Authorization: `Bearer ${token}`, Cookie: "session=secret" } });
+    const text = await (await fetch(`${backend.url}/__test/document-requests`)).text();
+    expect(text).not.toContain(token);
+    expect(text).not.toContain("secret");
+    const path = `/documents/${seedIds.documentToday}`;
+    expect(JSON.parse(text)).toEqual([
+      { path, token: false, cookie: false },
+      { path, token: true, cookie: true },
+    ]);
+    await fetch(`${backend.url}/__test/reset`, { method: "POST" });
+    expect(await (await fetch(`${backend.url}/__test/document-requests`)).json()).toEqual([]);
+  });
+});
+
 describe("store rows endpoint", () => {
   it("answers a table's current rows and 404 for a name that is no table", async () => {
     await gql(changeUser, { number: "0", id: seedIds.devUser });

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { type CrashReportRecord, createCountlyReceiver } from "./countly_receiver";
 import { loadDevAccounts } from "./dev_account";
-import { createDocumentRoute } from "./document_route";
+import { createDocumentRoute, type DocumentRequestRecord } from "./document_route";
 import { createGraphqlEndpoint, type GraphqlRequestRecord } from "./graphql_endpoint";
 import { sendJson } from "./http_utils";
 import { createInspectionRoutes } from "./inspection_routes";
@@ -42,6 +42,7 @@ export type KelvarkBackend = {
   store: KelvarkStore;
   requests: readonly GraphqlRequestRecord[];
   reports: readonly CrashReportRecord[];
+  documentRequests: readonly DocumentRequestRecord[];
 };
 
 /** Starts the local backend (sign-in provider, GraphQL, documents, crash reports) on 127.0.0.1. */
@@ -53,6 +54,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
   const store = new KelvarkStore();
   const requests: GraphqlRequestRecord[] = [];
   const reports: CrashReportRecord[] = [];
+  const documentRequests: DocumentRequestRecord[] = [];
 
   let route: ((req: IncomingMessage, res: ServerResponse) => Promise<void>) | undefined;
   const server = createServer((req, res) => {
@@ -101,15 +103,17 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
     appOrigins,
     reports,
   });
-  const documents = createDocumentRoute(store, appOrigins);
+  const documents = createDocumentRoute(store, appOrigins, documentRequests);
   const inspection = createInspectionRoutes({
     requests: () => requests,
     reports: () => reports,
+    documentRequests: () => documentRequests,
     rows: (table) => (Object.hasOwn(store.tables, table) ? store.rows(table as TableName) : null),
     reset: () => {
       store.reset();
       requests.length = 0;
       reports.length = 0;
+      documentRequests.length = 0;
     },
     setRecognition: (script) => {
       store.recognition = script;
@@ -135,6 +139,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
     store,
     requests,
     reports,
+    documentRequests,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));

@@ -13,14 +13,14 @@ const TARGET_MS = 6000;
 const LONG_TASK_MS = 50;
 const RUNS = 3;
 
-const { server, origin, url } = await startHarnessServer();
+const { server, origin, pageUrl } = await startHarnessServer("capture_state.html");
 const backend = await startBackend({ port: 0, quiet: true, appOrigins: [origin] });
 const browser = await chromium.launch({ executablePath: findChromium() });
 
 let ok = true;
 try {
   const page = await browser.newPage();
-  await openCaptureState(page, url("capture_state.html"), backend, seedIds.projectHafen);
+  await openCaptureState(page, pageUrl("capture_state.html"), backend, seedIds.projectHafen);
   await page.evaluate((count) => window.makePages(count, 4000, 3000), PAGES);
 
   const timings = [];

@@ -113,6 +113,34 @@ export interface AppLocalizations {
   readonly close: string;
   readonly licensesUnavailable: string;
 
+  // Mass balance and component management
+  readonly massBalances: string;
+  readonly manageComponents: string;
+  readonly product: string;
+  readonly quantity: string;
+  readonly addComponent: string;
+  readonly delete: string;
+  readonly building: string;
+  readonly level: string;
+  readonly stage: string;
+  readonly component: string;
+  readonly saveChanges: string;
+  readonly components: string;
+  readonly noComponents: string;
+  /** Accessible name of the components row's button that opens the mass balance. */
+  readonly editMassBalance: string;
+  readonly constructionParts: string;
+  readonly buildings: string;
+  readonly floors: string;
+  readonly stages: string;
+  /** Accessible name of a component list's plus button. */
+  readonly add: string;
+  /** Accessible name of a component card's delete button. */
+  deleteNamed(title: string): string;
+  /** "Delete", a blank, the component's title and "?". */
+  deleteComponentTitle(title: string): string;
+  readonly deleteComponentMessage: string;
+  readonly cancel: string;
   // Order schedule
   readonly filter: string;
   readonly supplier: string;
@@ -122,4 +150,26 @@ export interface AppLocalizations {
   readonly noEvents: string;
   readonly createOrder: string;
   readonly chooseProject: string;
+  // Export: waiting and unloading times, delivery document
+  readonly times: string;
+  readonly noTimes: string;
+  readonly unloadingTime: string;
+  readonly addTimes: string;
+  /** Suffix of the minute fields: always the plural. */
+  readonly minutesSuffix: string;
+  /** The unit word after a number of minutes, by the language's plural rule. */
+  minuteUnit(count: number): string;
+  /** Accessible name of the button that opens the times page. */
+  readonly editTimes: string;
+  readonly deliveryDocument: string;
+  readonly uploadPdf: string;
+  /** Accessible name of the button that opens the delivery document. */
+  readonly openDocument: string;
+  /** Accessible name of the button that scans a delivery document. */
+  readonly scanDocument: string;
+  /** Progress of an upload's PDF build: pages done of all pages. */
+  documentPagesDone(done: number, total: number): string;
+  readonly pdfMandatoryNotice: string;
+  /** Accessible name of the document pane. */
+  readonly documentView: string;
 }

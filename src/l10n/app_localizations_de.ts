@@ -1,5 +1,7 @@
 import type { AppLocalizations } from "./app_localizations";
 
+const germanPlural = new Intl.PluralRules("de");
+
 export class AppLocalizationsDe implements AppLocalizations {
   readonly localeName = "de";
 
@@ -99,6 +101,34 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly close = "Schließen";
   readonly licensesUnavailable = "Die Lizenzen konnten nicht geladen werden.";
 
+  readonly massBalances = "Massenbilanz";
+  readonly manageComponents = "Komponenten verwalten";
+  readonly product = "Produkt";
+  readonly quantity = "Menge";
+  readonly addComponent = "Komponenten hinzufügen";
+  readonly delete = "Löschen";
+  readonly building = "Gebäude";
+  readonly level = "Geschoss";
+  readonly stage = "Etappe";
+  readonly component = "Bauteil";
+  readonly saveChanges = "Änderungen speichern";
+  readonly components = "Bauteile";
+  readonly noComponents = "Keine Bauteile";
+  readonly editMassBalance = "Massenbilanz bearbeiten";
+  readonly constructionParts = "Bauteile";
+  readonly buildings = "Gebäude";
+  readonly floors = "Geschoss";
+  readonly stages = "Etappe";
+  readonly add = "Hinzufügen";
+  deleteNamed(title: string): string {
+    return `${title} löschen`;
+  }
+  deleteComponentTitle(title: string): string {
+    return `Löschen ${title}?`;
+  }
+  readonly deleteComponentMessage =
+    "Willst du den Eintrag wirklich löschen? Es kann sein, dass Lieferscheine diesem Eintrag zugeordnet sind und die Zuordnung aufgehoben wird.";
+  readonly cancel = "Stornieren";
   // Order schedule
   readonly filter = "Filtern";
   readonly supplier = "Zulieferer";
@@ -109,4 +139,24 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly noEvents = "Keine Ereignisse.";
   readonly createOrder = "Bestellung anlegen";
   readonly chooseProject = "Projekt auswählen";
+  // Export: waiting and unloading times, delivery document
+  readonly times = "Zeiten";
+  readonly noTimes = "Keine Zeiten";
+  readonly unloadingTime = "Abladezeit";
+  readonly addTimes = "Zeiten hinzufügen";
+  readonly minutesSuffix = "Minuten";
+  minuteUnit(count: number): string {
+    return germanPlural.select(count) === "one" ? "Minute" : "Minuten";
+  }
+  readonly editTimes = "Zeiten bearbeiten";
+  readonly deliveryDocument = "Lieferscheindokument";
+  readonly uploadPdf = "PDF hinzufügen";
+  readonly openDocument = "Lieferscheindokument öffnen";
+  readonly scanDocument = "Lieferscheindokument scannen";
+  documentPagesDone(done: number, total: number): string {
+    return `Seite ${done} von ${total}`;
+  }
+  readonly pdfMandatoryNotice =
+    "Du musst ein Lieferscheinbild hinzufügen, bevor du den Lieferschein bestätigen kannst.";
+  readonly documentView = "Lieferscheindokument";
 }

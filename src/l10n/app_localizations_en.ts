@@ -1,5 +1,7 @@
 import type { AppLocalizations } from "./app_localizations";
 
+const englishPlural = new Intl.PluralRules("en");
+
 export class AppLocalizationsEn implements AppLocalizations {
   readonly localeName = "en";
 
@@ -99,6 +101,34 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly close = "Close";
   readonly licensesUnavailable = "The licenses could not be loaded.";
 
+  readonly massBalances = "Mass balances";
+  readonly manageComponents = "Manage components";
+  readonly product = "Product";
+  readonly quantity = "Quantity";
+  readonly addComponent = "Add component";
+  readonly delete = "Delete";
+  readonly building = "Building";
+  readonly level = "Level";
+  readonly stage = "Stage";
+  readonly component = "Component";
+  readonly saveChanges = "Save changes";
+  readonly components = "Components";
+  readonly noComponents = "No components";
+  readonly editMassBalance = "Edit mass balance";
+  readonly constructionParts = "Construction parts";
+  readonly buildings = "Buildings";
+  readonly floors = "Floors";
+  readonly stages = "Stages";
+  readonly add = "Add";
+  deleteNamed(title: string): string {
+    return `Delete ${title}`;
+  }
+  deleteComponentTitle(title: string): string {
+    return `Delete ${title}?`;
+  }
+  readonly deleteComponentMessage =
+    "Do you really want to delete this component? It may be that delivery notes are assigned to this component and the assignment will be removed.";
+  readonly cancel = "Cancel";
   // Order schedule
   readonly filter = "Filter";
   readonly supplier = "Supplier";
@@ -109,4 +139,24 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly noEvents = "No events.";
   readonly createOrder = "Create order";
   readonly chooseProject = "Choose project";
+  // Export: waiting and unloading times, delivery document
+  readonly times = "Times";
+  readonly noTimes = "No times";
+  readonly unloadingTime = "Unloading time";
+  readonly addTimes = "Add times";
+  readonly minutesSuffix = "Minutes";
+  minuteUnit(count: number): string {
+    return englishPlural.select(count) === "one" ? "Minute" : "Minutes";
+  }
+  readonly editTimes = "Edit times";
+  readonly deliveryDocument = "Delivery document";
+  readonly uploadPdf = "Upload pdf";
+  readonly openDocument = "Open delivery document";
+  readonly scanDocument = "Scan delivery document";
+  documentPagesDone(done: number, total: number): string {
+    return `Page ${done} of ${total}`;
+  }
+  readonly pdfMandatoryNotice =
+    "You must add a delivery note image before you can confirm the delivery note.";
+  readonly documentView = "Delivery document";
 }

@@ -2,6 +2,7 @@ import type { Delivery } from "../../../data/models/delivery";
 import type { ProductItem } from "../../../data/models/product_item";
 import type { Project } from "../../../data/models/project";
 import type { Supplier } from "../../../data/models/supplier";
+import { PRODUCT_TYPE_CODES } from "../../../presentation/_design/functions/map_labels";
 
 /** The fields a copy may change; an absent or none value keeps the current one. */
 export interface AppscanStateChanges {
@@ -98,22 +99,7 @@ export class AppscanState {
     this.uniquenessViolation = init.uniquenessViolation ?? null;
     this.buildingDocument = init.buildingDocument ?? false;
     AppscanState.defaultUnits = ["m", "m3", "t", "kg", "Stk.", "h", "Std.", "pau", "pallet"];
-    AppscanState.productTypes = [
-      "REMOVAL",
-      "BITUMEN",
-      "CONCRETE",
-      "REINFORCEMENT",
-      "SINGLE_GOODS",
-      "BULK_GOODS",
-      "TRANSPORT",
-      "RENTAL",
-      "WOOD",
-      "FUEL",
-      "MASONRY",
-      "MODULAR",
-      "FEES",
-      "SERVICES",
-    ];
+    AppscanState.productTypes = [...PRODUCT_TYPE_CODES];
   }
 
   /**

@@ -73,6 +73,18 @@ export async function storeRows<T = Record<string, unknown>>(
   return (await response.json()) as T[];
 }
 
+/** Replaces a customer's features in the local backend's store until the next reset. */
+export async function setCustomerFeatures(
+  page: Page,
+  customerId: string,
+  features: string[],
+): Promise<void> {
+  const response = await page.request.put(`${backendUrl}/__test/customers/${customerId}/features`, {
+    data: features,
+  });
+  expect(response.ok()).toBe(true);
+}
+
 /** Pulls the content of `area` down with one finger, past the refresh threshold, and lets go. */
 export async function pullToRefresh(page: Page, area: Locator): Promise<void> {
   const box = await area.boundingBox();

@@ -13,14 +13,24 @@ import {
   DrawerTargets,
 } from "../presentation/_design/navigation_drawer/drawer_targets";
 import { KAuthenticatedWrapper } from "../presentation/authenticated_wrapper/k_authenticated_wrapper";
+import {
+  type DeliveryScreenBuilders,
+  DeliveryScreens,
+} from "../presentation/deliveries/assets/delivery_screens";
 import { KLoginView } from "../presentation/login/k_login_view";
 import { type OrderTargetScreens, OrderTargets } from "../presentation/orders/order_targets";
 import { ProjectView } from "../presentation/projects/project_view";
-import { DeliveryCalendarScreen, OrdersScheduleScreen, SettingsScreen } from "./lazy_screens";
+import {
+  DeliveryCalendarScreen,
+  DeliveryListScreen,
+  OrdersScheduleScreen,
+  SettingsScreen,
+} from "./lazy_screens";
 
 /** The screens the drawer and the project tiles open. */
 const screens: DrawerTargetScreens = {
   deliveryCalendar: () => <DeliveryCalendarScreen />,
+  deliveryList: () => <DeliveryListScreen />,
   orderSchedule: () => <OrdersScheduleScreen />,
   projects: () => <ProjectView />,
   settings: () => <SettingsScreen />,
@@ -28,6 +38,12 @@ const screens: DrawerTargetScreens = {
 
 /** The order screens the order lists open; a card or button without its screen does nothing. */
 const orderScreens: OrderTargetScreens = {};
+
+/**
+ * The delivery screens that lists, calendars and cards open; a screen without a
+ * builder here is not opened yet.
+ */
+const deliveryScreens: DeliveryScreenBuilders = {};
 
 /**
  * The root of the screen tree: the three app-wide state holders (each built on
@@ -60,9 +76,11 @@ export function KelvarkApp() {
             <KelvarkThemeProvider>
               <SelectedProjectComponents.Provider value={readProjectComponents}>
                 <DrawerTargets.Provider value={screens}>
-                  <OrderTargets.Provider value={orderScreens}>
-                    <Navigator routes={routes} initialRoute="/login" />
-                  </OrderTargets.Provider>
+                  <DeliveryScreens.Provider value={deliveryScreens}>
+                    <OrderTargets.Provider value={orderScreens}>
+                      <Navigator routes={routes} initialRoute="/login" />
+                    </OrderTargets.Provider>
+                  </DeliveryScreens.Provider>
                 </DrawerTargets.Provider>
               </SelectedProjectComponents.Provider>
               <NotificationHost />

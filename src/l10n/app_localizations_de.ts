@@ -101,6 +101,39 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly close = "Schließen";
   readonly licensesUnavailable = "Die Lizenzen konnten nicht geladen werden.";
 
+  // Delivery list
+  readonly filterScan = "Filtern / Scannen";
+  readonly openFilters = "Filter öffnen";
+  readonly sortDeliveries = "Lieferungen sortieren";
+  readonly newDeliveryNote = "Lieferschein anlegen";
+  readonly markings = "Markierungen";
+  readonly marked = "Markiert";
+  readonly unmarked = "Nicht markiert";
+  readonly sortDateDescending = "Lieferdatum, absteigend";
+  readonly sortDateAscending = "Lieferdatum, aufsteigend";
+  readonly sortNoteNumber = "LS-Nummer, aufsteigend";
+  readonly deliverySearchHint = "Zulieferer, produkte, LS-Nr.";
+  readonly columnDate = "Datum";
+  readonly columnNumber = "Nr.";
+  readonly columnChecked = "LS-Check";
+  readonly columnWorkType = "PSP";
+  readonly columnInvoiceMatched = "Rechnungs-Check";
+  readonly columnCategory = "Kategorie";
+  readonly columnProduct = "Produkt";
+  readonly columnAmount = "Menge";
+  readonly noDeliveriesFound =
+    "Es konnten leider keine Lieferungen für die ausgewählte Baustelle und die ausgewählten Filter gefunden werden.";
+  readonly confirm = "Bestätigen";
+  selectDelivery(number: string): string {
+    return `${number} auswählen`;
+  }
+  readonly openDelivery = "Lieferung öffnen";
+  readonly attachment = "Anhang";
+  readonly warning = "Warnung";
+  readonly unconfirmWarning =
+    "Wenn du die Markierung entfernst wird dies nicht unbedingt in einem verbundenen System gelöscht. Evtl. musst du den Lieferschein dort auch entfernen. Willst du fortfahren?";
+  readonly unconfirmCancel = "Abbrechen";
+  readonly removeCheck = "Check entfernen";
   readonly massBalances = "Massenbilanz";
   readonly manageComponents = "Komponenten verwalten";
   readonly product = "Produkt";

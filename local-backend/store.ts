@@ -3,6 +3,9 @@ import { buildSeed } from "./fixtures/seed";
 import type { RecognitionScript } from "./recognition_script";
 import type { DeliveryProductRow, KelvarkTables, Row, TableName } from "./tables";
 
+/** The sample data a local backend starts with. */
+export const defaultSeed = (now: Date): KelvarkTables => addSecondCustomer(buildSeed(now), now);
+
 /**
  * The backend's data: plain tables seeded from the fixture. Mutations run against a snapshot
  * taken before them, so a failing request leaves no partial change (see graphql_endpoint.ts).
@@ -12,16 +15,16 @@ export class KelvarkStore {
   /** What recognitions answer; the fixture's predictions when empty. */
   recognition: RecognitionScript = {};
 
-  constructor(
-    private readonly seed: (now: Date) => KelvarkTables = (now) =>
-      addSecondCustomer(buildSeed(now), now),
-  ) {
+  constructor(private readonly seed: (now: Date) => KelvarkTables = defaultSeed) {
     this.tables = seed(new Date());
   }
 
-  /** Throws away every change and seeds the tables again, with dates relative to now. */
-  reset(now: Date = new Date()): void {
-    this.tables = this.seed(now);
+  /**
+   * Throws away every change and seeds the tables again, with dates relative to now;
+   * from `seed` when given (this time only), else from the store's own.
+   */
+  reset(now: Date = new Date(), seed = this.seed): void {
+    this.tables = seed(now);
     this.recognition = {};
   }
 

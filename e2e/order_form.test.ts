@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { seedIds } from "../local-backend/fixtures/seed";
-import { backendRequests, openOrderSchedule, resetBackend } from "./support";
+import { backendRequests, openHafenSchedule, resetBackend } from "./support";
 
 const WRITES = [
   "insert_order",
@@ -27,7 +27,7 @@ test.beforeEach(async ({ page }) => {
 test("fills a new order from the schedule's Create order without sending anything", async ({
   page,
 }) => {
-  await openOrderSchedule(page);
+  await openHafenSchedule(page);
   await page.getByRole("button", { name: "Create order" }).click();
   await expect(page.getByRole("heading", { name: "Create order" })).toBeVisible();
 

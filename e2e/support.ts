@@ -117,7 +117,7 @@ export async function pullToRefresh(page: Page, area: Locator): Promise<void> {
 }
 
 /** Signs in, chooses "Wohnquartier Am Hafen" and opens the order schedule from the drawer. */
-export async function openOrderSchedule(page: Page): Promise<void> {
+export async function openHafenSchedule(page: Page): Promise<void> {
   await page.goto("/");
   await page.getByRole("button", { name: "Sign in" }).click();
   await signInAtProvider(page);

@@ -227,7 +227,6 @@ export interface AppLocalizations {
   // Order form
   readonly editOrder: string;
   readonly date: string;
-  readonly orderInThePast: string;
   orderTimeLimitWarning(contactName: string, hours: number): string;
   readonly selectSupplier: string;
   readonly comment: string;

@@ -218,7 +218,6 @@ export class AppLocalizationsDe implements AppLocalizations {
   // Order form
   readonly editOrder = "Bestellung bearbeiten";
   readonly date = "Datum";
-  readonly orderInThePast = "Bestellung ist in der Vergangenheit!";
   orderTimeLimitWarning(contactName: string, hours: number): string {
     return `Der Zulieferer verlangst, dass du die Bestellungen/Änderungen ${hours} Stunden vorher platzierst, damit die Bestellungen richtig verarbeitet werden. Kontakt aufnehmen: ${contactName}`;
   }

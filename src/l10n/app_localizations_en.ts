@@ -217,7 +217,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   // Order form
   readonly editOrder = "Edit order";
   readonly date = "Date";
-  readonly orderInThePast = "Order is in the past";
   orderTimeLimitWarning(contactName: string, hours: number): string {
     return `The supplier ${contactName} requires that you place/edit orders ${hours} hours in advance so that they can process the orders in a timely manner.`;
   }

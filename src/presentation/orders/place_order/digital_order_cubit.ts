@@ -306,7 +306,8 @@ export class DigitalOrderCubit extends Cubit<DigitalOrderState> {
         return saved ? draft.id : "";
       }
       const id = await this.repository.create(draft);
-      draft.id = id;
+      // A failed save leaves the draft unsaved, so a later save inserts it.
+      draft.id = id === "" ? null : id;
       this.emit(this.state.copy({ newOrder: draft }));
       return id;
     } catch (error) {

@@ -211,12 +211,18 @@ describe("confirmation sheets", () => {
     expect(within(status).queryByTestId(success ? "CheckCircleIcon" : "ErrorIcon")).not.toBeNull();
   });
 
-  it("Confirm is disabled for a contact without id; Edit is not", async () => {
-    const cubit = await concreteOrder();
-    cubit.state.supplierContact!.id = null;
-    renderSheet(cubit, "place");
-    expect(button("Confirm")).toBeDisabled();
-  });
+  it.each([
+    ["place", "Confirm", false],
+    ["edit", "Edit", true],
+  ] as const)(
+    "for a contact without id, the %s sheet's %s is enabled: %s",
+    async (kind, name, enabled) => {
+      const cubit = await concreteOrder();
+      cubit.state.supplierContact!.id = null;
+      renderSheet(cubit, kind);
+      expect(button(name).hasAttribute("disabled")).toBe(!enabled);
+    },
+  );
 });
 
 describe("material sections", () => {

@@ -24,6 +24,15 @@ export interface ConfirmationProps {
 
 type SheetKind = "place" | "edit";
 
+/** The loading and answer views: a column 200 high, centred. */
+const centredView = {
+  height: 200,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+} as const;
+
 /** The sheet that confirms a placement, then shows the supplier's answer. */
 export function confirmation(props: ConfirmationProps): ReactNode {
   return <ConfirmationSheet kind="place" {...props} />;
@@ -62,16 +71,7 @@ function SheetContent({
   const { stack } = useNavigatorScope();
   if (state.uploadLoading) {
     return (
-      <Box
-        sx={{
-          height: 200,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 2,
-        }}
-      >
+      <Box sx={{ ...centredView, gap: 2 }}>
         <CircularProgress sx={{ color: KelvarkColors.accent }} />
         <Typography>{l10n.loadingText}</Typography>
       </Box>
@@ -92,18 +92,7 @@ function SheetContent({
       }
     };
     return (
-      <Box
-        role="status"
-        sx={{
-          height: 200,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 1,
-          px: 2,
-        }}
-      >
+      <Box role="status" sx={{ ...centredView, gap: 1, px: 2 }}>
         {message === null ? (
           <ErrorIcon color="error" sx={{ fontSize: 40 }} />
         ) : (

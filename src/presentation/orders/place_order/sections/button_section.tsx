@@ -11,6 +11,11 @@ import { canPlaceOrder, isOrderComplete } from "../send_rules";
 
 const buttonSx = { flex: 1, minHeight: 48 } as const;
 
+/** "Save as draft" and the form's edit button: the theme's secondary colours. */
+function SecondaryButton(props: { disabled: boolean; onClick: () => void; children: string }) {
+  return <Button variant="contained" color="secondary" sx={buttonSx} {...props} />;
+}
+
 /** The form's send buttons, in one row of equal shares; nothing while the form loads. */
 export function OrderButtonSection({ edit }: { edit: boolean }) {
   const [, state] = useBloc(DigitalOrderCubit);
@@ -46,15 +51,9 @@ export function SaveDraftButton() {
     navigator.pop();
   };
   return (
-    <Button
-      variant="contained"
-      color="secondary"
-      sx={buttonSx}
-      disabled={saving || !isOrderComplete(state)}
-      onClick={() => void save()}
-    >
+    <SecondaryButton disabled={saving || !isOrderComplete(state)} onClick={() => void save()}>
       {l10n.saveAsDraft}
-    </Button>
+    </SecondaryButton>
   );
 }
 
@@ -114,15 +113,9 @@ export function EditOrderButton() {
   };
   return (
     <>
-      <Button
-        variant="contained"
-        color="secondary"
-        sx={buttonSx}
-        disabled={!isOrderComplete(state)}
-        onClick={() => void tap()}
-      >
+      <SecondaryButton disabled={!isOrderComplete(state)} onClick={() => void tap()}>
         {draft ? l10n.editDraft : l10n.updateOrder}
-      </Button>
+      </SecondaryButton>
       {editConfirmation({
         open,
         onClose: () => setOpen(false),

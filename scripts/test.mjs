@@ -66,9 +66,13 @@ function vitest(label, args, env) {
 if (!only || only === "unit") {
   vitest("unit and component tests (vitest)", [], { TZ: "Europe/Berlin" });
   // Date texts depend on the device's time zone: the records' tests run in a second one.
-  vitest("record tests in another time zone (vitest)", ["src/data/models"], {
-    TZ: "America/New_York",
-  });
+  vitest(
+    "record and calendar tests in another time zone (vitest)",
+    ["src/data/models", "src/domain/deliveries/calendar"],
+    {
+      TZ: "America/New_York",
+    },
+  );
 }
 
 if (!only || only === "e2e") {

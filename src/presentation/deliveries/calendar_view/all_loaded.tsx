@@ -6,6 +6,7 @@ import { useL10n } from "../../../l10n/use_l10n";
 import { useBloc, useCubit } from "../../../platform/bloc/bloc_react";
 import { DeliveryTile } from "../assets/delivery_overview_tile";
 import { useDeliveryScreens } from "../assets/delivery_screens";
+import { markDelivery } from "../assets/mark_rule";
 import { floatingButtonClearance } from "../list_view/sections/table_columns";
 
 export interface ListDeliveriesProps {
@@ -32,12 +33,12 @@ export function ListDeliveries({ deliveries }: ListDeliveriesProps) {
             <DeliveryTile
               delivery={delivery}
               onTap={() => screens.openDeliveryPage(id)}
-              onMark={() => {
-                if (delivery.marked === true) void cubit.toggleConfirm(id, false);
-                else if (workTypes) {
-                  screens.openExport([id], delivery.plannedArrivalTime ?? new Date());
-                } else void cubit.toggleConfirm(id, true);
-              }}
+              onMark={() =>
+                markDelivery(delivery, workTypes, {
+                  toggleConfirm: (id, value) => cubit.toggleConfirm(id, value),
+                  openExport: screens.openExport,
+                })
+              }
             />
           </Box>
         );

@@ -42,15 +42,30 @@ function dayCell(page: Page, date: Date): Locator {
 const card = (page: Page, number: string) =>
   page.getByRole("main").getByRole("listitem").filter({ hasText: number });
 
-/** Drags the mouse across the day area from right to left. */
-async function dragLeft(page: Page) {
-  const box = await page.getByRole("main").boundingBox();
-  if (!box) throw new Error("No day area");
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
-  await page.mouse.up();
+/** Drags across an area from its centre by (dx, dy): by finger on touch screens, else by mouse. */
+async function drag(page: Page, area: Locator, dx: number, dy: number, touch: boolean) {
+  const box = await area.boundingBox();
+  if (!box) throw new Error("The area to drag is not shown");
+  const x = box.x + box.width / 2 - dx / 2;
+  const y = box.y + box.height / 2 - dy / 2;
+  if (!touch) {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + dx, y + dy, { steps: 8 });
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: "touchStart" | "touchMove" | "touchEnd", step: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints:
+        type === "touchEnd" ? [] : [{ x: x + (dx * step) / 8, y: y + (dy * step) / 8, id: 1 }],
+    });
+  await send("touchStart", 0);
+  for (let step = 1; step <= 8; step++) await send("touchMove", step);
+  await send("touchEnd", 8);
+  await cdp.detach();
 }
 
 async function editRequests(page: Page) {
@@ -65,7 +80,9 @@ async function editRequests(page: Page) {
     );
 }
 
-test("moves between days, formats and suppliers, and marks deliveries", async ({ page }) => {
+test("moves between days, formats and suppliers, and marks deliveries", async ({
+  page,
+}, testInfo) => {
   await setCustomerFeatures(page, seedIds.customerNord, ["delivery_scan", "invoice_check_mobile"]);
   await openCalendar(page);
   const today = new Date();
@@ -76,7 +93,8 @@ test("moves between days, formats and suppliers, and marks deliveries", async ({
   await expect(card(page, "LS-20417")).toBeVisible();
   await expect(page.getByRole("button", { name: "New delivery note" })).toBeVisible();
 
-  await dragLeft(page);
+  const touch = testInfo.project.name === "phone";
+  await drag(page, page.getByRole("main"), -200, 0, touch);
   await expect(card(page, "LS-10002")).toBeVisible();
   await expect(card(page, "LS-10001")).toHaveCount(0);
   await expect(page.getByRole("grid").getByRole("gridcell", { selected: true })).toHaveCount(1);
@@ -86,6 +104,15 @@ test("moves between days, formats and suppliers, and marks deliveries", async ({
   await expect(card(page, "LS-10001")).toBeVisible();
 
   const weeks = page.getByRole("grid").getByRole("row");
+  await expect(weeks).toHaveCount(2);
+  await page.getByRole("button", { name: "Month", exact: true }).click();
+  await expect.poll(() => weeks.count()).toBeGreaterThan(4);
+  await page.getByRole("button", { name: "Week", exact: true }).click();
+  await expect(weeks).toHaveCount(2);
+  // Downwards to the month, upwards back to the week.
+  await drag(page, page.getByRole("grid"), 0, 120, touch);
+  await expect.poll(() => weeks.count()).toBeGreaterThan(4);
+  await drag(page, page.getByRole("grid"), 0, -120, touch);
   await expect(weeks).toHaveCount(2);
   await page.getByRole("button", { name: "Month", exact: true }).click();
   await expect.poll(() => weeks.count()).toBeGreaterThan(4);

@@ -140,7 +140,17 @@ function DeliveryTileFrame() {
             await getIt(DeliveryRepository).fetchAll({ force: true });
           }}
         >
-          {content}
+          {/* Inside the scroller, so the browser leaves sideways drags of the cards to the swipe. */}
+          <Box
+            sx={{
+              flex: "1 0 auto",
+              display: "flex",
+              flexDirection: "column",
+              touchAction: "pan-y",
+            }}
+          >
+            {content}
+          </Box>
         </PullToRefresh>
       </Box>
       {canScan && (

@@ -84,10 +84,13 @@ export function DeliveryCalendar() {
   };
   const other: CalendarFormat = format === "month" ? "week" : "month";
 
-  const swipe = useSwipe((end) => {
-    if (end.axis === "y") switchFormat(end.dy < 0 ? "week" : "month");
-    else turnPage(end.dx < 0 ? 1 : -1);
-  });
+  const swipe = useSwipe(
+    (end) => {
+      if (end.axis === "y") switchFormat(end.dy < 0 ? "week" : "month");
+      else turnPage(end.dx < 0 ? 1 : -1);
+    },
+    { followOutside: true },
+  );
 
   const days = eachDayOfInterval({ start, end });
   const weeks: Date[][] = [];

@@ -51,8 +51,13 @@ function velocityOf(samples: readonly Sample[], axis: "x" | "y", endTime: number
  * element they are put on, once it passed the slop; a press that stays within
  * it is a tap and left alone, and the click that closes a drag is swallowed.
  * A drag the browser takes over for scrolling is cancelled and not reported.
+ * With `followOutside` a drag that has passed the slop is followed to its end
+ * also beyond the element.
  */
-export function useSwipe(onSwipe: (end: SwipeEnd) => void): SwipeHandlers {
+export function useSwipe(
+  onSwipe: (end: SwipeEnd) => void,
+  { followOutside = false }: { followOutside?: boolean } = {},
+): SwipeHandlers {
   const latest = useRef(onSwipe);
   latest.current = onSwipe;
   const drag = useRef<Drag | null>(null);
@@ -74,8 +79,10 @@ export function useSwipe(onSwipe: (end: SwipeEnd) => void): SwipeHandlers {
         if (current.axis === null) {
           const dx = sample.x - current.start.x;
           const dy = sample.y - current.start.y;
-          if (Math.hypot(dx, dy) > swipeSlop)
+          if (Math.hypot(dx, dy) > swipeSlop) {
             current.axis = Math.abs(dx) > Math.abs(dy) ? "x" : "y";
+            if (followOutside) event.currentTarget.setPointerCapture?.(event.pointerId);
+          }
         }
       },
       onPointerUp(event) {
@@ -102,6 +109,6 @@ export function useSwipe(onSwipe: (end: SwipeEnd) => void): SwipeHandlers {
         event.stopPropagation();
       },
     }),
-    [],
+    [followOutside],
   );
 }

@@ -92,6 +92,13 @@ test("moves between days, formats and suppliers, and marks deliveries", async ({
   await expect(card(page, "LS-10001")).toBeVisible();
   await expect(card(page, "LS-20417")).toBeVisible();
   await expect(page.getByRole("button", { name: "New delivery note" })).toBeVisible();
+  for (const button of await page.getByRole("button").filter({ visible: true }).all()) {
+    const box = await button.boundingBox();
+    expect(
+      Math.min(box?.width ?? 0, box?.height ?? 0),
+      (await button.getAttribute("aria-label")) ?? (await button.innerText()),
+    ).toBeGreaterThanOrEqual(48);
+  }
 
   const touch = testInfo.project.name === "phone";
   await drag(page, page.getByRole("main"), -200, 0, touch);

@@ -206,6 +206,12 @@ describe("day area", () => {
     expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
+  it("refreshes by a forced fetch", async () => {
+    const user = await renderCalendar([delivery("1", null)]);
+    await user.click(screen.getByRole("button", { name: "Refresh" }));
+    expect(repository.fetchAll).toHaveBeenLastCalledWith({ force: true });
+  });
+
   it("with work types, the mark of an open delivery opens the export of that one delivery", async () => {
     const open = delivery("7", null);
     const user = await renderCalendar([open, delivery("8", false)], { features: ["work_types"] });

@@ -49,6 +49,8 @@ function SupplierFilter() {
   );
 }
 
+const appBarButton = { width: 48, height: 48 };
+
 function DeliveryTileFrame() {
   const l10n = useL10n();
   const [cubit, state] = useBloc(DeliveryOverviewCubit);
@@ -89,6 +91,7 @@ function DeliveryTileFrame() {
             edge="start"
             color="inherit"
             aria-label={l10n.openNavigationMenu}
+            sx={appBarButton}
             onClick={() => setNavigationOpen(true)}
           >
             <MenuIcon />
@@ -102,13 +105,19 @@ function DeliveryTileFrame() {
             {l10n.calendar}
           </Typography>
           {canExport && (
-            <IconButton color="inherit" aria-label={l10n.exportDay} onClick={openExport}>
+            <IconButton
+              color="inherit"
+              aria-label={l10n.exportDay}
+              onClick={openExport}
+              sx={appBarButton}
+            >
               <FileUploadIcon />
             </IconButton>
           )}
           <IconButton
             color="inherit"
             aria-label={l10n.openFilters}
+            sx={appBarButton}
             onClick={() => setFiltersOpen(true)}
           >
             <FilterListIcon />
@@ -116,6 +125,7 @@ function DeliveryTileFrame() {
           <IconButton
             color="inherit"
             aria-label={l10n.today}
+            sx={appBarButton}
             onClick={() => cubit.setDate(new Date())}
           >
             <TodayIcon />

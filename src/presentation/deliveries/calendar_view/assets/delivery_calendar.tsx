@@ -102,6 +102,7 @@ export function DeliveryCalendar() {
     <Box {...swipe} sx={{ touchAction: "none", userSelect: "none", px: 1, pb: 1 }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, minHeight: 56 }}>
         <IconButton
+          sx={{ width: 48, height: 48 }}
           aria-label={l10n.previousPage}
           disabled={!canTurnBack}
           onClick={() => turnPage(-1)}
@@ -133,7 +134,12 @@ export function DeliveryCalendar() {
             {other === "month" ? l10n.month : l10n.week}
           </Box>
         </ButtonBase>
-        <IconButton aria-label={l10n.nextPage} disabled={!canTurnOn} onClick={() => turnPage(1)}>
+        <IconButton
+          sx={{ width: 48, height: 48 }}
+          aria-label={l10n.nextPage}
+          disabled={!canTurnOn}
+          onClick={() => turnPage(1)}
+        >
           <ChevronRightIcon />
         </IconButton>
       </Box>
@@ -199,8 +205,9 @@ export function DeliveryCalendar() {
                         opacity: outside ? 0.38 : dimmed ? 0.6 : 1,
                         ...(selected
                           ? {
+                              // Dark text: light text on the yellow would be unreadable.
                               backgroundColor: KelvarkColors.accent,
-                              color: KelvarkColors.lightText,
+                              color: KelvarkColors.darkText,
                             }
                           : today
                             ? { border: `2px solid ${KelvarkColors.accent}` }

@@ -1,13 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { format } from "date-fns";
 import { seedIds } from "../local-backend/fixtures/seed";
-import {
-  backendRequests,
-  resetBackend,
-  setCustomerFeatures,
-  signInAtProvider,
-  storeRows,
-} from "./support";
+import { backendRequests, resetBackend, setCustomerFeatures, signIn, storeRows } from "./support";
 
 const BETON = "Betonwerk Elbe GmbH";
 /** The primary colour that fills the marker of a day whose deliveries are all marked. */
@@ -19,9 +13,7 @@ test.beforeEach(async ({ page }) => {
 
 /** Signs in and chooses the project, which opens the calendar. */
 async function openCalendar(page: Page) {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Sign in" }).click();
-  await signInAtProvider(page);
+  await signIn(page);
   await page
     .getByRole("region", { name: "All projects" })
     .getByRole("button", { name: /Wohnquartier Am Hafen/ })

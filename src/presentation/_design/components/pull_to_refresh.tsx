@@ -172,7 +172,6 @@ export function PullToRefresh({ onRefresh, children, sx }: PullToRefreshProps) {
           disabled={refreshing}
           onClick={() => void refresh()}
           size="small"
-          sx={{ width: 48, height: 48 }}
         >
           <RefreshIcon fontSize="small" />
         </IconButton>

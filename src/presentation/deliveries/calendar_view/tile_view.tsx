@@ -49,8 +49,6 @@ function SupplierFilter() {
   );
 }
 
-const appBarButton = { width: 48, height: 48 };
-
 function DeliveryTileFrame() {
   const l10n = useL10n();
   const [cubit, state] = useBloc(DeliveryOverviewCubit);
@@ -91,7 +89,6 @@ function DeliveryTileFrame() {
             edge="start"
             color="inherit"
             aria-label={l10n.openNavigationMenu}
-            sx={appBarButton}
             onClick={() => setNavigationOpen(true)}
           >
             <MenuIcon />
@@ -105,19 +102,13 @@ function DeliveryTileFrame() {
             {l10n.calendar}
           </Typography>
           {canExport && (
-            <IconButton
-              color="inherit"
-              aria-label={l10n.exportDay}
-              onClick={openExport}
-              sx={appBarButton}
-            >
+            <IconButton color="inherit" aria-label={l10n.exportDay} onClick={openExport}>
               <FileUploadIcon />
             </IconButton>
           )}
           <IconButton
             color="inherit"
             aria-label={l10n.openFilters}
-            sx={appBarButton}
             onClick={() => setFiltersOpen(true)}
           >
             <FilterListIcon />
@@ -125,7 +116,6 @@ function DeliveryTileFrame() {
           <IconButton
             color="inherit"
             aria-label={l10n.today}
-            sx={appBarButton}
             onClick={() => cubit.setDate(new Date())}
           >
             <TodayIcon />

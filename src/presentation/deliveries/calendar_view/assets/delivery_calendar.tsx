@@ -102,7 +102,6 @@ export function DeliveryCalendar() {
     <Box {...swipe} sx={{ touchAction: "none", userSelect: "none", px: 1, pb: 1 }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, minHeight: 56 }}>
         <IconButton
-          sx={{ width: 48, height: 48 }}
           aria-label={l10n.previousPage}
           disabled={!canTurnBack}
           onClick={() => turnPage(-1)}
@@ -134,12 +133,7 @@ export function DeliveryCalendar() {
             {other === "month" ? l10n.month : l10n.week}
           </Box>
         </ButtonBase>
-        <IconButton
-          sx={{ width: 48, height: 48 }}
-          aria-label={l10n.nextPage}
-          disabled={!canTurnOn}
-          onClick={() => turnPage(1)}
-        >
+        <IconButton aria-label={l10n.nextPage} disabled={!canTurnOn} onClick={() => turnPage(1)}>
           <ChevronRightIcon />
         </IconButton>
       </Box>

@@ -274,4 +274,16 @@ export interface AppLocalizations {
   readonly confirmPlacementText: string;
   readonly loadingText: string;
   readonly draftNotSaved: string;
+
+  // Delivery calendar
+  readonly month: string;
+  readonly week: string;
+  /** Accessible names of the calendar's app-bar buttons. */
+  readonly exportDay: string;
+  readonly today: string;
+  /** Accessible names of the calendar's chevrons. */
+  readonly previousPage: string;
+  readonly nextPage: string;
+  /** Accessible name of a day's marker. */
+  deliveryCount(count: number): string;
 }

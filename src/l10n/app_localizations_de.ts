@@ -266,4 +266,14 @@ export class AppLocalizationsDe implements AppLocalizations {
     "Diese Bestellung wird zur Bestätigung an den Lieferanten gesendet und kann nicht rückgängig gemacht werden.";
   readonly loadingText = "Laden";
   readonly draftNotSaved = "Der Entwurf konnte nicht gespeichert werden.";
+  // Delivery calendar
+  readonly month = "Monat";
+  readonly week = "Woche";
+  readonly exportDay = "Exportieren";
+  readonly today = "Heute";
+  readonly previousPage = "Vorherige Seite";
+  readonly nextPage = "Nächste Seite";
+  deliveryCount(count: number): string {
+    return count === 1 ? "1 Lieferung" : `${count} Lieferungen`;
+  }
 }

@@ -265,4 +265,14 @@ export class AppLocalizationsEn implements AppLocalizations {
     "This order will be sent to the supplier for confirmation and is not possible to undo.";
   readonly loadingText = "Loading";
   readonly draftNotSaved = "The draft could not be saved.";
+  // Delivery calendar
+  readonly month = "Month";
+  readonly week = "Week";
+  readonly exportDay = "Export";
+  readonly today = "Today";
+  readonly previousPage = "Previous page";
+  readonly nextPage = "Next page";
+  deliveryCount(count: number): string {
+    return englishPlural.select(count) === "one" ? `${count} delivery` : `${count} deliveries`;
+  }
 }

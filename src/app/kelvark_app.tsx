@@ -23,6 +23,7 @@ import { ProjectView } from "../presentation/projects/project_view";
 import {
   DeliveryCalendarScreen,
   DeliveryListScreen,
+  ExportDeliveryScreen,
   OrdersScheduleScreen,
   SettingsScreen,
 } from "./lazy_screens";
@@ -43,7 +44,9 @@ const orderScreens: OrderTargetScreens = {};
  * The delivery screens that lists, calendars and cards open; a screen without a
  * builder here is not opened yet.
  */
-const deliveryScreens: DeliveryScreenBuilders = {};
+const deliveryScreens: DeliveryScreenBuilders = {
+  exportDelivery: (ids, date) => <ExportDeliveryScreen ids={ids} date={date} />,
+};
 
 /**
  * The root of the screen tree: the three app-wide state holders (each built on

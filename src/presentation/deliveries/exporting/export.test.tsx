@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { useEffect } from "react";
+import { StrictMode, useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DeliveriesQueries } from "../../../data/deliveries/deliveries_queries";
 import { DeliveryRepository } from "../../../data/deliveries/delivery_repository";
@@ -19,6 +19,7 @@ import { setScreenWidth } from "../../../test_support/match_media";
 import { projectCubitWith } from "../../../test_support/project_cubit_with";
 import { renderOnPage } from "../../../test_support/render_on_page";
 import { showNotification } from "../../_design/components/show_notification";
+import { type DeliveryScreenBuilders, DeliveryScreens } from "../assets/delivery_screens";
 import { ExportDelivery } from "./export";
 
 vi.mock("../../_design/components/show_notification", () => ({ showNotification: vi.fn() }));
@@ -103,17 +104,30 @@ function workTypes(list: WorkType[] | null) {
 
 async function openExport(
   deliveries: Delivery[],
-  { ids = deliveries.map((d) => d.id ?? ""), features = [] as string[], locale = "en" } = {},
+  {
+    ids = deliveries.map((d) => d.id ?? ""),
+    features = [] as string[],
+    projectFeatures = ["work_types"],
+    locale = "en",
+    builders = {} as DeliveryScreenBuilders,
+    strict = false,
+  } = {},
 ) {
   for (const d of deliveries) stored.set(d.id ?? "", d);
-  const project = new Project({ id: "p1", title: "Wohnquartier Am Hafen" });
+  const project = new Project({
+    id: "p1",
+    title: "Wohnquartier Am Hafen",
+    customer: new Customer({ features: projectFeatures }),
+  });
   const projects = await projectCubitWith(new Customer({ features }), project);
-  const view = renderOnPage(
+  const page = (
     <BlocValue type={ProjectCubit} value={projects}>
-      <ExportDelivery ids={ids} date={new Date(2026, 11, 24)} />
-    </BlocValue>,
-    { locale },
+      <DeliveryScreens.Provider value={builders}>
+        <ExportDelivery ids={ids} date={new Date(2026, 11, 24)} />
+      </DeliveryScreens.Provider>
+    </BlocValue>
   );
+  const view = renderOnPage(strict ? <StrictMode>{page}</StrictMode> : page, { locale });
   await screen.findByRole("heading", { level: 1, name: /^(Confirm|Lieferung)/ });
   await waitFor(() => expect(exportCubit?.state.pdfLoading).toBe(false));
   return view;
@@ -206,9 +220,36 @@ describe("ExportDelivery frame", () => {
     expect(vi.mocked(showNotification).mock.calls).toEqual([["Error"]]);
     expect(button("Confirm")).toBeDisabled();
   });
+  it("builds one state holder for the page, even under StrictMode, and closes it with the page", async () => {
+    const close = vi.spyOn(ExportCubit.prototype, "close");
+    const view = await openExport([delivery("1")], { strict: true });
+    expect(ExportCubit.prototype.getProjectWorkTypes).toHaveBeenCalledTimes(1);
+    act(() => view.navigator.pop());
+    await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+    expect(exportCubit?.isClosed).toBe(true);
+  });
 });
 
 describe("ExportInfoSection", () => {
+  it("opens the capture screen for the delivery and reads the deliveries again when it closes", async () => {
+    const scanned: Array<Delivery | undefined> = [];
+    const builders: DeliveryScreenBuilders = {
+      scan: ({ delivery: edited }) => {
+        scanned.push(edited);
+        return <h1>Scan</h1>;
+      },
+    };
+    const view = await openExport([delivery("1")], { builders });
+    await userEvent.click(button("Edit delivery"));
+    expect(await screen.findByRole("heading", { name: "Scan" })).toBeInTheDocument();
+    expect(scanned.map((d) => d?.id)).toEqual(["1"]);
+    stored.set("1", delivery("1", { deliveryNumber: "LS-1-edited" }));
+    act(() => view.navigator.pop());
+    expect(
+      await screen.findByRole("heading", { name: "Delivery LS-1-edited" }),
+    ).toBeInTheDocument();
+  });
+
   it.each([
     { workTypeId: "PSP/1000/110", shown: "110" },
     { workTypeId: "K-7", shown: "K-7" },
@@ -295,6 +336,25 @@ describe("item-by-item switch", () => {
 });
 
 describe("ExportButtonSection", () => {
+  it.each([
+    {
+      name: "the signed-in user's customer",
+      features: ["pdf_mandatory"],
+      project: [],
+      enabled: false,
+    },
+    {
+      name: "the project's customer",
+      features: [],
+      project: ["pdf_mandatory", "work_types"],
+      enabled: true,
+    },
+  ])("takes pdf_mandatory from $name only", async ({ features, project, enabled }) => {
+    workTypes([bodenplatte]);
+    await openExport([delivery("1")], { features, projectFeatures: project });
+    expect(button("Confirm").hasAttribute("disabled")).toBe(!enabled);
+  });
+
   it.each([
     { single: false, first: ["Skip delivery", "Confirm & next delivery"], last: ["Confirm"] },
     { single: true, first: ["Skip delivery", "Save & next delivery"], last: ["Save"] },

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seedIds } from "../local-backend/fixtures/seed";
-import { backendRequests, backendUrl, resetBackend, signInAtProvider } from "./support";
+import { backendRequests, backendUrl, resetBackend, signInToHafen } from "./support";
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
@@ -8,13 +8,7 @@ test.beforeEach(async ({ page }) => {
 
 /** Signs in, chooses "Wohnquartier Am Hafen" and opens the delivery list from the drawer. */
 async function openHafenList(page: Page) {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Sign in" }).click();
-  await signInAtProvider(page);
-  await page
-    .getByRole("region", { name: "All projects" })
-    .getByRole("button", { name: /Wohnquartier Am Hafen/ })
-    .click();
+  await signInToHafen(page);
   await expect(page.getByRole("heading", { name: "Calendar" })).toBeVisible();
   await page.getByRole("button", { name: "Open navigation menu" }).click();
   await page.getByRole("navigation").getByRole("button", { name: "List" }).click();

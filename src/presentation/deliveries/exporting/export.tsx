@@ -1,20 +1,18 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { DeliveryRepository } from "../../../data/deliveries/delivery_repository";
 import { ExportCubit } from "../../../domain/deliveries/export/export_cubit";
 import { ProjectCubit } from "../../../domain/projects/project_cubit";
+import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { useL10n } from "../../../l10n/use_l10n";
 import { BlocProvider, useBloc, useCubit } from "../../../platform/bloc/bloc_react";
 import { getIt } from "../../../platform/locator/locator";
 import { useNavigator } from "../../../platform/navigation/use_navigator";
 import { KLoading } from "../../_design/components/k_loading";
 import { showNotification } from "../../_design/components/show_notification";
+import { BackAppBar } from "../massbalance/assets/back_app_bar";
 import { PDF } from "../pdf/pdf";
 import { ExportPageClose } from "./assets/export_page_close";
 import { CategorySelection } from "./sections/category_selection";
@@ -37,6 +35,7 @@ export interface ExportDeliveryProps {
 
 /** The page that confirms deliveries for export, one after the other. */
 export function ExportDelivery({ ids, date }: ExportDeliveryProps) {
+  const l10n = useL10n();
   const projectCubit = useCubit(ProjectCubit);
   // The project of the moment the page opened; a later choice does not move the export.
   const [project] = useState(() => projectCubit.state.selectedProject);
@@ -54,7 +53,7 @@ export function ExportDelivery({ ids, date }: ExportDeliveryProps) {
 
   if (project === null) {
     return (
-      <ExportFrame title={<ExportTitle count={1} />}>
+      <ExportFrame title={exportTitle(l10n, 1)}>
         <ErrorLoading />
       </ExportFrame>
     );
@@ -71,45 +70,32 @@ export function ExportDelivery({ ids, date }: ExportDeliveryProps) {
   );
 }
 
-function ExportTitle({ count }: { count: number }) {
-  const l10n = useL10n();
-  return <>{count <= 1 ? l10n.confirmDeliveryTitle : l10n.confirmDeliveriesTitle}</>;
+function exportTitle(l10n: AppLocalizations, count: number): string {
+  return count <= 1 ? l10n.confirmDeliveryTitle : l10n.confirmDeliveriesTitle;
 }
 
+/** The page: the app bar with the back arrow, its title and counter, over the body. */
 function ExportFrame({
-  title,
+  title = "",
   counter,
   children,
 }: {
-  title?: ReactNode;
+  title?: string;
   counter?: string;
   children: ReactNode;
 }) {
-  const l10n = useL10n();
-  const navigator = useNavigator();
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <AppBar position="static" elevation={4}>
-        <Toolbar>
-          <IconButton
-            sx={{ width: 48, height: 48 }}
-            edge="start"
-            color="inherit"
-            aria-label={l10n.back}
-            onClick={() => navigator.pop()}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="titleLarge" component="h1" sx={{ ml: 2, flex: 1 }}>
-            {title}
-          </Typography>
-          {counter !== undefined && (
+      <BackAppBar
+        title={title}
+        actions={
+          counter !== undefined && (
             <Typography variant="titleLarge" component="span" color="inherit">
               {counter}
             </Typography>
-          )}
-        </Toolbar>
-      </AppBar>
+          )
+        }
+      />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: "flex" }}>
         {children}
       </Box>
@@ -118,6 +104,7 @@ function ExportFrame({
 }
 
 function ExportPage() {
+  const l10n = useL10n();
   const [cubit, state] = useBloc(ExportCubit);
   const wide = useMediaQuery(wideScreen, { noSsr: true });
 
@@ -141,7 +128,7 @@ function ExportPage() {
   const current = state.currentDelivery;
   if (current === null) {
     return (
-      <ExportFrame title={<ExportTitle count={1} />}>
+      <ExportFrame title={exportTitle(l10n, 1)}>
         <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <ErrorLoading />
         </Box>
@@ -151,7 +138,7 @@ function ExportPage() {
   const noDocument = !state.pdfLoading && (state.pdf === null || state.pdf === "");
   return (
     <ExportFrame
-      title={<ExportTitle count={state.ids.length} />}
+      title={exportTitle(l10n, state.ids.length)}
       counter={`${state.index + 1} / ${state.deliveries.length}`}
     >
       {!wide || noDocument ? (

@@ -5,6 +5,7 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
+import FormControlLabel from "@mui/material/FormControlLabel";
 import IconButton from "@mui/material/IconButton";
 import Switch from "@mui/material/Switch";
 import Typography from "@mui/material/Typography";
@@ -24,19 +25,27 @@ export function ToggleSinglePosition() {
   const [infoOpen, setInfoOpen] = useState(false);
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: 1, py: 1 }}>
-      <Typography variant="titleMedium" component="span" sx={{ flex: 1 }}>
-        {l10n.checkPositionsIndividually}
-      </Typography>
-      <Switch
-        checked={state.singlePositionExport}
-        onChange={() => cubit.toggleSinglePositionExport()}
-        slotProps={{ input: { "aria-label": l10n.checkPositionsIndividually } }}
-        sx={{
-          "& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track": {
-            backgroundColor: activeTrack,
-            opacity: 1,
-          },
-        }}
+      {/* The whole row up to the info button is the switch's label, so all of it takes the tap. */}
+      <FormControlLabel
+        labelPlacement="start"
+        sx={{ flex: 1, mx: 0, minHeight: 48, justifyContent: "space-between" }}
+        label={
+          <Typography variant="titleMedium" component="span">
+            {l10n.checkPositionsIndividually}
+          </Typography>
+        }
+        control={
+          <Switch
+            checked={state.singlePositionExport}
+            onChange={() => cubit.toggleSinglePositionExport()}
+            sx={{
+              "& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track": {
+                backgroundColor: activeTrack,
+                opacity: 1,
+              },
+            }}
+          />
+        }
       />
       <IconButton
         color="primary"

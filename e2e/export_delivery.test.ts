@@ -45,8 +45,12 @@ test("confirms LS-10001 item by item from the list; a refused confirmation keeps
   await expect(page.getByText("1 / 1")).toBeVisible();
   await expect(page.getByRole("heading", { name: "Delivery LS-10001" })).toBeVisible();
   const note = page.getByText("Lieferschein LS-10001");
-  if (isTablet) await expect(note).toBeVisible();
-  else {
+  if (isTablet) {
+    await expect(note).toBeVisible();
+    // Nothing the document pane adds may make the frame taller than the screen.
+    const height = () => page.evaluate(() => document.scrollingElement?.scrollHeight);
+    expect(await height()).toBe(page.viewportSize()?.height);
+  } else {
     await expect(page.getByRole("button", { name: "Open delivery document" })).toBeVisible();
     await expect(note).toHaveCount(0);
   }

@@ -116,8 +116,8 @@ export async function pullToRefresh(page: Page, area: Locator): Promise<void> {
   await cdp.detach();
 }
 
-/** Signs in, chooses "Wohnquartier Am Hafen" and opens the order schedule from the drawer. */
-export async function openHafenSchedule(page: Page): Promise<void> {
+/** Signs in from the start page and chooses "Wohnquartier Am Hafen". */
+export async function signInToHafen(page: Page): Promise<void> {
   await page.goto("/");
   await page.getByRole("button", { name: "Sign in" }).click();
   await signInAtProvider(page);
@@ -125,6 +125,11 @@ export async function openHafenSchedule(page: Page): Promise<void> {
     .getByRole("region", { name: "All projects" })
     .getByRole("button", { name: /Wohnquartier Am Hafen/ })
     .click();
+}
+
+/** Signs in, chooses "Wohnquartier Am Hafen" and opens the order schedule from the drawer. */
+export async function openHafenSchedule(page: Page): Promise<void> {
+  await signInToHafen(page);
   await page.getByRole("button", { name: "Open navigation menu" }).click();
   const drawer = page.getByRole("navigation");
   await drawer.getByRole("button", { name: "Orders" }).click();

@@ -24,6 +24,7 @@ import {
   DeliveryCalendarScreen,
   DeliveryListScreen,
   DigitalOrderScreen,
+  ExportDeliveryScreen,
   OrdersScheduleScreen,
   SettingsScreen,
 } from "./lazy_screens";
@@ -46,7 +47,9 @@ const orderScreens: OrderTargetScreens = {
  * The delivery screens that lists, calendars and cards open; a screen without a
  * builder here is not opened yet.
  */
-const deliveryScreens: DeliveryScreenBuilders = {};
+const deliveryScreens: DeliveryScreenBuilders = {
+  exportDelivery: (ids, date) => <ExportDeliveryScreen ids={ids} date={date} />,
+};
 
 /**
  * The root of the screen tree: the three app-wide state holders (each built on

@@ -19,6 +19,10 @@ const OrdersScheduleView = lazy(async () => ({
   default: (await import("../presentation/orders/schedule/orders_schedule")).OrdersScheduleView,
 }));
 
+const ExportDelivery = lazy(async () => ({
+  default: (await import("../presentation/deliveries/exporting/export")).ExportDelivery,
+}));
+
 export function SettingsScreen() {
   return (
     <Suspense fallback={<KLoading />}>
@@ -47,6 +51,14 @@ export function OrdersScheduleScreen() {
   return (
     <Suspense fallback={<KLoading />}>
       <OrdersScheduleView />
+    </Suspense>
+  );
+}
+
+export function ExportDeliveryScreen({ ids, date }: { ids: string[]; date: Date }) {
+  return (
+    <Suspense fallback={<KLoading />}>
+      <ExportDelivery ids={ids} date={date} />
     </Suspense>
   );
 }

@@ -286,4 +286,40 @@ export interface AppLocalizations {
   readonly nextPage: string;
   /** Accessible name of a day's marker. */
   deliveryCount(count: number): string;
+  // Export screen
+  readonly confirmDeliveryTitle: string;
+  readonly confirmDeliveriesTitle: string;
+  readonly exportDeliveryLabel: string;
+  /** Accessible name of the export's edit button. */
+  readonly editDelivery: string;
+  readonly exportSupplier: string;
+  /** The label of the category picker and of the delivery's project. */
+  readonly exportProject: string;
+  readonly licensePlate: string;
+  readonly pspNumber: string;
+  readonly exportComment: string;
+  /** The label of the work-type picker. */
+  readonly exportCategory: string;
+  readonly checkPositionsIndividually: string;
+  /** Accessible name of the item-by-item switch's info button. */
+  readonly checkPositionsInfo: string;
+  readonly checkPositionsInfoText: string;
+  readonly checkPositionsInfoLimit: string;
+  readonly ok: string;
+  /** "Position", the 1-based number and the count. */
+  positionOf(position: number, count: number): string;
+  readonly allPositions: string;
+  readonly markPosition: string;
+  readonly positionMarked: string;
+  readonly skipDelivery: string;
+  readonly saveAndNextDelivery: string;
+  readonly confirmAndNextDelivery: string;
+  readonly exportSave: string;
+  readonly exportConfirm: string;
+  readonly exportBack: string;
+  readonly scannerTakePhoto: string;
+  readonly scannerImportFromGallery: string;
+  readonly scannerDone: string;
+  /** The scanner's count of pages taken so far. */
+  scannerPageCount(count: number): string;
 }

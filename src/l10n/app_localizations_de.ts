@@ -275,5 +275,40 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly nextPage = "Nächste Seite";
   deliveryCount(count: number): string {
     return count === 1 ? "1 Lieferung" : `${count} Lieferungen`;
+  // Export screen
+  readonly confirmDeliveryTitle = "Lieferung bestätigen";
+  readonly confirmDeliveriesTitle = "Lieferungen bestätigen";
+  readonly exportDeliveryLabel = "Lieferung";
+  readonly editDelivery = "Lieferung bearbeiten";
+  readonly exportSupplier = "Zulieferer";
+  readonly exportProject = "Projekt";
+  readonly licensePlate = "Fahrzeug";
+  readonly pspNumber = "PSP-Nummer";
+  readonly exportComment = "Bemerkung";
+  readonly exportCategory = "Kategorie";
+  readonly checkPositionsIndividually = "Positionen einzeln prüfen";
+  readonly checkPositionsInfo = "Über das einzelne Prüfen der Positionen";
+  readonly checkPositionsInfoText =
+    "Mit dieser Funktion kannst du die Positionen eines Lieferscheins einzeln markieren. Der Lieferschein wird sobald mind. eine Position markiert wurde auch markiert.";
+  readonly checkPositionsInfoLimit =
+    "Die Funktion kann nur abgestellt werden, wenn noch keine Position des aktuellen Lieferscheins  exportiert wurde.";
+  readonly ok = "OK";
+  positionOf(position: number, count: number): string {
+    return `Position ${position} / ${count}`;
+  }
+  readonly allPositions = "Alle Positionen";
+  readonly markPosition = "Geprüft";
+  readonly positionMarked = "Markiert";
+  readonly skipDelivery = "Überspringen";
+  readonly saveAndNextDelivery = "Speichern & nächste Lieferung";
+  readonly confirmAndNextDelivery = "Bestätigen & Weiter";
+  readonly exportSave = "Speichern";
+  readonly exportConfirm = "Bestätigen";
+  readonly exportBack = "Zurück";
+  readonly scannerTakePhoto = "Foto aufnehmen";
+  readonly scannerImportFromGallery = "Aus Galerie importieren";
+  readonly scannerDone = "Fertig";
+  scannerPageCount(count: number): string {
+    return germanPlural.select(count) === "one" ? `${count} Seite` : `${count} Seiten`;
   }
 }

@@ -24,6 +24,7 @@ import {
   DeliveryCalendarScreen,
   DeliveryListScreen,
   OrdersScheduleScreen,
+  ScanScreen,
   SettingsScreen,
 } from "./lazy_screens";
 
@@ -43,7 +44,9 @@ const orderScreens: OrderTargetScreens = {};
  * The delivery screens that lists, calendars and cards open; a screen without a
  * builder here is not opened yet.
  */
-const deliveryScreens: DeliveryScreenBuilders = {};
+const deliveryScreens: DeliveryScreenBuilders = {
+  scan: (args) => <ScanScreen {...args} />,
+};
 
 /**
  * The root of the screen tree: the three app-wide state holders (each built on

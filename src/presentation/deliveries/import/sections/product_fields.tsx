@@ -37,7 +37,6 @@ export function ProductTitleField({ index }: { index: number }) {
     <SuggestionField<ProductItem>
       label={l10n.product}
       text={text}
-      multiline
       options={state.products ?? []}
       filter={(all, typed) => {
         const needle = typed.toLowerCase();

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { seedIds } from "../../../../local-backend/fixtures/seed";
@@ -7,6 +7,7 @@ import { DeliveriesQueries } from "../../../data/deliveries/deliveries_queries";
 import { DeliveryRepository } from "../../../data/deliveries/delivery_repository";
 import type { Delivery } from "../../../data/models/delivery";
 import { ProjectQueries } from "../../../data/projects/project_queries";
+import { AppscanCubit } from "../../../domain/deliveries/import/appscan_cubit";
 import { ProjectCubit } from "../../../domain/projects/project_cubit";
 import { SettingsCubit } from "../../../domain/settings/settings_cubit";
 import { L10nProvider } from "../../../l10n/l10n_provider";
@@ -71,6 +72,7 @@ async function openScan(
     options.edit === undefined
       ? undefined
       : ((await new DeliveriesQueries(new GraphQLLink()).getDelivery(options.edit)) ?? undefined);
+  getIt(DeliveryRepository).setProject(project.id);
   projects = await projectCubitWith(project.customer, project);
   const camera = options.camera === undefined ? true : options.camera;
   // Settings whose own load never ends: the test alone decides what the device allows.
@@ -149,5 +151,107 @@ describe("Scan", () => {
     await user.type(field, "X");
     expect(screen.getByText("You need to add the supplier")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Add supplier" })).toBeInTheDocument();
+  });
+});
+
+/** Types text into a field and leaves it, as a tap elsewhere does. */
+async function typeAndLeave(user: ReturnType<typeof userEvent.setup>, name: string, text: string) {
+  const field = screen.getByRole("textbox", { name });
+  await user.clear(field);
+  await user.type(field, text);
+  await user.tab();
+}
+
+/** Fills a whole new note of the supplier with one line of 5 t gravel, dated today. */
+async function fillNote(
+  user: ReturnType<typeof userEvent.setup>,
+  supplier: string,
+  number: string,
+) {
+  await user.type(await screen.findByRole("combobox", { name: "Supplier" }), supplier);
+  await user.keyboard("{Escape}");
+  await typeAndLeave(user, "Delivery note number", number);
+  await user.click(screen.getByRole("textbox", { name: "Date" }));
+  const calendar = await screen.findByRole("dialog");
+  await user.click(within(calendar).getByRole("gridcell", { name: String(new Date().getDate()) }));
+  await user.type(screen.getByRole("combobox", { name: "Product" }), "Kies");
+  await user.keyboard("{Escape}");
+  await user.type(screen.getByRole("textbox", { name: "Amount" }), "5");
+  await user.click(screen.getByRole("combobox", { name: "Unit" }));
+  await user.click(await screen.findByRole("option", { name: "t" }));
+}
+
+describe("Scan form", () => {
+  it.each([
+    [KIES, "Delivery note already exists"],
+    ["Betonwerk Elbe GmbH", null],
+  ])("checks the number LS-20417 against the numbers of %s here", async (supplier, message) => {
+    const { user } = await openScan();
+    await user.type(await screen.findByRole("combobox", { name: "Supplier" }), supplier);
+    await typeAndLeave(user, "Delivery note number", "LS-20417");
+    const field = screen.getByRole("textbox", { name: "Delivery note number" });
+    if (message === null) {
+      await waitFor(() => expect(field).not.toHaveAccessibleDescription());
+    } else {
+      await waitFor(() => expect(field).toHaveAccessibleDescription(message));
+    }
+  });
+
+  it.each([
+    [seedIds.projectHafen, 0, 0],
+    [seedIds.projectHafen, 1, 2],
+    [seedIds.projectB96, 0, 0],
+    [seedIds.projectB96, 1, 1],
+  ])(
+    "on project %s with %i added lines offers %i delete buttons",
+    async (projectId, added, buttons) => {
+      const { user } = await openScan({ projectId });
+      for (let n = 0; n < added; n++) await user.click(await screen.findByText("Add product"));
+      await waitFor(() =>
+        expect(screen.queryAllByRole("button", { name: /^Delete product/ })).toHaveLength(buttons),
+      );
+    },
+  );
+
+  it("reads a comma as the point, refuses 0 and keeps the quantity when the field is emptied", async () => {
+    const quantities = vi.spyOn(AppscanCubit.prototype, "changeProductQuantity");
+    const { user } = await openScan();
+    const amount = await screen.findByRole("textbox", { name: "Amount" });
+    await user.type(amount, "12,5");
+    expect(quantities).toHaveBeenLastCalledWith(12.5, 0);
+    await user.clear(amount);
+    expect(amount).toHaveAccessibleDescription("Required field");
+    expect(quantities).toHaveBeenLastCalledWith(12.5, 0);
+    await user.type(amount, "0");
+    expect(amount).toHaveAccessibleDescription("Invalid number");
+  });
+
+  it("offers no import for a supplier that was typed but not added", async () => {
+    const { user } = await openScan();
+    await fillNote(user, "Kieswerk Neu", "LS-77001");
+    expect(
+      await screen.findByText("- Unfortunately, an error occurred while loading!"),
+    ).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Import delivery note" })).toBeDisabled();
+  });
+
+  it("names the site of a note with the same number and supplier and keeps the form editable", async () => {
+    const { user } = await openScan();
+    await fillNote(user, KIES, "LS-20399");
+    const button = await screen.findByRole("button", { name: "Import delivery note" });
+    await waitFor(() => expect(button).toBeEnabled());
+    await user.click(button);
+    expect(
+      await screen.findByText(
+        "Delivery note with a similar number is already uploaded to the kelvark platform.",
+      ),
+    ).toBeInTheDocument();
+    expect(
+      screen.getByText(/already been entered on the .* construction site!/),
+    ).toBeInTheDocument();
+    await user.keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByText(/similar number/)).toBeNull());
+    expect(screen.getByRole("button", { name: "Import delivery note" })).toBeEnabled();
+    expect(screen.getByRole("textbox", { name: "Delivery note number" })).toBeEnabled();
   });
 });

@@ -51,6 +51,7 @@ export function AddSupplier() {
         onClose={close}
         onOpen={() => {}}
         disableSwipeToOpen
+        ModalProps={{ keepMounted: false }}
         slotProps={{ paper: { sx: { height: 450, bgcolor: "background.paper" } } }}
       >
         <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2, height: "100%" }}>

@@ -270,6 +270,7 @@ export function ImportConfirmation({ open, onClose }: { open: boolean; onClose: 
       onClose={onClose}
       onOpen={() => {}}
       disableSwipeToOpen
+      ModalProps={{ keepMounted: false }}
       slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
     >
       {view}

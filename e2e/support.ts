@@ -115,3 +115,19 @@ export async function pullToRefresh(page: Page, area: Locator): Promise<void> {
   await touch("touchEnd", 150);
   await cdp.detach();
 }
+
+/** Signs in, chooses "Wohnquartier Am Hafen" and opens the order schedule from the drawer. */
+export async function openHafenSchedule(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Sign in" }).click();
+  await signInAtProvider(page);
+  await page
+    .getByRole("region", { name: "All projects" })
+    .getByRole("button", { name: /Wohnquartier Am Hafen/ })
+    .click();
+  await page.getByRole("button", { name: "Open navigation menu" }).click();
+  const drawer = page.getByRole("navigation");
+  await drawer.getByRole("button", { name: "Orders" }).click();
+  await drawer.getByRole("button", { name: "Schedule" }).click();
+  await expect(page.getByRole("heading", { name: "Schedule" })).toBeVisible();
+}

@@ -1,4 +1,5 @@
 import { lazy, Suspense } from "react";
+import type { Order } from "../data/models/order";
 import { KLoading } from "../presentation/_design/components/k_loading";
 import type { ScanArguments } from "../presentation/deliveries/assets/delivery_screens";
 
@@ -60,6 +61,18 @@ export function ScanScreen({ delivery, date }: ScanArguments) {
   return (
     <Suspense fallback={<KLoading />}>
       <Scan delivery={delivery} date={date} />
+    </Suspense>
+  );
+}
+
+const DigitalOrder = lazy(async () => ({
+  default: (await import("../presentation/orders/place_order/order_modal")).DigitalOrder,
+}));
+
+export function DigitalOrderScreen({ order, edit }: { order: Order | null; edit: boolean }) {
+  return (
+    <Suspense fallback={<KLoading />}>
+      <DigitalOrder order={order} edit={edit} />
     </Suspense>
   );
 }

@@ -113,6 +113,45 @@ export interface AppLocalizations {
   readonly close: string;
   readonly licensesUnavailable: string;
 
+  // Order page, its actions and history
+  readonly orderPageTitle: string;
+  readonly orderHistoryTitle: string;
+  readonly orderStatusUnknown: string;
+  readonly orderRequestedDeliveryTime: string;
+  readonly orderProducts: string;
+  readonly orderInformation: string;
+  readonly orderInfoSupplier: string;
+  readonly orderInfoSupplierOrderNumber: string;
+  readonly orderInfoCustomer: string;
+  readonly orderInfoSiteLocation: string;
+  readonly orderInfoConcreteAdditives: string;
+  readonly orderInfoFlow: string;
+  readonly orderInfoDeliveryInterval: string;
+  readonly orderInfoUnloadType: string;
+  readonly orderInfoComment: string;
+  readonly orderInfoComponents: string;
+  readonly orderInfoVehicle: string;
+  readonly orderInfoVehicleType: string;
+  readonly orderContactAt: string;
+  readonly orderContactViaInterface: string;
+  readonly orderNoContactAvailable: string;
+  readonly orderContactCall: string;
+  readonly orderHistoryNoChanges: string;
+  readonly orderActionFinish: string;
+  readonly orderActionDelete: string;
+  readonly orderActionCancel: string;
+  readonly orderConfirmDelete: string;
+  readonly orderDeleteExplanation: string;
+  readonly orderDeleteConfirm: string;
+  readonly orderConfirmCancelation: string;
+  readonly orderCancelExplanation: string;
+  readonly orderMessageToSupplier: string;
+  readonly orderCancelKeep: string;
+  readonly orderCancelConfirm: string;
+  readonly orderInThePast: string;
+  readonly orderNotDeleted: string;
+  /** The warning that the supplier's order-time limit has passed. */
+  orderTimeLimitRequirement(contactName: string, hours: number): string;
   // Delivery list
   readonly filterScan: string;
   /** Accessible name of the button that opens the filter drawer. */
@@ -184,6 +223,22 @@ export interface AppLocalizations {
   readonly noEvents: string;
   readonly createOrder: string;
   readonly chooseProject: string;
+
+  // Order form
+  readonly editOrder: string;
+  readonly date: string;
+  readonly selectSupplier: string;
+  readonly comment: string;
+  readonly assignComponents: string;
+  readonly missingPhoneNumber: string;
+  readonly requiredField: string;
+  readonly productType: string;
+  readonly amount: string;
+  readonly invalidNumber: string;
+  readonly addProduct: string;
+  readonly noContact: string;
+  /** Accessible name of a product row's delete button. */
+  readonly removeProduct: string;
   // Export: waiting and unloading times, delivery document
   readonly times: string;
   readonly noTimes: string;
@@ -224,27 +279,19 @@ export interface AppLocalizations {
   readonly done: string;
   readonly project: string;
   readonly supplierField: string;
-  readonly requiredField: string;
   readonly supplierMustBeAdded: string;
   readonly followStepsToAdd: string;
   readonly asSupplierOfCompany: string;
   readonly addSupplier: string;
   readonly addSupplierHint: string;
-  readonly selectSupplier: string;
   readonly deliveryNoteNumber: string;
   readonly deliveryNoteExists: string;
-  readonly date: string;
   readonly olderThanTwoWeeks: string;
   readonly vehicle: string;
-  readonly comment: string;
   readonly products: string;
-  readonly amount: string;
   readonly unit: string;
-  readonly productType: string;
   readonly productTypes: string;
-  readonly invalidNumber: string;
   readonly productNumber: string;
-  readonly addProduct: string;
   readonly missingSupplier: string;
   readonly fillRemainingFields: string;
   readonly noFutureDelivery: string;

@@ -101,6 +101,48 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly close = "Schließen";
   readonly licensesUnavailable = "Die Lizenzen konnten nicht geladen werden.";
 
+  // Order page, its actions and history
+  readonly orderPageTitle = "Bestellung";
+  readonly orderHistoryTitle = "Bestellhistorie";
+  readonly orderStatusUnknown = "Unbekannt";
+  readonly orderRequestedDeliveryTime = "Gewünschte Lieferzeit";
+  readonly orderProducts = "Produkte";
+  readonly orderInformation = "Bestellinformationen";
+  readonly orderInfoSupplier = "Zulieferer";
+  readonly orderInfoSupplierOrderNumber = "Bestellnr. Zulieferer";
+  readonly orderInfoCustomer = "Besteller";
+  readonly orderInfoSiteLocation = "Site-Standort";
+  readonly orderInfoConcreteAdditives = "Betonzusatzstoffe";
+  readonly orderInfoFlow = "Entladeleistung";
+  readonly orderInfoDeliveryInterval = "Umlaufzeit";
+  readonly orderInfoUnloadType = "Entladeart";
+  readonly orderInfoComment = "Bemerkung";
+  readonly orderInfoComponents = "Bauteile";
+  readonly orderInfoVehicle = "Fahrzeug";
+  readonly orderInfoVehicleType = "Fahrzeugart";
+  readonly orderContactAt = "Kontakt bei";
+  readonly orderContactViaInterface = "Bestellungen via Schnittstelle";
+  readonly orderNoContactAvailable = "Kein Kontakt verfügbar";
+  readonly orderContactCall = "Anrufen";
+  readonly orderHistoryNoChanges = "Noch keine Änderungen";
+  readonly orderActionFinish = "Angekommen";
+  readonly orderActionDelete = "Löschen";
+  readonly orderActionCancel = "Stornieren";
+  readonly orderConfirmDelete = "Löschen bestätigen";
+  readonly orderDeleteExplanation =
+    "Durch die Bestätigung löschen Sie diesen Bestellentwurf. Dies kann nicht rückgängig gemacht werden.";
+  readonly orderDeleteConfirm = "Bestellung löschen";
+  readonly orderConfirmCancelation = "Stornierung bestätigen";
+  readonly orderCancelExplanation =
+    "Durch die Bestätigung stornieren Sie diese Bestellung und benachrichtigen den Lieferanten. Dies kann nicht rückgängig gemacht werden.";
+  readonly orderMessageToSupplier = "Nachricht an Lieferanten (optional)";
+  readonly orderCancelKeep = "Abbrechen";
+  readonly orderCancelConfirm = "Stornierung bestätigen";
+  readonly orderInThePast = "Bestellung ist in der Vergangenheit!";
+  readonly orderNotDeleted = "Die Bestellung konnte nicht gelöscht werden.";
+  orderTimeLimitRequirement(contactName: string, hours: number): string {
+    return `Der Zulieferer verlangst, dass du die Bestellungen/Änderungen ${hours} Stunden vorher platzierst, damit die Bestellungen richtig verarbeitet werden. Kontakt aufnehmen: ${contactName}`;
+  }
   // Delivery list
   readonly filterScan = "Filtern / Scannen";
   readonly openFilters = "Filter öffnen";
@@ -172,6 +214,22 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly noEvents = "Keine Ereignisse.";
   readonly createOrder = "Bestellung anlegen";
   readonly chooseProject = "Projekt auswählen";
+
+  // Order form
+  readonly editOrder = "Bestellung bearbeiten";
+  readonly date = "Datum";
+  readonly selectSupplier = "Lieferant auswählen";
+  readonly comment = "Bemerkung";
+  readonly assignComponents = "Komponenten zuordnen";
+  readonly missingPhoneNumber =
+    "Du musst eine Telefonnummer hinterlegen, um zu bestellen. Du kannst hier eine angeben.";
+  readonly requiredField = "Pflichtfeld";
+  readonly productType = "Produkttyp";
+  readonly amount = "Menge";
+  readonly invalidNumber = "Ungültige Nummer";
+  readonly addProduct = "Produkt hinzufügen";
+  readonly noContact = "No contact";
+  readonly removeProduct = "Produkt entfernen";
   // Export: waiting and unloading times, delivery document
   readonly times = "Zeiten";
   readonly noTimes = "Keine Zeiten";
@@ -213,29 +271,21 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly done = "Fertig";
   readonly project = "Projekt";
   readonly supplierField = "Lieferant";
-  readonly requiredField = "Pflichtfeld";
   readonly supplierMustBeAdded = "Du musst den Zulieferer hinzufügen";
   readonly followStepsToAdd = "Folge den Schritten zum Hinzufügen";
   readonly asSupplierOfCompany = "als Zulieferer für Ihr Unternehmen.";
   readonly addSupplier = "Zulieferer hinzufügen";
   readonly addSupplierHint =
     "Bitte füge einen neuen Zulieferer nur hinzu, wenn er nicht im System vorhanden ist. Bist du sicher, dass Du nicht einen dieser Zulieferer auswählen möchtest?";
-  readonly selectSupplier = "Lieferant auswählen";
   readonly deliveryNoteNumber = "Lieferscheinnummer";
   readonly deliveryNoteExists = "Die Lieferscheinnummer existiert bereits";
-  readonly date = "Datum";
   readonly olderThanTwoWeeks =
     "Das Lieferdatum liegt mehr als 2 Wochen zurück. Bist du sicher, dass du den Lieferschein importieren möchtest?";
   readonly vehicle = "Fahrzeug";
-  readonly comment = "Bemerkung";
   readonly products = "Produkte";
-  readonly amount = "Menge";
   readonly unit = "Einheit";
-  readonly productType = "Produkttyp";
   readonly productTypes = "Produkttypen";
-  readonly invalidNumber = "Ungültige Nummer";
   readonly productNumber = "Produktnummer";
-  readonly addProduct = "Produkt hinzufügen";
   readonly missingSupplier = "Zulieferer";
   readonly fillRemainingFields = "Verbleibende Felder ausfüllen.";
   readonly noFutureDelivery = "Du kannst keine Lieferungen in die Zukunft anlegen.";

@@ -101,6 +101,48 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly close = "Close";
   readonly licensesUnavailable = "The licenses could not be loaded.";
 
+  // Order page, its actions and history
+  readonly orderPageTitle = "Order";
+  readonly orderHistoryTitle = "Order history";
+  readonly orderStatusUnknown = "Unknown";
+  readonly orderRequestedDeliveryTime = "Requested delivery time";
+  readonly orderProducts = "Products";
+  readonly orderInformation = "Order information";
+  readonly orderInfoSupplier = "Supplier";
+  readonly orderInfoSupplierOrderNumber = "Supplier order number";
+  readonly orderInfoCustomer = "Customer";
+  readonly orderInfoSiteLocation = "Site location";
+  readonly orderInfoConcreteAdditives = "Concrete additives";
+  readonly orderInfoFlow = "Flow";
+  readonly orderInfoDeliveryInterval = "Delivery interval";
+  readonly orderInfoUnloadType = "Unload type";
+  readonly orderInfoComment = "Comment";
+  readonly orderInfoComponents = "Components";
+  readonly orderInfoVehicle = "Vehicle";
+  readonly orderInfoVehicleType = "Vehicle type";
+  readonly orderContactAt = "Contact at";
+  readonly orderContactViaInterface = "Orders via interface";
+  readonly orderNoContactAvailable = "Kein Kontakt verfügbar";
+  readonly orderContactCall = "Call";
+  readonly orderHistoryNoChanges = "No changes made";
+  readonly orderActionFinish = "Finish";
+  readonly orderActionDelete = "Delete";
+  readonly orderActionCancel = "Cancel";
+  readonly orderConfirmDelete = "Confirm delete";
+  readonly orderDeleteExplanation =
+    "By confirming you will delete this order draft. This is not possible to undo.";
+  readonly orderDeleteConfirm = "Delete order";
+  readonly orderConfirmCancelation = "Confirm order cancelation";
+  readonly orderCancelExplanation =
+    "By confirming you will cancel this order and notify the supplier. This is not possible to undo.";
+  readonly orderMessageToSupplier = "Message to supplier (optional)";
+  readonly orderCancelKeep = "Don't change";
+  readonly orderCancelConfirm = "Cancel order";
+  readonly orderInThePast = "Order is in the past";
+  readonly orderNotDeleted = "The order could not be deleted.";
+  orderTimeLimitRequirement(contactName: string, hours: number): string {
+    return `The supplier ${contactName} requires that you place/edit orders ${hours} hours in advance so that they can process the orders in a timely manner.`;
+  }
   // Delivery list
   readonly filterScan = "Filter / scan";
   readonly openFilters = "Open filters";
@@ -171,6 +213,22 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly noEvents = "No events.";
   readonly createOrder = "Create order";
   readonly chooseProject = "Choose project";
+
+  // Order form
+  readonly editOrder = "Edit order";
+  readonly date = "Date";
+  readonly selectSupplier = "Select supplier";
+  readonly comment = "Comment";
+  readonly assignComponents = "Assign components";
+  readonly missingPhoneNumber =
+    "You must provide a phone number to order. You can specify one here.";
+  readonly requiredField = "Required field";
+  readonly productType = "Product type";
+  readonly amount = "Amount";
+  readonly invalidNumber = "Invalid number";
+  readonly addProduct = "Add product";
+  readonly noContact = "No contact";
+  readonly removeProduct = "Remove product";
   // Export: waiting and unloading times, delivery document
   readonly times = "Times";
   readonly noTimes = "No times";
@@ -211,29 +269,21 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly done = "Done";
   readonly project = "Project";
   readonly supplierField = "Supplier";
-  readonly requiredField = "Required field";
   readonly supplierMustBeAdded = "You need to add the supplier";
   readonly followStepsToAdd = "Follow the steps to add";
   readonly asSupplierOfCompany = "as a supplier to your company.";
   readonly addSupplier = "Add supplier";
   readonly addSupplierHint =
     "Only add a new supplier if the supplier is not already in the system. Are you sure you didn't mean to choose one of the following suppliers?";
-  readonly selectSupplier = "Select supplier";
   readonly deliveryNoteNumber = "Delivery note number";
   readonly deliveryNoteExists = "Delivery note already exists";
-  readonly date = "Date";
   readonly olderThanTwoWeeks =
     "It has been more than 2 weeks since the delivery date. Are you sure you want to import the delivery note?";
   readonly vehicle = "Vehicle";
-  readonly comment = "Comment";
   readonly products = "Products";
-  readonly amount = "Amount";
   readonly unit = "Unit";
-  readonly productType = "Product type";
   readonly productTypes = "Product types";
-  readonly invalidNumber = "Invalid number";
   readonly productNumber = "Product number";
-  readonly addProduct = "Add product";
   readonly missingSupplier = "Supplier";
   readonly fillRemainingFields = "Fill in remaining fields.";
   readonly noFutureDelivery = "Can't add a delivery in the future.";

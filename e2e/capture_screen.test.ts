@@ -3,7 +3,7 @@ import { format } from "date-fns";
 import { PDFDocument } from "pdf-lib";
 import { seedIds } from "../local-backend/fixtures/seed";
 import { A4_HEIGHT, A4_WIDTH } from "../src/platform/pdf/page_layout";
-import { backendRequests, resetBackend, signIn, storeRows } from "./support";
+import { backendRequests, openDeliveryList, resetBackend, storeRows } from "./support";
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
@@ -32,24 +32,14 @@ async function photos(page: Page) {
   }));
 }
 
-async function openProject(page: Page, project: string) {
-  await signIn(page);
-  const allProjects = page.getByRole("region", { name: "All projects" });
-  await allProjects.getByRole("button", { name: new RegExp(project) }).click();
-  await expect(page.getByRole("heading", { name: "Calendar" })).toBeVisible();
-  await page.getByRole("button", { name: "Open navigation menu" }).click();
-  await page.getByRole("navigation").getByRole("button", { name: "List" }).click();
-  await expect(page.getByRole("heading", { name: "Deliveries" })).toBeVisible();
-}
-
 test("offers no new note on a site whose customer does not scan", async ({ page }) => {
-  await openProject(page, "Schulzentrum Lindenau");
+  await openDeliveryList(page, "Schulzentrum Lindenau");
   await expect(page.getByRole("button", { name: "New delivery note" })).toHaveCount(0);
 });
 
 test("scans a note from the list, imports it once and returns", async ({ page, context }) => {
   test.setTimeout(90_000);
-  await openProject(page, "Wohnquartier Am Hafen");
+  await openDeliveryList(page, "Wohnquartier Am Hafen");
   await context.grantPermissions(["camera"]);
   await page.getByRole("button", { name: "New delivery note" }).click();
   await expect(page.getByRole("heading", { name: "Import delivery note" })).toBeVisible();
@@ -96,11 +86,11 @@ test("scans a note from the list, imports it once and returns", async ({ page, c
     (request) => request.operationName === "insert_delivery",
   );
   expect(inserts).toHaveLength(1);
-  const upload = (await backendRequests(page)).find(
+  const [upload] = (await backendRequests(page)).filter(
     (request) => request.operationName === "upload_document",
   );
   const pdf = await PDFDocument.load(
-    Buffer.from((upload?.variables as { data: string }).data, "base64"),
+    Buffer.from((upload.variables as { data: string }).data, "base64"),
   );
   expect(pdf.getPageCount()).toBe(2);
   for (const pdfPage of pdf.getPages()) {

@@ -64,8 +64,7 @@ export function importable(state: AppscanState, now: number): boolean {
     time.getTime() < now + DAY_MS &&
     delivery.supplier !== null &&
     delivery.project !== null &&
-    state.availableSuppliers !== null &&
-    state.availableSuppliers.some((supplier) => (supplier.title ?? "") === title) &&
+    state.availableSuppliers?.some((supplier) => (supplier.title ?? "") === title) === true &&
     state.uniquenessViolation === null &&
     !(state.projectDeliveryNumbers ?? []).includes(number)
   );

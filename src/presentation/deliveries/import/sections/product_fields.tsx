@@ -73,6 +73,14 @@ function useOwnText(value: string | null): [string, (text: string) => void] {
   return [text, setText];
 }
 
+/** Keyboard and clear cross of a line's amount and number fields. */
+function lineFieldSlots(inputMode: "decimal" | "numeric", showClear: boolean, onClear: () => void) {
+  return {
+    htmlInput: { inputMode, enterKeyHint: "done" as const },
+    input: { endAdornment: <ClearAdornment show={showClear} onClear={onClear} /> },
+  };
+}
+
 export function ProductAmountField({ index }: { index: number }) {
   const l10n = useL10n();
   const [cubit, state] = useBloc(AppscanCubit);
@@ -95,20 +103,10 @@ export function ProductAmountField({ index }: { index: number }) {
         const read = readAmount(typed);
         if (!Number.isNaN(read)) cubit.changeProductQuantity(read, index);
       }}
-      slotProps={{
-        htmlInput: { inputMode: "decimal", enterKeyHint: "done" },
-        input: {
-          endAdornment: (
-            <ClearAdornment
-              show={text !== ""}
-              onClear={() => {
-                setText("");
-                cubit.changeProductQuantity(null, index);
-              }}
-            />
-          ),
-        },
-      }}
+      slotProps={lineFieldSlots("decimal", text !== "", () => {
+        setText("");
+        cubit.changeProductQuantity(null, index);
+      })}
     />
   );
 }
@@ -126,20 +124,10 @@ export function ProductNumberField({ index }: { index: number }) {
         setText(event.target.value);
         cubit.changeProductNumber(event.target.value, index);
       }}
-      slotProps={{
-        htmlInput: { inputMode: "numeric", enterKeyHint: "done" },
-        input: {
-          endAdornment: (
-            <ClearAdornment
-              show={text !== ""}
-              onClear={() => {
-                setText("");
-                cubit.changeProductNumber(null, index);
-              }}
-            />
-          ),
-        },
-      }}
+      slotProps={lineFieldSlots("numeric", text !== "", () => {
+        setText("");
+        cubit.changeProductNumber(null, index);
+      })}
     />
   );
 }

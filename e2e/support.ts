@@ -152,3 +152,16 @@ export async function openOrderOfDay(page: Page, days: number): Promise<void> {
     .click();
   await expect(page.getByRole("heading", { name: "Order", exact: true })).toBeVisible();
 }
+
+/** Signs in, chooses the project and opens the delivery list from the drawer. */
+export async function openDeliveryList(page: Page, project: string) {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Sign in" }).click();
+  await signInAtProvider(page);
+  const allProjects = page.getByRole("region", { name: "All projects" });
+  await allProjects.getByRole("button", { name: new RegExp(project) }).click();
+  await expect(page.getByRole("heading", { name: "Calendar" })).toBeVisible();
+  await page.getByRole("button", { name: "Open navigation menu" }).click();
+  await page.getByRole("navigation").getByRole("button", { name: "List" }).click();
+  await expect(page.getByRole("heading", { name: "Deliveries" })).toBeVisible();
+}

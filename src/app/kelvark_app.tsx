@@ -26,6 +26,7 @@ import {
   DigitalOrderScreen,
   ExportDeliveryScreen,
   OrdersScheduleScreen,
+  ScanScreen,
   SettingsScreen,
 } from "./lazy_screens";
 
@@ -49,6 +50,7 @@ const orderScreens: OrderTargetScreens = {
  */
 const deliveryScreens: DeliveryScreenBuilders = {
   exportDelivery: (ids, date) => <ExportDeliveryScreen ids={ids} date={date} />,
+  scan: (args) => <ScanScreen {...args} />,
 };
 
 /**

@@ -1,0 +1,25 @@
+import { AppscanCubit } from "../../../../domain/deliveries/import/appscan_cubit";
+import { useL10n } from "../../../../l10n/use_l10n";
+import { useBloc } from "../../../../platform/bloc/bloc_react";
+import { CommittedTextField } from "./committed_text_field";
+
+export function DeliveryNumberSection() {
+  const l10n = useL10n();
+  const [cubit, state] = useBloc(AppscanCubit);
+  const number = state.delivery.deliveryNumber;
+  const used = state.projectDeliveryNumbers ?? [];
+  return (
+    <CommittedTextField
+      label={l10n.deliveryNoteNumber}
+      value={number}
+      inputMode="numeric"
+      onCommit={(text) => cubit.changeDeliveryNumber(text)}
+      onClear={() => cubit.changeDeliveryNumber("")}
+      showClear={(text) => text !== "" || number !== null}
+      message={(text) => {
+        if (text === "") return l10n.requiredField;
+        return used.includes(text) ? l10n.deliveryNoteExists : null;
+      }}
+    />
+  );
+}

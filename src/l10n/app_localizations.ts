@@ -324,7 +324,6 @@ export interface AppLocalizations {
   scannerPageCount(count: number): string;
   // Delivery-note capture
   readonly importDeliveryNote: string;
-  readonly editDelivery: string;
   readonly exitImport: string;
   readonly exitImportMessage: string;
   readonly exitConfirm: string;
@@ -333,7 +332,6 @@ export interface AppLocalizations {
   readonly cameraUnavailable: string;
   readonly cameraPermissionMessage: string;
   readonly updateAndroidMessage: string;
-  readonly ok: string;
   readonly scanDeliveryNote: string;
   readonly takePhoto: string;
   readonly importFromGallery: string;
@@ -363,7 +361,6 @@ export interface AppLocalizations {
   readonly editSuccessful: string;
   readonly importSuccessful: string;
   /** Scanner line: pages taken so far. */
-  scannerPageCount(count: number): string;
   /** The form card of an uploaded note. */
   uploadedToProject(deliveryNumber: string, projectTitle: string): string;
   /** A stored delivery has the form's number and supplier, on this site. */

@@ -275,6 +275,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly nextPage = "Nächste Seite";
   deliveryCount(count: number): string {
     return count === 1 ? "1 Lieferung" : `${count} Lieferungen`;
+  }
   // Export screen
   readonly confirmDeliveryTitle = "Lieferung bestätigen";
   readonly confirmDeliveriesTitle = "Lieferungen bestätigen";
@@ -310,9 +311,9 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly scannerDone = "Fertig";
   scannerPageCount(count: number): string {
     return germanPlural.select(count) === "one" ? `${count} Seite` : `${count} Seiten`;
+  }
   // Delivery-note capture
   readonly importDeliveryNote = "Lieferschein importieren";
-  readonly editDelivery = "Lieferdaten anpassen";
   readonly exitImport = "Ansicht verlassen";
   readonly exitImportMessage =
     "Du hast nicht gespeicherte Änderungen. Möchtest du wirklich abbrechen?";
@@ -324,7 +325,6 @@ export class AppLocalizationsDe implements AppLocalizations {
     "Akzeptiere die Zugriffsberechtigungen für die Kamera, um diese Funktion zu nutzen!";
   readonly updateAndroidMessage =
     "Bitte aktualisieren Sie die Android-Version Ihres Geräts, um diese Funktion zu nutzen!";
-  readonly ok = "OK";
   readonly scanDeliveryNote = "Lieferschein scannen";
   readonly takePhoto = "Foto aufnehmen";
   readonly importFromGallery = "Aus Galerie importieren";
@@ -357,9 +357,6 @@ export class AppLocalizationsDe implements AppLocalizations {
     "Ein Lieferschein mit der gleichen Nummer beim gleichen Zulieferer wurde noch keiner Baustelle zugeordnet!";
   readonly editSuccessful = "Erfolgreich bearbeitet";
   readonly importSuccessful = "Import erfolgreich";
-  scannerPageCount(count: number): string {
-    return `${count} Seiten`;
-  }
   uploadedToProject(deliveryNumber: string, projectTitle: string): string {
     return `Der Lieferschein ${deliveryNumber} wurde bereits auf Baustelle ${projectTitle} importiert.`;
   }

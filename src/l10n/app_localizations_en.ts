@@ -274,6 +274,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly nextPage = "Next page";
   deliveryCount(count: number): string {
     return englishPlural.select(count) === "one" ? `${count} delivery` : `${count} deliveries`;
+  }
   // Export screen
   readonly confirmDeliveryTitle = "Confirm delivery";
   readonly confirmDeliveriesTitle = "Confirm deliveries";
@@ -309,9 +310,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly scannerDone = "Done";
   scannerPageCount(count: number): string {
     return englishPlural.select(count) === "one" ? `${count} page` : `${count} pages`;
+  }
   // Delivery-note capture
   readonly importDeliveryNote = "Import delivery note";
-  readonly editDelivery = "Edit delivery";
   readonly exitImport = "Exit import";
   readonly exitImportMessage = "You have unsaved changes. Are you sure you want to exit?";
   readonly exitConfirm = "Exit";
@@ -322,7 +323,6 @@ export class AppLocalizationsEn implements AppLocalizations {
     "To use this feature, accept permissions to access the camera!";
   readonly updateAndroidMessage =
     "Please update your device's Android version to use this feature!";
-  readonly ok = "OK";
   readonly scanDeliveryNote = "Scan delivery note";
   readonly takePhoto = "Take photo";
   readonly importFromGallery = "Import from gallery";
@@ -355,9 +355,6 @@ export class AppLocalizationsEn implements AppLocalizations {
     "A delivery note with the same number from the same supplier has not yet been assigned to a construction site!";
   readonly editSuccessful = "Edit successful";
   readonly importSuccessful = "Import successful";
-  scannerPageCount(count: number): string {
-    return `${count} pages`;
-  }
   uploadedToProject(deliveryNumber: string, projectTitle: string): string {
     return `Delivery ${deliveryNumber} is uploaded to the project ${projectTitle}.`;
   }

@@ -165,12 +165,20 @@ export interface DeliveryChangesProps {
 
 /** What one event changed, block by block, each previous value beside the new one. */
 export function DeliveryChanges({ event, suppliers }: DeliveryChangesProps) {
+  if (event.changes === null) return <Box />;
+  return <ChangeBlocks changes={event.changes} previous={event.previous} suppliers={suppliers} />;
+}
+
+interface ChangeBlocksProps {
+  changes: DeliveryChange;
+  previous: DeliveryChange | null;
+  suppliers: readonly Supplier[];
+}
+
+function ChangeBlocks({ changes, previous, suppliers }: ChangeBlocksProps) {
   const l10n = useL10n();
   const theme = useTheme();
   const [, projectState] = useBloc(ProjectCubit);
-  const changes = event.changes;
-  if (changes === null) return <Box />;
-  const previous: DeliveryChange | null = event.previous;
   const badge = (status: string | null) => (
     <KBadgeOrderStatus
       label={getStringForOrderStatus(l10n, status ?? "")}

@@ -82,6 +82,22 @@ test("shows a delivery with its document, confirms it and shows the change in it
     await expect(main.getByText("LS-10001.pdf")).toBeVisible();
   }
 
+  // The app bar stays while the details scroll in themselves; every control is a full touch target.
+  const frame = await page.evaluate(() => ({
+    scrolls: document.scrollingElement
+      ? document.scrollingElement.scrollHeight > window.innerHeight
+      : false,
+  }));
+  expect(frame.scrolls).toBe(false);
+  for (const button of await page.getByRole("button").all()) {
+    if (!(await button.isVisible())) continue;
+    const box = await button.boundingBox();
+    expect(
+      Math.min(box?.width ?? 0, box?.height ?? 0),
+      await button.innerText(),
+    ).toBeGreaterThanOrEqual(48);
+  }
+
   await page.getByRole("button", { name: "Check delivery" }).click();
   await expect(page.getByRole("button", { name: "Remove check" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Edit delivery" })).toHaveCount(0);
@@ -180,4 +196,19 @@ test("keeps a delivery whose deletion the backend refuses; unlinks another", asy
   await expect(page.getByRole("heading", { name: "Deliveries" })).toBeVisible();
   await expect(listEntry(page, "LS-20417")).toBeVisible();
   await expect(listEntry(page, "LS-30009")).toHaveCount(0);
+});
+
+test("back closes the actions menu first, then the page", async ({ page }) => {
+  await openDeliveryList(page, "Wohnquartier Am Hafen");
+  await openDelivery(page, "LS-10002");
+  await page.getByRole("button", { name: "More actions" }).click();
+  await expect(page.getByRole("menu")).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole("menu")).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Delivery LS-10002" })).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Deliveries" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Delivery LS-10002" })).toHaveCount(0);
 });

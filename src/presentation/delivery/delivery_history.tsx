@@ -118,11 +118,11 @@ function HistoryEvent({ event, name, fromSupplier, suppliers }: HistoryEventProp
       {(name ?? "").charAt(0).toUpperCase()}
     </Avatar>
   );
+  // The tip joins the bubble's square corner, between the bubble and the avatar.
   const pointer = (
-    <Triangle
-      color={card}
-      style={{ flexShrink: 0, transform: fromSupplier ? "scaleX(-1)" : undefined }}
-    />
+    <Box sx={{ width: 10, height: 10, flexShrink: 0, position: "relative" }}>
+      <Triangle color={card} style={{ position: "absolute", left: 5, top: 0 }} />
+    </Box>
   );
   const bubble = (
     <Box

@@ -31,6 +31,14 @@ function dayCell(page: Page, date: Date): Locator {
     .filter({ has: page.getByRole("button", { name: dayName(date), exact: true }) });
 }
 
+/** Taps a day in the grid, turning to the next or previous page when it is not on the shown one. */
+async function tapDay(page: Page, date: Date, turn: "Next page" | "Previous page") {
+  const button = page.getByRole("button", { name: dayName(date), exact: true });
+  if (!(await button.isVisible())) await page.getByRole("button", { name: turn }).click();
+  await button.click();
+  await expect(dayCell(page, date)).toHaveAttribute("aria-selected", "true");
+}
+
 const card = (page: Page, number: string) =>
   page.getByRole("main").getByRole("listitem").filter({ hasText: number });
 
@@ -99,7 +107,15 @@ test("moves between days, formats and suppliers, and marks deliveries", async ({
   await expect(page.getByRole("grid").getByRole("gridcell", { selected: true })).toHaveCount(1);
   await expect(dayCell(page, tomorrow)).toHaveAttribute("aria-selected", "true");
 
-  await page.getByRole("button", { name: dayName(today), exact: true }).click();
+  // A drag to the right goes back to today.
+  await drag(page, page.getByRole("main"), 200, 0, touch);
+  await expect(card(page, "LS-10001")).toBeVisible();
+  await expect(card(page, "LS-10002")).toHaveCount(0);
+  await expect(dayCell(page, today)).toHaveAttribute("aria-selected", "true");
+
+  await tapDay(page, tomorrow, "Next page");
+  await expect(card(page, "LS-10002")).toBeVisible();
+  await tapDay(page, today, "Previous page");
   await expect(card(page, "LS-10001")).toBeVisible();
 
   const weeks = page.getByRole("grid").getByRole("row");
@@ -198,10 +214,7 @@ test.describe("in New York", () => {
       .sort();
 
     await openCalendar(page);
-    const button = page.getByRole("button", { name: dayName(day), exact: true });
-    if (!(await button.isVisible())) await page.getByRole("button", { name: "Next page" }).click();
-    await button.click();
-    await expect(dayCell(page, day)).toHaveAttribute("aria-selected", "true");
+    await tapDay(page, day, "Next page");
     const cards = page.getByRole("main").getByRole("listitem");
     await expect
       .poll(async () =>

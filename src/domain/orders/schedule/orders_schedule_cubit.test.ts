@@ -11,6 +11,7 @@ import { SupplierQueries } from "../../../data/suppliers/supplier_queries";
 import { Preferences } from "../../../platform/preferences/preferences";
 import type { StreamView } from "../../../platform/stream/broadcast_stream";
 import { type BackendHandle, startSignedInBackend } from "../../../test_support/backend_session";
+import { MemoryStorage } from "../../../test_support/memory_storage";
 import { recordStream } from "../../../test_support/stream_recorder";
 import { ErrorReport } from "../../error_reporting/error_report";
 import { SupplierFilterFlags } from "../supplier_filter_flags";
@@ -41,29 +42,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-/** A browser storage in memory, so the flags can be read back as stored. */
-class MemoryStorage implements Storage {
-  private readonly values = new Map<string, string>();
-  get length() {
-    return this.values.size;
-  }
-  clear() {
-    this.values.clear();
-  }
-  getItem(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  key(index: number) {
-    return [...this.values.keys()][index] ?? null;
-  }
-  removeItem(key: string) {
-    this.values.delete(key);
-  }
-  setItem(key: string, value: string) {
-    this.values.set(key, value);
-  }
-}
 
 /** A schedule over a real repository on the seeded project, after its first load. */
 async function schedule(stored: Record<string, boolean> = {}) {

@@ -16,11 +16,17 @@ import { KAuthenticatedWrapper } from "../presentation/authenticated_wrapper/k_a
 import { KLoginView } from "../presentation/login/k_login_view";
 import { type OrderTargetScreens, OrderTargets } from "../presentation/orders/order_targets";
 import { ProjectView } from "../presentation/projects/project_view";
-import { DeliveryCalendarScreen, OrdersScheduleScreen, SettingsScreen } from "./lazy_screens";
+import {
+  DeliveryCalendarScreen,
+  OrdersCalendarScreen,
+  OrdersScheduleScreen,
+  SettingsScreen,
+} from "./lazy_screens";
 
 /** The screens the drawer and the project tiles open. */
 const screens: DrawerTargetScreens = {
   deliveryCalendar: () => <DeliveryCalendarScreen />,
+  orderCalendar: () => <OrdersCalendarScreen />,
   orderSchedule: () => <OrdersScheduleScreen />,
   projects: () => <ProjectView />,
   settings: () => <SettingsScreen />,

@@ -15,6 +15,10 @@ const OrdersScheduleView = lazy(async () => ({
   default: (await import("../presentation/orders/schedule/orders_schedule")).OrdersScheduleView,
 }));
 
+const OrdersCalendarView = lazy(async () => ({
+  default: (await import("../presentation/orders/calendar/orders_calendar")).OrdersCalendarView,
+}));
+
 export function SettingsScreen() {
   return (
     <Suspense fallback={<KLoading />}>
@@ -35,6 +39,14 @@ export function OrdersScheduleScreen() {
   return (
     <Suspense fallback={<KLoading />}>
       <OrdersScheduleView />
+    </Suspense>
+  );
+}
+
+export function OrdersCalendarScreen() {
+  return (
+    <Suspense fallback={<KLoading />}>
+      <OrdersCalendarView />
     </Suspense>
   );
 }

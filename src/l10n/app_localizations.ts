@@ -144,4 +144,12 @@ export interface AppLocalizations {
   readonly pdfMandatoryNotice: string;
   /** Accessible name of the document pane. */
   readonly documentView: string;
+
+  // Order calendar
+  readonly threeDays: string;
+  readonly week: string;
+  /** Accessible name of the button back to today's page. */
+  readonly today: string;
+  /** Accessible name of the menu of days a page. */
+  readonly calendarView: string;
 }

@@ -131,4 +131,10 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly pdfMandatoryNotice =
     "Du musst ein Lieferscheinbild hinzufügen, bevor du den Lieferschein bestätigen kannst.";
   readonly documentView = "Lieferscheindokument";
+
+  // Order calendar
+  readonly threeDays = "3 Tage";
+  readonly week = "Woche";
+  readonly today = "Heute";
+  readonly calendarView = "Kalenderansicht";
 }

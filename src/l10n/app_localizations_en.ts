@@ -131,4 +131,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly pdfMandatoryNotice =
     "You must add a delivery note image before you can confirm the delivery note.";
   readonly documentView = "Delivery document";
+
+  // Order calendar
+  readonly threeDays = "3 day";
+  readonly week = "Week";
+  readonly today = "Today";
+  readonly calendarView = "Calendar view";
 }

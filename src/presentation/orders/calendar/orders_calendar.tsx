@@ -79,7 +79,8 @@ function CalendarScreen() {
   );
 
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", position: "relative" }}>
+    // The screen fills the viewport; only the grid scrolls.
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100dvh", position: "relative" }}>
       {ordersAppBar({
         onOpenDrawer: () => setDrawerOpen(true),
         onOpenFilters: () => setFiltersOpen(true),

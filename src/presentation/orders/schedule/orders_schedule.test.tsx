@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Order } from "../../../data/models/order";
 import { Project } from "../../../data/models/project";
 import { Supplier } from "../../../data/models/supplier";
-import type { OrderRepository } from "../../../data/orders/order_repository";
 import { OrdersScheduleCubit } from "../../../domain/orders/schedule/orders_schedule_cubit";
 import { SupplierFilterFlags } from "../../../domain/orders/supplier_filter_flags";
 import { ProjectCubit } from "../../../domain/projects/project_cubit";
@@ -16,8 +15,8 @@ import { BlocValue } from "../../../platform/bloc/bloc_react";
 import { Navigator } from "../../../platform/navigation/navigator";
 import { useNavigator } from "../../../platform/navigation/use_navigator";
 import { Preferences } from "../../../platform/preferences/preferences";
-import { BroadcastStream } from "../../../platform/stream/broadcast_stream";
 import { stubElementSize } from "../../../test_support/element_size";
+import { FakeOrderRepository } from "../../../test_support/fake_order_repository";
 import { DrawerTargets } from "../../_design/navigation_drawer/drawer_targets";
 import { type OrderTargetScreens, OrderTargets } from "../order_targets";
 import { OrdersScheduleView } from "./orders_schedule";
@@ -29,19 +28,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
 });
-
-/** The repository as the schedule uses it: a project, its cached orders and the stream. */
-class FakeRepository {
-  readonly stream = new BroadcastStream<Order[]>();
-  projectId: string | null = "p1";
-  constructor(public items: Order[]) {}
-  get orders() {
-    return this.stream.stream;
-  }
-  fetchAll = vi.fn(async (_options?: { force?: boolean }) => {
-    if (this.projectId !== null) this.stream.add(this.items);
-  });
-}
 
 /** A state holder that never changes, for the screens that only read it. */
 function fixed<C>(state: unknown): C {
@@ -71,7 +57,7 @@ function renderSchedule(
   project: { loading?: boolean; selectedProject?: Project | null } = {},
   targets: OrderTargetScreens = {},
 ) {
-  const repository = new FakeRepository(orders);
+  const repository = new FakeOrderRepository(orders);
   const flags = new SupplierFilterFlags(new Preferences(() => null));
   const projectState = new ProjectState({
     loading: project.loading ?? false,
@@ -88,9 +74,7 @@ function renderSchedule(
                 routes={{
                   "/": () => (
                     <OrdersScheduleView
-                      createCubit={() =>
-                        new OrdersScheduleCubit(repository as unknown as OrderRepository, flags)
-                      }
+                      createCubit={() => new OrdersScheduleCubit(repository.asRepository, flags)}
                     />
                   ),
                 }}

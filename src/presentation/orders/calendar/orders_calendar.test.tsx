@@ -95,7 +95,7 @@ function renderCalendar(orders: Order[], { project = true } = {}) {
       </BlocValue>
     </L10nProvider>,
   );
-  return { user: userEvent.setup(), projects, created, orderPage, orderForm };
+  return { user: userEvent.setup(), projects, created, orderPage, orderForm, repository };
 }
 
 /** The name of the page of the `first` to the `last` of March 2026. */
@@ -140,6 +140,18 @@ describe("OrdersCalendarView pages", () => {
     await user.click(screen.getByRole("button", { name: "Calendar view" }));
     await user.click(await screen.findByRole("menuitem", { name: /Week/ }));
     await shownPage(march(9, 15));
+  });
+
+  it("keeps the page's grid through a publication, spinner and all", async () => {
+    vi.setSystemTime(new Date(2026, 2, 12, 10));
+    const { repository, created } = renderCalendar([order("o1", new Date(2026, 2, 10, 8))]);
+    const grid = within(await shownPage(march(9, 15))).getByTestId("calendar-grid-scroll");
+    const states: boolean[] = [];
+    created[0].listen((state) => states.push(state.loading));
+    await act(async () => repository.stream.add([...repository.items]));
+    expect(states).toContain(true);
+    expect(states.at(-1)).toBe(false);
+    expect(within(await shownPage(march(9, 15))).getByTestId("calendar-grid-scroll")).toBe(grid);
   });
 
   it("without a project shows the date tiles above the notice", async () => {

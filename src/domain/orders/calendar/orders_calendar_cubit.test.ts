@@ -1,15 +1,14 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { DEV_USER_ID, seedIds } from "../../../../local-backend/fixtures/seed";
 import { GraphQLLink } from "../../../data/api/graphql_link";
 import { OrderRepository } from "../../../data/orders/order_repository";
 import { OrdersQueries } from "../../../data/orders/orders_queries";
 import type { PagerViewport } from "../../../platform/paging/page_controller";
 import { Preferences } from "../../../platform/preferences/preferences";
-import { type BackendHandle, startSignedInBackend } from "../../../test_support/backend_session";
 import { MemoryStorage } from "../../../test_support/memory_storage";
+import { withOrderBackend } from "../../../test_support/order_backend";
 import { recordStream } from "../../../test_support/stream_recorder";
-import { ErrorReport } from "../../error_reporting/error_report";
 import { OrdersScheduleCubit } from "../schedule/orders_schedule_cubit";
 import { SupplierFilterFlags } from "../supplier_filter_flags";
 import type { OrderCalendarState } from "./order_calendar_state";
@@ -21,25 +20,7 @@ const STAHL = "Stahlhandel Nord KG";
 /** A Thursday: its three days are the week's fourth to sixth. */
 const THURSDAY = new Date(2026, 2, 12, 9, 30);
 
-let backend: BackendHandle;
-
-beforeAll(async () => {
-  ({ backend } = await startSignedInBackend(DEV_USER_ID));
-  vi.spyOn(ErrorReport, "report").mockImplementation(() => {});
-});
-
-afterAll(async () => {
-  await backend?.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${backend.url}/__test/reset`, { method: "POST" });
-  vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+const orderBackend = withOrderBackend();
 
 function repositoryOfHafen() {
   const repository = new OrderRepository(new OrdersQueries(new GraphQLLink()));
@@ -184,8 +165,8 @@ describe("OrdersCalendarCubit placeholder order", () => {
     ["no user when the user read fails", true, null],
   ])("builds an unsent new order at the slot with %s", async (_, failRead, userId) => {
     const { cubit } = await calendar();
-    if (failRead) backend.store.tables.users.length = 0;
-    const storedBefore = backend.store.tables.orders.length;
+    if (failRead) orderBackend.backend.store.tables.users.length = 0;
+    const storedBefore = orderBackend.backend.store.tables.orders.length;
     const order = await cubit.addOrder(slot);
     expect(order.user?.id ?? null).toBe(userId);
     expect(order).toMatchObject({
@@ -200,7 +181,7 @@ describe("OrdersCalendarCubit placeholder order", () => {
     expect(order.items?.[0]).toMatchObject({ title: null, quantity: null, type: null });
     expect(order.properties?.toJson()).toEqual(expect.objectContaining({ vehicle: null }));
     expect(cubit.state.addOrder).toBe(order);
-    expect(backend.store.tables.orders).toHaveLength(storedBefore);
+    expect(orderBackend.backend.store.tables.orders).toHaveLength(storedBefore);
     cubit.close();
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { seedIds } from "../../../../local-backend/fixtures/seed";
 import { GraphQLLink } from "../../../data/api/graphql_link";
 import { Order } from "../../../data/models/order";
@@ -10,10 +10,9 @@ import { OrdersQueries } from "../../../data/orders/orders_queries";
 import { SupplierQueries } from "../../../data/suppliers/supplier_queries";
 import { Preferences } from "../../../platform/preferences/preferences";
 import type { StreamView } from "../../../platform/stream/broadcast_stream";
-import { type BackendHandle, startSignedInBackend } from "../../../test_support/backend_session";
 import { MemoryStorage } from "../../../test_support/memory_storage";
+import { withOrderBackend } from "../../../test_support/order_backend";
 import { recordStream } from "../../../test_support/stream_recorder";
-import { ErrorReport } from "../../error_reporting/error_report";
 import { SupplierFilterFlags } from "../supplier_filter_flags";
 import { OrdersScheduleCubit } from "./orders_schedule_cubit";
 
@@ -21,27 +20,7 @@ const KIES = "Kieswerk Süd GmbH";
 const BETON = "Betonwerk Elbe GmbH";
 const STAHL = "Stahlhandel Nord KG";
 
-let backend: BackendHandle;
-
-beforeAll(async () => {
-  ({ backend } = await startSignedInBackend(seedIds.devUser));
-  // Quiet for the whole file, also after it: a repository's fetch may still be under way
-  // when the backend closes after the last test.
-  vi.spyOn(ErrorReport, "report").mockImplementation(() => {});
-});
-
-afterAll(async () => {
-  await backend?.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${backend.url}/__test/reset`, { method: "POST" });
-  vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+const orderBackend = withOrderBackend();
 
 /** A schedule over a real repository on the seeded project, after its first load. */
 async function schedule(stored: Record<string, boolean> = {}) {
@@ -106,7 +85,7 @@ describe("OrdersScheduleCubit filters", () => {
   });
 
   it("never shows an order without status, without supplier or with an untitled supplier", async () => {
-    const { tables } = backend.store;
+    const { tables } = orderBackend.backend.store;
     const seeded = tables.orders.find((row) => row.id === seedIds.orderDraft);
     if (!seeded) throw new Error("seed order missing");
     tables.suppliers.push({ id: "untitled", title: null, customer_id: seedIds.customerNord });

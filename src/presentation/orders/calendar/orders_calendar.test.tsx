@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Order } from "../../../data/models/order";
@@ -7,43 +7,12 @@ import { Project } from "../../../data/models/project";
 import { Supplier } from "../../../data/models/supplier";
 import { OrdersCalendarCubit } from "../../../domain/orders/calendar/orders_calendar_cubit";
 import { SupplierFilterFlags } from "../../../domain/orders/supplier_filter_flags";
-import { ProjectCubit } from "../../../domain/projects/project_cubit";
 import { ProjectState } from "../../../domain/projects/project_state";
-import { SettingsCubit } from "../../../domain/settings/settings_cubit";
-import { SettingsState } from "../../../domain/settings/settings_state";
-import { L10nProvider } from "../../../l10n/l10n_provider";
-import { BlocValue } from "../../../platform/bloc/bloc_react";
-import { Cubit } from "../../../platform/bloc/cubit";
-import { Navigator } from "../../../platform/navigation/navigator";
-import { useNavigator } from "../../../platform/navigation/use_navigator";
 import { Preferences } from "../../../platform/preferences/preferences";
 import { stubElementSize } from "../../../test_support/element_size";
 import { FakeOrderRepository } from "../../../test_support/fake_order_repository";
-import { DrawerTargets } from "../../_design/navigation_drawer/drawer_targets";
-import { OrderTargets } from "../order_targets";
+import { PopPage, renderOrderScreen, TestCubit } from "../../../test_support/order_screen";
 import { OrdersCalendarView } from "./orders_calendar";
-
-/** A project state holder whose states the test sets. */
-class TestProjectCubit extends Cubit<ProjectState> {
-  constructor(state: ProjectState) {
-    super(state);
-  }
-}
-
-class FixedSettings extends Cubit<SettingsState> {
-  constructor() {
-    super(new SettingsState(false, false));
-  }
-}
-
-function Page({ label }: { label: string }) {
-  const navigator = useNavigator();
-  return (
-    <button type="button" onClick={() => navigator.pop()}>
-      {label}
-    </button>
-  );
-}
 
 function order(id: string, planned: Date, supplier = "Kies"): Order {
   return new Order({
@@ -61,15 +30,15 @@ const COLUMN = (400 - 35) / 7;
 
 function renderCalendar(orders: Order[], { project = true } = {}) {
   const repository = new FakeOrderRepository(orders);
-  const projects = new TestProjectCubit(
+  const projects = new TestCubit(
     new ProjectState({
       loading: false,
       selectedProject: project ? new Project({ id: "p1" }) : null,
     }),
   );
   const created: OrdersCalendarCubit[] = [];
-  const orderPage = vi.fn((id: string) => <Page label={`Order page ${id}`} />);
-  const orderForm = vi.fn((_order: Order | null, _edit: boolean) => <Page label="Order form" />);
+  const orderPage = vi.fn((id: string) => <PopPage label={`Order page ${id}`} />);
+  const orderForm = vi.fn((_order: Order | null, _edit: boolean) => <PopPage label="Order form" />);
   const createCubit = () => {
     const cubit = new OrdersCalendarCubit(
       repository.asRepository,
@@ -79,22 +48,10 @@ function renderCalendar(orders: Order[], { project = true } = {}) {
     created.push(cubit);
     return cubit;
   };
-  render(
-    <L10nProvider locale="en">
-      <BlocValue type={SettingsCubit} value={new FixedSettings() as unknown as SettingsCubit}>
-        <BlocValue type={ProjectCubit} value={projects as unknown as ProjectCubit}>
-          <DrawerTargets.Provider value={{ projects: () => <Page label="Project screen" /> }}>
-            <OrderTargets.Provider value={{ orderPage, orderForm }}>
-              <Navigator
-                routes={{ "/": () => <OrdersCalendarView createCubit={createCubit} /> }}
-                initialRoute="/"
-              />
-            </OrderTargets.Provider>
-          </DrawerTargets.Provider>
-        </BlocValue>
-      </BlocValue>
-    </L10nProvider>,
-  );
+  renderOrderScreen(() => <OrdersCalendarView createCubit={createCubit} />, projects, {
+    orderPage,
+    orderForm,
+  });
   return { user: userEvent.setup(), projects, created, orderPage, orderForm, repository };
 }
 

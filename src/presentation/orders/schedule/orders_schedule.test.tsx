@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Order } from "../../../data/models/order";
@@ -6,19 +6,12 @@ import { Project } from "../../../data/models/project";
 import { Supplier } from "../../../data/models/supplier";
 import { OrdersScheduleCubit } from "../../../domain/orders/schedule/orders_schedule_cubit";
 import { SupplierFilterFlags } from "../../../domain/orders/supplier_filter_flags";
-import { ProjectCubit } from "../../../domain/projects/project_cubit";
 import { ProjectState } from "../../../domain/projects/project_state";
-import { SettingsCubit } from "../../../domain/settings/settings_cubit";
-import { SettingsState } from "../../../domain/settings/settings_state";
-import { L10nProvider } from "../../../l10n/l10n_provider";
-import { BlocValue } from "../../../platform/bloc/bloc_react";
-import { Navigator } from "../../../platform/navigation/navigator";
-import { useNavigator } from "../../../platform/navigation/use_navigator";
 import { Preferences } from "../../../platform/preferences/preferences";
 import { stubElementSize } from "../../../test_support/element_size";
 import { FakeOrderRepository } from "../../../test_support/fake_order_repository";
-import { DrawerTargets } from "../../_design/navigation_drawer/drawer_targets";
-import { type OrderTargetScreens, OrderTargets } from "../order_targets";
+import { PopPage, renderOrderScreen, TestCubit } from "../../../test_support/order_screen";
+import type { OrderTargetScreens } from "../order_targets";
 import { OrdersScheduleView } from "./orders_schedule";
 
 beforeEach(() => {
@@ -29,11 +22,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A state holder that never changes, for the screens that only read it. */
-function fixed<C>(state: unknown): C {
-  return { state, listen: () => () => {} } as unknown as C;
-}
-
 function order(id: string, status: string | null, planned: Date | null = new Date(2026, 2, 5, 9)) {
   return new Order({
     id,
@@ -41,15 +29,6 @@ function order(id: string, status: string | null, planned: Date | null = new Dat
     supplier: new Supplier({ id: "s1", title: "Betonwerk Elbe GmbH" }),
     plannedDeliveryTime: planned,
   });
-}
-
-function Page({ label }: { label: string }) {
-  const navigator = useNavigator();
-  return (
-    <button type="button" onClick={() => navigator.pop()}>
-      {label}
-    </button>
-  );
 }
 
 function renderSchedule(
@@ -64,27 +43,14 @@ function renderSchedule(
     selectedProject: project.selectedProject === undefined ? new Project({ id: "p1" }) : null,
   });
   const user = userEvent.setup();
-  render(
-    <L10nProvider locale="en">
-      <BlocValue type={SettingsCubit} value={fixed<SettingsCubit>(new SettingsState(false, false))}>
-        <BlocValue type={ProjectCubit} value={fixed<ProjectCubit>(projectState)}>
-          <DrawerTargets.Provider value={{ projects: () => <Page label="Project screen" /> }}>
-            <OrderTargets.Provider value={targets}>
-              <Navigator
-                routes={{
-                  "/": () => (
-                    <OrdersScheduleView
-                      createCubit={() => new OrdersScheduleCubit(repository.asRepository, flags)}
-                    />
-                  ),
-                }}
-                initialRoute="/"
-              />
-            </OrderTargets.Provider>
-          </DrawerTargets.Provider>
-        </BlocValue>
-      </BlocValue>
-    </L10nProvider>,
+  renderOrderScreen(
+    () => (
+      <OrdersScheduleView
+        createCubit={() => new OrdersScheduleCubit(repository.asRepository, flags)}
+      />
+    ),
+    new TestCubit(projectState),
+    targets,
   );
   return { user, repository };
 }
@@ -137,12 +103,14 @@ describe("OrdersScheduleView", () => {
   });
 
   it("opens the order page from a card and loads again when it closes; the form does not", async () => {
-    const orderForm = vi.fn((_order: Order | null, _edit: boolean) => <Page label="Order form" />);
+    const orderForm = vi.fn((_order: Order | null, _edit: boolean) => (
+      <PopPage label="Order form" />
+    ));
     const { user, repository } = renderSchedule(
       [order("o1", "ORDERED")],
       {},
       {
-        orderPage: (id) => <Page label={`Order page ${id}`} />,
+        orderPage: (id) => <PopPage label={`Order page ${id}`} />,
         orderForm,
       },
     );

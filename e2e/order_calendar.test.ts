@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { resetBackend, signInAtProvider } from "./support";
+import { openOrdersOfHafen, resetBackend } from "./support";
 
 const KIES = "Kieswerk Süd GmbH";
 
@@ -42,17 +42,7 @@ test.beforeEach(async ({ page }) => {
 test("shows this week's orders in the day grid, pages sideways and filters by supplier", async ({
   page,
 }) => {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Sign in" }).click();
-  await signInAtProvider(page);
-  await page
-    .getByRole("region", { name: "All projects" })
-    .getByRole("button", { name: /Wohnquartier Am Hafen/ })
-    .click();
-  await page.getByRole("button", { name: "Open navigation menu" }).click();
-  const drawer = page.getByRole("navigation");
-  await drawer.getByRole("button", { name: "Orders" }).click();
-  await drawer.getByRole("button", { name: "Calendar" }).last().click();
+  await openOrdersOfHafen(page, "Calendar");
 
   // This week, today circled, the month in the title.
   const today = new Date();
@@ -99,7 +89,7 @@ test("shows this week's orders in the day grid, pages sideways and filters by su
   await expect(page.getByRole("button", { name: "Remove filter Supplier" })).toBeVisible();
 
   await page.getByRole("button", { name: "Open navigation menu" }).click();
-  await drawer.getByRole("button", { name: "Schedule" }).click();
+  await page.getByRole("navigation").getByRole("button", { name: "Schedule" }).click();
   await expect(page.getByRole("heading", { name: "Schedule" })).toBeVisible();
   await expect(page.getByRole("main").getByText("Betonwerk Elbe GmbH").first()).toBeVisible();
   await expect(page.getByRole("main").getByText(KIES)).toHaveCount(0);

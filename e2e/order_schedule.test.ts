@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seedIds } from "../local-backend/fixtures/seed";
-import { backendRequests, resetBackend, signInAtProvider } from "./support";
+import { backendRequests, openOrdersOfHafen, resetBackend } from "./support";
 
 const KIES = "Kieswerk Süd GmbH";
 /** Days from today of the seeded orders of "Wohnquartier Am Hafen", newest first. */
@@ -35,17 +35,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test("lists the orders by day and filters them by supplier and status", async ({ page }) => {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Sign in" }).click();
-  await signInAtProvider(page);
-  await page
-    .getByRole("region", { name: "All projects" })
-    .getByRole("button", { name: /Wohnquartier Am Hafen/ })
-    .click();
-  await page.getByRole("button", { name: "Open navigation menu" }).click();
-  const drawer = page.getByRole("navigation");
-  await drawer.getByRole("button", { name: "Orders" }).click();
-  await drawer.getByRole("button", { name: "Schedule" }).click();
+  await openOrdersOfHafen(page, "Schedule");
   await expect(page.getByRole("heading", { name: "Schedule" })).toBeVisible();
 
   // One group per day, newest first, each under its month heading.

@@ -62,6 +62,22 @@ export async function signInAtProvider(page: Page, account = devAccount()): Prom
   await page.getByRole("button", { name: "Sign in" }).click();
 }
 
+/** Signs in from the start page, chooses "Wohnquartier Am Hafen" and opens an orders entry of the drawer. */
+export async function openOrdersOfHafen(page: Page, entry: "Calendar" | "Schedule"): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Sign in" }).click();
+  await signInAtProvider(page);
+  await page
+    .getByRole("region", { name: "All projects" })
+    .getByRole("button", { name: /Wohnquartier Am Hafen/ })
+    .click();
+  await page.getByRole("button", { name: "Open navigation menu" }).click();
+  const drawer = page.getByRole("navigation");
+  await drawer.getByRole("button", { name: "Orders" }).click();
+  // The orders group's entry: the deliveries group above it has a "Calendar" too.
+  await drawer.getByRole("button", { name: entry }).last().click();
+}
+
 /** The rows of one table of the local backend's store, as they stand now. */
 export async function storeRows<T = Record<string, unknown>>(
   page: Page,

@@ -1,12 +1,11 @@
-import MenuIcon from "@mui/icons-material/Menu";
 import AppBar from "@mui/material/AppBar";
-import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { titleDate } from "../../../../domain/orders/calendar/calendar_pages";
 import { OrdersCalendarCubit } from "../../../../domain/orders/calendar/orders_calendar_cubit";
 import { useL10n } from "../../../../l10n/use_l10n";
 import { useBloc } from "../../../../platform/bloc/bloc_react";
+import { NavigationMenuButton } from "../../../_design/navigation_drawer/navigation_menu_button";
 import { dateFormat } from "../../schedule/assets/schedule_layout";
 import { FilterIconButton } from "../assets/filter_button";
 import { TodayIconButton } from "../assets/today_button";
@@ -30,15 +29,7 @@ function OrdersAppBar({ onOpenDrawer, onOpenFilters }: OrdersAppBarProps) {
   return (
     <AppBar position="static" elevation={0}>
       <Toolbar>
-        <IconButton
-          edge="start"
-          color="inherit"
-          aria-label={l10n.openNavigationMenu}
-          onClick={onOpenDrawer}
-          sx={{ width: 48, height: 48 }}
-        >
-          <MenuIcon />
-        </IconButton>
+        <NavigationMenuButton onOpen={onOpenDrawer} />
         <Typography variant="titleLarge" component="h1" sx={{ flex: "1 1 auto" }} noWrap>
           {title}
         </Typography>

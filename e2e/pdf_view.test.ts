@@ -1,25 +1,23 @@
 import { expect, type Page, test } from "@playwright/test";
-import type { ViteDevServer } from "vite";
 import { seedIds } from "../local-backend/fixtures/seed";
 import { type KelvarkBackend, startBackend } from "../local-backend/server";
-import { startHarnessServer } from "./harness_server";
+import { type HarnessServer, startHarnessServer } from "./harness/harness_server";
 
 // The document row and pane on a harness page, against a local backend of this test's own that
 // allows the harness's origin.
-let server: ViteDevServer;
+let harness: HarnessServer;
 let backend: KelvarkBackend;
 let harnessUrl: string;
 
 test.beforeAll(async () => {
-  let origin: string;
-  ({ server, origin } = await startHarnessServer());
-  harnessUrl = `${origin}/e2e/harness/pdf.html`;
-  backend = await startBackend({ port: 0, quiet: true, appOrigins: [origin] });
+  harness = await startHarnessServer("pdf.html");
+  harnessUrl = harness.pageUrl("pdf.html");
+  backend = await startBackend({ port: 0, quiet: true, appOrigins: [harness.origin] });
 });
 
 test.afterAll(async () => {
   await backend?.close();
-  await server?.close();
+  await harness?.server.close();
 });
 
 test.beforeEach(async ({ request }) => {

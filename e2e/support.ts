@@ -78,14 +78,27 @@ export async function openOrdersOfHafen(page: Page, entry: "Calendar" | "Schedul
   await drawer.getByRole("button", { name: entry }).last().click();
 }
 
-/** The rows of one table of the local backend's store, as they stand now. */
+/** The rows of one table of the local backend's store (the stack's, unless another is named). */
 export async function storeRows<T = Record<string, unknown>>(
   page: Page,
   table: string,
+  backend: string = backendUrl,
 ): Promise<T[]> {
-  const response = await page.request.get(`${backendUrl}/__test/rows/${table}`);
+  const response = await page.request.get(`${backend}/__test/rows/${table}`);
   expect(response.ok()).toBe(true);
   return (await response.json()) as T[];
+}
+
+/** Replaces a customer's features in the local backend's store until the next reset. */
+export async function setCustomerFeatures(
+  page: Page,
+  customerId: string,
+  features: string[],
+): Promise<void> {
+  const response = await page.request.put(`${backendUrl}/__test/customers/${customerId}/features`, {
+    data: features,
+  });
+  expect(response.ok()).toBe(true);
 }
 
 /** Pulls the content of `area` down with one finger, past the refresh threshold, and lets go. */

@@ -20,6 +20,7 @@ const backend = await startBackend({
   accessTokenTtl,
   appOrigins: origins.length > 0 ? origins : undefined,
   countlyAppKey: process.env.KELVARK_COUNTLY_APP_KEY || undefined,
+  generatedDeliveries: Number(process.env.KELVARK_SEED_DELIVERIES || 0),
 });
 console.log(`Kelvark local backend listening on ${backend.url}`);
 

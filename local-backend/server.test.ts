@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { FAIL_EDIT_NUMBER, FAIL_SEND_NUMBER, seedIds } from "./fixtures/seed";
 import { makeTinyPdf } from "./fixtures/tiny_pdf";
 import { type KelvarkBackend, startBackend } from "./server";
+import type { CustomerRow } from "./tables";
 
 const appOrigin = "http://127.0.0.1:5173";
 
@@ -370,6 +371,32 @@ describe("store rows endpoint", () => {
     for (const name of ["nothing", "__proto__", "constructor"]) {
       expect((await fetch(`${backend.url}/__test/rows/${name}`)).status).toBe(404);
     }
+  });
+});
+
+describe("customer features endpoint", () => {
+  const put = (customerId: string, body: string) =>
+    fetch(`${backend.url}/__test/customers/${customerId}/features`, { method: "PUT", body });
+  const features = async () =>
+    ((await (await fetch(`${backend.url}/__test/rows/customers`)).json()) as CustomerRow[]).find(
+      (row) => row.id === seedIds.customerNord,
+    )?.features;
+
+  it("replaces a customer's features until the next reset", async () => {
+    const seeded = await features();
+    expect((await put(seedIds.customerNord, '["delivery_scan"]')).status).toBe(200);
+    expect(await features()).toEqual(["delivery_scan"]);
+    await fetch(`${backend.url}/__test/reset`, { method: "POST" });
+    expect(await features()).toEqual(seeded);
+  });
+
+  it.each([
+    ["an unknown customer", "nobody", "[]", 404],
+    ["a body that is no list", seedIds.customerNord, '{"a":1}', 400],
+    ["a list with a number", seedIds.customerNord, '["a",1]', 400],
+    ["a body that is no JSON", seedIds.customerNord, "[", 400],
+  ])("refuses %s", async (_case, customerId, body, status) => {
+    expect((await put(customerId, body)).status).toBe(status);
   });
 });
 

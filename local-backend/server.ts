@@ -3,6 +3,9 @@ import type { AddressInfo } from "node:net";
 import { type CrashReportRecord, createCountlyReceiver } from "./countly_receiver";
 import { loadDevAccounts } from "./dev_account";
 import { createDocumentRoute, type DocumentRequestRecord } from "./document_route";
+import { withGeneratedDeliveries } from "./fixtures/generated_deliveries";
+import { addSecondCustomer } from "./fixtures/second_customer";
+import { buildSeed } from "./fixtures/seed";
 import { createGraphqlEndpoint, type GraphqlRequestRecord } from "./graphql_endpoint";
 import { sendJson } from "./http_utils";
 import { createInspectionRoutes } from "./inspection_routes";
@@ -28,6 +31,8 @@ export type BackendOptions = {
   quiet?: boolean;
   /** The crash-report app key that the receiver accepts. Default "kelvark-local". */
   countlyAppKey?: string;
+  /** This many generated deliveries more on the first project (see generated_deliveries.ts). */
+  generatedDeliveries?: number;
 };
 
 export type KelvarkBackend = {
@@ -51,7 +56,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
   const accounts = loadDevAccounts();
   const account = accounts[0];
-  const store = new KelvarkStore();
+  const generated = options.generatedDeliveries ?? 0;
+  const store =
+    generated > 0
+      ? new KelvarkStore((now) =>
+          withGeneratedDeliveries(addSecondCustomer(buildSeed(now), now), generated, now),
+        )
+      : new KelvarkStore();
   const requests: GraphqlRequestRecord[] = [];
   const reports: CrashReportRecord[] = [];
   const documentRequests: DocumentRequestRecord[] = [];
@@ -114,6 +125,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
       requests.length = 0;
       reports.length = 0;
       documentRequests.length = 0;
+    },
+    setCustomerFeatures: (customerId, features) => {
+      const customer = store.tables.customers.find((row) => row.id === customerId);
+      if (!customer) return false;
+      customer.features = features;
+      return true;
     },
   });
 

@@ -13,11 +13,16 @@ import {
   DrawerTargets,
 } from "../presentation/_design/navigation_drawer/drawer_targets";
 import { KAuthenticatedWrapper } from "../presentation/authenticated_wrapper/k_authenticated_wrapper";
+import {
+  type DeliveryScreenBuilders,
+  DeliveryScreens,
+} from "../presentation/deliveries/assets/delivery_screens";
 import { KLoginView } from "../presentation/login/k_login_view";
 import { type OrderTargetScreens, OrderTargets } from "../presentation/orders/order_targets";
 import { ProjectView } from "../presentation/projects/project_view";
 import {
   DeliveryCalendarScreen,
+  DeliveryListScreen,
   OrdersCalendarScreen,
   OrdersScheduleScreen,
   SettingsScreen,
@@ -26,6 +31,7 @@ import {
 /** The screens the drawer and the project tiles open. */
 const screens: DrawerTargetScreens = {
   deliveryCalendar: () => <DeliveryCalendarScreen />,
+  deliveryList: () => <DeliveryListScreen />,
   orderCalendar: () => <OrdersCalendarScreen />,
   orderSchedule: () => <OrdersScheduleScreen />,
   projects: () => <ProjectView />,
@@ -34,6 +40,12 @@ const screens: DrawerTargetScreens = {
 
 /** The order screens the order lists open; a card or button without its screen does nothing. */
 const orderScreens: OrderTargetScreens = {};
+
+/**
+ * The delivery screens that lists, calendars and cards open; a screen without a
+ * builder here is not opened yet.
+ */
+const deliveryScreens: DeliveryScreenBuilders = {};
 
 /**
  * The root of the screen tree: the three app-wide state holders (each built on
@@ -66,9 +78,11 @@ export function KelvarkApp() {
             <KelvarkThemeProvider>
               <SelectedProjectComponents.Provider value={readProjectComponents}>
                 <DrawerTargets.Provider value={screens}>
-                  <OrderTargets.Provider value={orderScreens}>
-                    <Navigator routes={routes} initialRoute="/login" />
-                  </OrderTargets.Provider>
+                  <DeliveryScreens.Provider value={deliveryScreens}>
+                    <OrderTargets.Provider value={orderScreens}>
+                      <Navigator routes={routes} initialRoute="/login" />
+                    </OrderTargets.Provider>
+                  </DeliveryScreens.Provider>
                 </DrawerTargets.Provider>
               </SelectedProjectComponents.Provider>
               <NotificationHost />

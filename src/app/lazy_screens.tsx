@@ -11,6 +11,10 @@ const DeliveryTileView = lazy(async () => ({
     .DeliveryTileView,
 }));
 
+const InfiniteList = lazy(async () => ({
+  default: (await import("../presentation/deliveries/list_view/infinite_list")).InfiniteList,
+}));
+
 const OrdersScheduleView = lazy(async () => ({
   default: (await import("../presentation/orders/schedule/orders_schedule")).OrdersScheduleView,
 }));
@@ -31,6 +35,14 @@ export function DeliveryCalendarScreen() {
   return (
     <Suspense fallback={<KLoading />}>
       <DeliveryTileView />
+    </Suspense>
+  );
+}
+
+export function DeliveryListScreen() {
+  return (
+    <Suspense fallback={<KLoading />}>
+      <InfiniteList />
     </Suspense>
   );
 }

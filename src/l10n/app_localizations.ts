@@ -113,6 +113,68 @@ export interface AppLocalizations {
   readonly close: string;
   readonly licensesUnavailable: string;
 
+  // Delivery list
+  readonly filterScan: string;
+  /** Accessible name of the button that opens the filter drawer. */
+  readonly openFilters: string;
+  readonly sortDeliveries: string;
+  readonly newDeliveryNote: string;
+  readonly markings: string;
+  readonly marked: string;
+  readonly unmarked: string;
+  readonly sortDateDescending: string;
+  readonly sortDateAscending: string;
+  readonly sortNoteNumber: string;
+  readonly deliverySearchHint: string;
+  readonly columnDate: string;
+  readonly columnNumber: string;
+  readonly columnChecked: string;
+  readonly columnWorkType: string;
+  readonly columnInvoiceMatched: string;
+  readonly columnCategory: string;
+  readonly columnProduct: string;
+  readonly columnAmount: string;
+  readonly noDeliveriesFound: string;
+  readonly confirm: string;
+  /** Accessible name of a row's selection box, with the delivery number. */
+  selectDelivery(number: string): string;
+  /** Accessible name of the button that opens a delivery. */
+  readonly openDelivery: string;
+  /** Accessible name of the paperclip of a delivery with a document. */
+  readonly attachment: string;
+  readonly warning: string;
+  readonly unconfirmWarning: string;
+  /** "Cancel" of the warning before a mark is removed. */
+  readonly unconfirmCancel: string;
+  readonly removeCheck: string;
+  // Mass balance and component management
+  readonly massBalances: string;
+  readonly manageComponents: string;
+  readonly product: string;
+  readonly quantity: string;
+  readonly addComponent: string;
+  readonly delete: string;
+  readonly building: string;
+  readonly level: string;
+  readonly stage: string;
+  readonly component: string;
+  readonly saveChanges: string;
+  readonly components: string;
+  readonly noComponents: string;
+  /** Accessible name of the components row's button that opens the mass balance. */
+  readonly editMassBalance: string;
+  readonly constructionParts: string;
+  readonly buildings: string;
+  readonly floors: string;
+  readonly stages: string;
+  /** Accessible name of a component list's plus button. */
+  readonly add: string;
+  /** Accessible name of a component card's delete button. */
+  deleteNamed(title: string): string;
+  /** "Delete", a blank, the component's title and "?". */
+  deleteComponentTitle(title: string): string;
+  readonly deleteComponentMessage: string;
+  readonly cancel: string;
   // Order schedule
   readonly filter: string;
   readonly supplier: string;

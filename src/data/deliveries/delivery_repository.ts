@@ -207,15 +207,20 @@ export class DeliveryRepository extends ItemRepository {
     }
   }
 
-  /** Replaces the delivery's component bookings, reads it back and puts it in place. */
-  async changeComponents(deliveryId: string, components: DeliveryComponent[]): Promise<void> {
+  /**
+   * Replaces the delivery's component bookings, reads it back and puts it in
+   * place. Answers whether the bookings were written.
+   */
+  async changeComponents(deliveryId: string, components: DeliveryComponent[]): Promise<boolean> {
     const scope = this.fetches.scope;
     try {
       await this.queries.updateDeliveryComponents(deliveryId, components);
       const delivery = await this.getOne(deliveryId);
       if (delivery !== null) this.replaceAndPublish(delivery, scope);
+      return true;
     } catch (error) {
       ErrorReport.report(error, "Error updating components", false);
+      return false;
     }
   }
 

@@ -35,6 +35,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 test("lists the orders by day and filters them by supplier and status", async ({ page }) => {
+  // The list renders only the day groups in view: a screen tall enough shows all seven.
+  const { width } = page.viewportSize()!;
+  await page.setViewportSize({ width, height: 1800 });
   await openOrdersOfHafen(page, "Schedule");
   await expect(page.getByRole("heading", { name: "Schedule" })).toBeVisible();
 

@@ -8,7 +8,8 @@ export type InspectionSources = {
   documentRequests: () => readonly unknown[];
   /** The rows of one store table, or null for a name that is no table. */
   rows: (table: string) => readonly unknown[] | null;
-  reset: () => void;
+  /** Seeds the store again; `seedProjects` generated projects this time instead of the setting. */
+  reset: (seedProjects?: number) => void;
   /** Replaces a customer's feature list; false for an unknown customer. */
   setCustomerFeatures: (customerId: string, features: string[]) => boolean;
 };
@@ -29,7 +30,7 @@ function readFeatures(body: string): string[] | null {
  * received, without tokens), GET /__test/reports (crash reports), GET /__test/document-requests
  * (document GETs, whether credentials came along), GET /__test/rows/<table> (one store table as
  * it stands), PUT /__test/customers/<id>/features (a JSON list of feature names replacing the
- * customer's, until the next reset), POST /__test/reset.
+ * customer's, until the next reset), POST /__test/reset (?projects=N: with N generated projects).
  */
 export function createInspectionRoutes(
   sources: InspectionSources,
@@ -73,10 +74,17 @@ export function createInspectionRoutes(
       case "GET /__test/document-requests":
         sendJson(res, 200, sources.documentRequests());
         return true;
-      case "POST /__test/reset":
-        sources.reset();
+      case "POST /__test/reset": {
+        const projects = new URL(req.url ?? "/", "http://local").searchParams.get("projects");
+        const count = projects === null ? undefined : Number(projects);
+        if (count !== undefined && (!Number.isInteger(count) || count < 0 || count > 100_000)) {
+          sendJson(res, 400, { error: "projects must be a whole number up to 100000" });
+          return true;
+        }
+        sources.reset(count);
         sendJson(res, 200, { reset: true });
         return true;
+      }
       default:
         sendJson(res, 404, { error: "Not found" });
         return true;

@@ -4,14 +4,13 @@ import { type CrashReportRecord, createCountlyReceiver } from "./countly_receive
 import { loadDevAccounts } from "./dev_account";
 import { createDocumentRoute, type DocumentRequestRecord } from "./document_route";
 import { withGeneratedDeliveries } from "./fixtures/generated_deliveries";
-import { addSecondCustomer } from "./fixtures/second_customer";
-import { buildSeed } from "./fixtures/seed";
+import { withGeneratedProjects } from "./fixtures/generated_projects";
 import { createGraphqlEndpoint, type GraphqlRequestRecord } from "./graphql_endpoint";
 import { sendJson } from "./http_utils";
 import { createInspectionRoutes } from "./inspection_routes";
 import { createInteractionRoutes } from "./interaction_routes";
 import { createSignInProvider } from "./sign_in_provider";
-import { KelvarkStore } from "./store";
+import { defaultSeed, KelvarkStore } from "./store";
 import type { TableName } from "./tables";
 
 export const defaultAppOrigins = [
@@ -31,6 +30,8 @@ export type BackendOptions = {
   quiet?: boolean;
   /** The crash-report app key that the receiver accepts. Default "kelvark-local". */
   countlyAppKey?: string;
+  /** Generated projects added to the seed (KELVARK_SEED_PROJECTS). Default 0. */
+  seedProjects?: number;
   /** This many generated deliveries more on the first project (see generated_deliveries.ts). */
   generatedDeliveries?: number;
 };
@@ -57,12 +58,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
   const accounts = loadDevAccounts();
   const account = accounts[0];
   const generated = options.generatedDeliveries ?? 0;
-  const store =
-    generated > 0
-      ? new KelvarkStore((now) =>
-          withGeneratedDeliveries(addSecondCustomer(buildSeed(now), now), generated, now),
-        )
-      : new KelvarkStore();
+  const seedWith = (projects: number) => (now: Date) => {
+    const tables = withGeneratedProjects(defaultSeed(now), projects);
+    return generated > 0 ? withGeneratedDeliveries(tables, generated, now) : tables;
+  };
+  const store = new KelvarkStore(seedWith(options.seedProjects ?? 0));
   const requests: GraphqlRequestRecord[] = [];
   const reports: CrashReportRecord[] = [];
   const documentRequests: DocumentRequestRecord[] = [];
@@ -120,8 +120,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
     reports: () => reports,
     documentRequests: () => documentRequests,
     rows: (table) => (Object.hasOwn(store.tables, table) ? store.rows(table as TableName) : null),
-    reset: () => {
-      store.reset();
+    reset: (seedProjects) => {
+      store.reset(new Date(), seedProjects === undefined ? undefined : seedWith(seedProjects));
       requests.length = 0;
       reports.length = 0;
       documentRequests.length = 0;

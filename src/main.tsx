@@ -1,6 +1,7 @@
 import { renderApp } from "./app/render_app";
 import { ENV_FILE, startUp } from "./app/start_up";
 import { crashReporter } from "./platform/crash/crash_reporter";
+import { settleSignInRoundTrip } from "./platform/navigation/sign_in_round_trip";
 
 async function fetchEnvText(): Promise<string | null> {
   const response = await fetch(`${import.meta.env.BASE_URL}${ENV_FILE}`, { cache: "no-store" });
@@ -19,6 +20,10 @@ function showStartupFailure(message: string): void {
 
 /** The entry point: runs start-up under a guard that reports uncaught errors. */
 export function main(): void {
+  // The page that comes back from the identity provider steps back to the app's own entry,
+  // which starts the app with the provider's answer.
+  const address = settleSignInRoundTrip();
+  if (address === null) return;
   window.addEventListener("error", (event) => {
     crashReporter.recordUncaughtError(event.error ?? event.message);
   });
@@ -29,7 +34,7 @@ export function main(): void {
     fetchEnvText,
     render: () => renderApp(document.getElementById("root")!),
     fail: showStartupFailure,
-    location: () => new URL(window.location.href),
+    location: () => address,
   }).catch((error: unknown) => crashReporter.recordUncaughtError(error));
 }
 

@@ -8,15 +8,21 @@ import type { ProjectState } from "../../domain/projects/project_state";
 import { useCubit, useCubitListener } from "../../platform/bloc/bloc_react";
 import { getIt } from "../../platform/locator/locator";
 import { useNavigator } from "../../platform/navigation/use_navigator";
+import { notificationQueue } from "../_design/components/notification_queue";
 import { flagChanged } from "../login/k_login_view";
 import { ProjectView } from "../projects/project_view";
 
 /** Set at sign-out: the next signed-in area loads the next user's projects. */
 let reloadProjects = false;
 
-/** Forgets everything of the user who signed out: repositories and project choice. */
+/**
+ * Forgets everything of the user who signed out: repositories, project choice and the
+ * notifications still waiting (a request refused just before the session ended is no
+ * news on the sign-in screen).
+ */
 function forgetSignedOutUser(projects: ProjectCubit): void {
   reloadProjects = true;
+  notificationQueue.clear();
   const locator = getIt.locator;
   if (locator.isCreated(DeliveryRepository)) getIt(DeliveryRepository).reset();
   if (locator.isCreated(OrderRepository)) getIt(OrderRepository).reset();

@@ -60,13 +60,14 @@ export function PagedGrid<T>({
   );
   const scrollRef = useRef<HTMLDivElement>(null);
   const sentinelRef = useRef<HTMLDivElement>(null);
-  // Set by the observer; without one, read from the scroll position when needed.
+  // Set by the observer, which only reports changes: right after a page was appended it
+  // still says "near the end", so a laid-out grid reads its scroll position instead.
   const observedNearEnd = useRef<boolean | null>(null);
 
   const nearEnd = useCallback((): boolean => {
-    if (observedNearEnd.current !== null) return observedNearEnd.current;
     const element = scrollRef.current;
-    return element !== null && scrolledNearEnd(element);
+    if (element !== null && element.clientHeight > 0) return scrolledNearEnd(element);
+    return observedNearEnd.current ?? false;
   }, []);
 
   const requestIfNeeded = useCallback(() => {

@@ -17,11 +17,18 @@ export interface ProjectTileProps {
   small: boolean;
 }
 
-const titleStyle = {
-  fontWeight: 700,
-  whiteSpace: "nowrap",
+/** One line, cut with an ellipsis where it does not fit. */
+const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
+
+const titleStyle = { fontWeight: 700, ...oneLine } as const;
+
+/** At most two lines, the second ending in an ellipsis where the text goes on. */
+const twoLines = {
+  display: "-webkit-box",
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: "vertical",
   overflow: "hidden",
-  textOverflow: "clip",
+  overflowWrap: "anywhere",
 } as const;
 
 /**
@@ -46,7 +53,7 @@ export function ProjectTile({ project, small }: ProjectTileProps) {
           <Box
             sx={{
               height: "100%",
-              p: 1.5,
+              p: 1,
               display: "flex",
               flexDirection: "column",
               alignItems: "flex-start",
@@ -56,8 +63,12 @@ export function ProjectTile({ project, small }: ProjectTileProps) {
             <Typography variant="bodyMedium" sx={{ ...titleStyle, maxWidth: "100%" }}>
               {title}
             </Typography>
-            {description !== null && <Typography variant="bodyMedium">{description}</Typography>}
-            <ArrowForward sx={{ mt: "auto", alignSelf: "flex-end" }} />
+            {description !== null && (
+              <Typography variant="bodyMedium" sx={twoLines}>
+                {description}
+              </Typography>
+            )}
+            <ArrowForward sx={{ mt: "auto", alignSelf: "flex-end", flexShrink: 0 }} />
           </Box>
         </CardActionArea>
       </Card>
@@ -71,7 +82,11 @@ export function ProjectTile({ project, small }: ProjectTileProps) {
           <ListItemText
             primary={title}
             secondary={description}
-            slotProps={{ primary: { variant: "bodyMedium", sx: titleStyle } }}
+            sx={{ minWidth: 0 }}
+            slotProps={{
+              primary: { variant: "bodyMedium", sx: titleStyle },
+              secondary: { sx: oneLine },
+            }}
           />
           <ListItemIcon sx={{ minWidth: 0, ml: 1 }}>
             <ArrowForward />

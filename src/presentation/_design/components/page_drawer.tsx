@@ -1,5 +1,6 @@
 import Drawer from "@mui/material/Drawer";
 import { type ReactNode, useState } from "react";
+import { useBackClose } from "../../../platform/navigation/use_back_close";
 
 export interface PageDrawerProps {
   /** The screen edge the drawer slides in from. */
@@ -13,10 +14,11 @@ export interface PageDrawerProps {
 /**
  * A modal side drawer that belongs to the page it is declared in: it is mounted
  * inside that page rather than at the end of the document, so a page pushed on
- * top covers it, and it is still open when the user comes back.
+ * top covers it, and it is still open when the user comes back. Back closes it first.
  */
 export function PageDrawer({ anchor, width, open, onClose, children }: PageDrawerProps) {
   const [container, setContainer] = useState<HTMLElement | null>(null);
+  useBackClose(open, onClose);
   return (
     <div ref={setContainer} style={{ display: "contents" }}>
       {container && (

@@ -79,8 +79,7 @@ function CalendarScreen() {
   );
 
   return (
-    // The screen fills the viewport; only the grid scrolls.
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100dvh", position: "relative" }}>
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", position: "relative" }}>
       {ordersAppBar({
         onOpenDrawer: () => setDrawerOpen(true),
         onOpenFilters: () => setFiltersOpen(true),

@@ -2,12 +2,12 @@ import CalendarViewDayIcon from "@mui/icons-material/CalendarViewDay";
 import CalendarViewWeekIcon from "@mui/icons-material/CalendarViewWeek";
 import MoreVertIcon from "@mui/icons-material/MoreVert";
 import IconButton from "@mui/material/IconButton";
-import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { type ReactNode, useState } from "react";
 import { OrdersCalendarCubit } from "../../../../domain/orders/calendar/orders_calendar_cubit";
 import { useL10n } from "../../../../l10n/use_l10n";
 import { useCubit } from "../../../../platform/bloc/bloc_react";
+import { BackClosingMenu } from "../../../_design/components/back_closing_menu";
 
 function Entry({ icon, text, onClick }: { icon: ReactNode; text: string; onClick: () => void }) {
   return (
@@ -41,7 +41,7 @@ export function PopupMenu() {
       >
         <MoreVertIcon />
       </IconButton>
-      <Menu
+      <BackClosingMenu
         anchorEl={anchor}
         open={anchor !== null}
         onClose={() => setAnchor(null)}
@@ -51,7 +51,7 @@ export function PopupMenu() {
       >
         <Entry icon={<CalendarViewDayIcon />} text={l10n.threeDays} onClick={() => choose(3)} />
         <Entry icon={<CalendarViewWeekIcon />} text={l10n.week} onClick={() => choose(7)} />
-      </Menu>
+      </BackClosingMenu>
     </>
   );
 }

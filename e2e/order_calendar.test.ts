@@ -79,8 +79,11 @@ test("shows this week's orders in the day grid, pages sideways and filters by su
   // Switching the supplier off hides its tiles here and in the schedule.
   await page.getByRole("button", { name: "Filter" }).click();
   await page.getByRole("button", { name: "Supplier", exact: true }).click();
-  await page.getByRole("checkbox", { name: KIES }).click();
+  const kiesCheck = page.getByRole("checkbox", { name: KIES });
+  await kiesCheck.click();
+  await expect(kiesCheck).not.toBeChecked();
   await page.keyboard.press("Escape");
+  await expect(kiesCheck).toHaveCount(0);
   await expect(kies).toHaveCount(0);
   await expect(thisWeek.getByText(KIES)).toHaveCount(0);
   await expect(beton).toBeVisible();

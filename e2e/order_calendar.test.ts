@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { seedIds } from "../local-backend/fixtures/seed";
 import { openOrdersOfHafen, resetBackend } from "./support";
 
 const KIES = "Kieswerk Süd GmbH";
@@ -65,6 +66,14 @@ test("shows this week's orders in the day grid, pages sideways and filters by su
   expect(betonBox.width).toBeCloseTo(kiesBox.width, 0);
   expect(betonBox.y).toBeGreaterThan(kiesBox.y);
   expect(earlyBox.y + earlyBox.height).toBeLessThanOrEqual(gridBox.y + 1);
+
+  // A tile opens its order page; back on the calendar, the week is still shown.
+  await beton.click();
+  await expect(page).toHaveURL(`/order/${seedIds.orderTodayBeton}`);
+  await expect(page.getByRole("heading", { name: "Order", exact: true })).toBeVisible();
+  await expect(page.getByRole("main").getByText("9.0 m3")).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(thisWeek).toBeVisible();
 
   // A swipe to the right shows the week before; the today button comes back.
   await swipe(page, grid, 250);

@@ -1,10 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seedIds } from "../local-backend/fixtures/seed";
-import { backendRequests, openOrdersOfHafen, resetBackend } from "./support";
+import { backendRequests, openHafenSchedule, resetBackend } from "./support";
 
 const KIES = "Kieswerk Süd GmbH";
 /** Days from today of the seeded orders of "Wohnquartier Am Hafen", newest first. */
-const orderDays = [5, 3, 2, 1, 0, -1, -2];
+const orderDays = [5, 4, 3, 2, 1, 0, -1, -2];
 /** Kieswerk's orders: two today, one two days ago; only that day has no other supplier's. */
 const kiesOrders = 3;
 const kiesOnlyDays = [-2];
@@ -35,11 +35,10 @@ test.beforeEach(async ({ page }) => {
 });
 
 test("lists the orders by day and filters them by supplier and status", async ({ page }) => {
-  // The list renders only the day groups in view: a screen tall enough shows all seven.
+  // The list renders only the day groups in view: a screen tall enough shows all eight.
   const { width } = page.viewportSize()!;
-  await page.setViewportSize({ width, height: 1800 });
-  await openOrdersOfHafen(page, "Schedule");
-  await expect(page.getByRole("heading", { name: "Schedule" })).toBeVisible();
+  await page.setViewportSize({ width, height: 2100 });
+  await openHafenSchedule(page);
 
   // One group per day, newest first, each under its month heading.
   const main = page.getByRole("main");

@@ -131,3 +131,9 @@ export async function pullToRefresh(page: Page, area: Locator): Promise<void> {
   await touch("touchEnd", 150);
   await cdp.detach();
 }
+
+/** Signs in, chooses "Wohnquartier Am Hafen" and opens the order schedule from the drawer. */
+export async function openHafenSchedule(page: Page): Promise<void> {
+  await openOrdersOfHafen(page, "Schedule");
+  await expect(page.getByRole("heading", { name: "Schedule" })).toBeVisible();
+}

@@ -8,6 +8,7 @@ import { Supplier } from "../../../data/models/supplier";
 import { OrdersCalendarCubit } from "../../../domain/orders/calendar/orders_calendar_cubit";
 import { SupplierFilterFlags } from "../../../domain/orders/supplier_filter_flags";
 import { ProjectState } from "../../../domain/projects/project_state";
+import type { NavigatorApi } from "../../../platform/navigation/use_navigator";
 import { Preferences } from "../../../platform/preferences/preferences";
 import { stubElementSize } from "../../../test_support/element_size";
 import { FakeOrderRepository } from "../../../test_support/fake_order_repository";
@@ -37,7 +38,6 @@ function renderCalendar(orders: Order[], { project = true } = {}) {
     }),
   );
   const created: OrdersCalendarCubit[] = [];
-  const orderPage = vi.fn((id: string) => <PopPage label={`Order page ${id}`} />);
   const orderForm = vi.fn((_order: Order | null, _edit: boolean) => <PopPage label="Order form" />);
   const createCubit = () => {
     const cubit = new OrdersCalendarCubit(
@@ -49,11 +49,27 @@ function renderCalendar(orders: Order[], { project = true } = {}) {
     return cubit;
   };
   renderOrderScreen(() => <OrdersCalendarView createCubit={createCubit} />, projects, {
-    orderPage,
     orderForm,
   });
-  return { user: userEvent.setup(), projects, created, orderPage, orderForm, repository };
+  openedPages.length = 0;
+  return { user: userEvent.setup(), projects, created, orderForm, repository };
 }
+
+// The order page has tests of its own; here it is a page that closes on a tap.
+const openedPages: string[] = [];
+vi.mock("../../order/open_order_page", () => ({
+  openOrderPage: (navigator: NavigatorApi, id: string) => {
+    openedPages.push(id);
+    return navigator.push(
+      (page) => (
+        <button type="button" onClick={() => page.pop()}>
+          {`Order page ${id}`}
+        </button>
+      ),
+      { name: `/order/${id}` },
+    );
+  },
+}));
 
 /** The name of the page of the `first` to the `last` of March 2026. */
 const march = (first: number, last: number) =>
@@ -127,16 +143,16 @@ describe("OrdersCalendarView tiles and long press", () => {
   });
 
   it("opens a tile's order page as /order/<id>", async () => {
-    const { user, orderPage } = renderCalendar([order("o1", new Date(2026, 2, 10, 8))]);
+    const { user } = renderCalendar([order("o1", new Date(2026, 2, 10, 8))]);
     const page = await shownPage(march(9, 15));
     await user.click(await within(page).findByRole("button", { name: /12\.0 t/ }));
-    expect(orderPage).toHaveBeenCalledWith("o1");
+    expect(openedPages).toEqual(["o1"]);
     expect(window.location.pathname).toBe("/order/o1");
     await user.click(await screen.findByRole("button", { name: "Order page o1" }));
   });
 
   it("a long press starts an order at the slot's day and hour; the release opens no tile", async () => {
-    const { orderPage, orderForm } = renderCalendar([order("o1", new Date(2026, 2, 10, 8))]);
+    const { orderForm } = renderCalendar([order("o1", new Date(2026, 2, 10, 8))]);
     const page = await shownPage(march(9, 15));
     const tile = await within(page).findByRole("button", { name: /12\.0 t/ });
     // y 130 on the second day column: 08:00 of Tuesday, 10 March.
@@ -147,7 +163,7 @@ describe("OrdersCalendarView tiles and long press", () => {
     ).toBeVisible();
     fireEvent.pointerUp(tile, point);
     fireEvent.click(tile);
-    expect(orderPage).not.toHaveBeenCalled();
+    expect(openedPages).toEqual([]);
     expect(orderForm).toHaveBeenCalledTimes(1);
     const [placeholder, edit] = orderForm.mock.calls[0];
     expect(edit).toBe(false);

@@ -7,12 +7,26 @@ import { Supplier } from "../../../data/models/supplier";
 import { OrdersScheduleCubit } from "../../../domain/orders/schedule/orders_schedule_cubit";
 import { SupplierFilterFlags } from "../../../domain/orders/supplier_filter_flags";
 import { ProjectState } from "../../../domain/projects/project_state";
+import type { NavigatorApi } from "../../../platform/navigation/use_navigator";
 import { Preferences } from "../../../platform/preferences/preferences";
 import { stubElementSize } from "../../../test_support/element_size";
 import { FakeOrderRepository } from "../../../test_support/fake_order_repository";
 import { PopPage, renderOrderScreen, TestCubit } from "../../../test_support/order_screen";
 import type { OrderTargetScreens } from "../order_targets";
 import { OrdersScheduleView } from "./orders_schedule";
+
+// The order page itself has tests of its own; here it is a page that closes on a tap.
+vi.mock("../../order/open_order_page", () => ({
+  openOrderPage: (navigator: NavigatorApi, id: string) =>
+    navigator.push(
+      (page) => (
+        <button type="button" onClick={() => page.pop()}>
+          {`Order page ${id}`}
+        </button>
+      ),
+      { name: `/order/${id}` },
+    ),
+}));
 
 beforeEach(() => {
   stubElementSize(400, 800);
@@ -110,7 +124,6 @@ describe("OrdersScheduleView", () => {
       [order("o1", "ORDERED")],
       {},
       {
-        orderPage: (id) => <PopPage label={`Order page ${id}`} />,
         orderForm,
       },
     );

@@ -322,6 +322,20 @@ describe("inspection endpoints", () => {
   });
 });
 
+describe("recognition script endpoint", () => {
+  it.each([
+    ["not JSON", "{"],
+    ["a list", "[]"],
+    ["predictions that are no list", JSON.stringify({ predictions: {} })],
+    ["a prediction without type", JSON.stringify({ predictions: [{ mentionText: "x" }] })],
+    ["a negative delay", JSON.stringify({ delayMs: -1 })],
+    ["an error that is no text", JSON.stringify({ error: 5 })],
+  ])("refuses %s with 400", async (_case, body) => {
+    const res = await fetch(`${backend.url}/__test/recognition`, { method: "POST", body });
+    expect(res.status).toBe(400);
+  });
+});
+
 describe("generated projects", () => {
   it.each([
     [undefined, 0],

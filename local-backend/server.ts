@@ -126,6 +126,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
       reports.length = 0;
       documentRequests.length = 0;
     },
+    setRecognition: (script) => {
+      store.recognition = script;
+    },
     setCustomerFeatures: (customerId, features) => {
       const customer = store.tables.customers.find((row) => row.id === customerId);
       if (!customer) return false;
@@ -139,7 +142,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
     const path = requestUrl.pathname;
     if (path === "/v1/graphql") return graphql(req, res);
     if (documents(req, res, path)) return;
-    if (inspection(req, res, path)) return;
+    if (await inspection(req, res, path)) return;
     if (await countly(req, res, requestUrl)) return;
     if (await interactions(req, res, path)) return;
     return providerCallback(req, res);

@@ -1,5 +1,6 @@
 import { addSecondCustomer } from "./fixtures/second_customer";
 import { buildSeed } from "./fixtures/seed";
+import type { RecognitionScript } from "./recognition_script";
 import type { DeliveryProductRow, KelvarkTables, Row, TableName } from "./tables";
 
 /** The sample data a local backend starts with. */
@@ -11,6 +12,8 @@ export const defaultSeed = (now: Date): KelvarkTables => addSecondCustomer(build
  */
 export class KelvarkStore {
   tables: KelvarkTables;
+  /** What recognitions answer; the fixture's predictions when empty. */
+  recognition: RecognitionScript = {};
 
   constructor(private readonly seed: (now: Date) => KelvarkTables = defaultSeed) {
     this.tables = seed(new Date());
@@ -22,6 +25,7 @@ export class KelvarkStore {
    */
   reset(now: Date = new Date(), seed = this.seed): void {
     this.tables = seed(now);
+    this.recognition = {};
   }
 
   snapshot(): KelvarkTables {

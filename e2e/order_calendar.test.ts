@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { seedIds } from "../local-backend/fixtures/seed";
-import { openOrdersOfHafen, resetBackend } from "./support";
+import { backendRequests, openOrdersOfHafen, resetBackend } from "./support";
 
 const KIES = "Kieswerk Süd GmbH";
 
@@ -105,4 +105,37 @@ test("shows this week's orders in the day grid, pages sideways and filters by su
   await expect(page.getByRole("heading", { name: "Schedule" })).toBeVisible();
   await expect(page.getByRole("main").getByText("Betonwerk Elbe GmbH").first()).toBeVisible();
   await expect(page.getByRole("main").getByText(KIES)).toHaveCount(0);
+
+  // Back on the calendar, a long press at 10:00 in tomorrow's column (on a Sunday on next
+  // week's page) opens the order form at that date and hour.
+  await page.goBack();
+  // The drawer stayed open under the schedule: back closes it.
+  await expect(page.getByRole("navigation")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("navigation")).toHaveCount(0);
+  await expect(thisWeek).toBeVisible();
+  const tomorrow = new Date(today);
+  tomorrow.setDate(today.getDate() + 1);
+  let pageOfTomorrow = thisWeek;
+  if (today.getDay() === 0) {
+    await swipe(page, grid, -250);
+    pageOfTomorrow = page.getByRole("group", { name: rangeLabel(week(1)) });
+    await expect(pageOfTomorrow).toBeVisible();
+  }
+  const gridArea = await box(pageOfTomorrow.getByTestId("calendar-grid"));
+  const column = (gridArea.width - 35) / 7;
+  const dayIndex = (tomorrow.getDay() + 6) % 7;
+  await page.mouse.move(gridArea.x + 35 + column * (dayIndex + 0.5), gridArea.y + 4 * 50 + 25);
+  await page.mouse.down();
+  await expect(page.getByRole("heading", { name: "Create order" })).toBeVisible();
+  await page.mouse.up();
+  const longDate = new Intl.DateTimeFormat("en", {
+    weekday: "long",
+    month: "long",
+    day: "numeric",
+  }).format(tomorrow);
+  await expect(page.getByRole("textbox", { name: "Date *" })).toHaveValue(longDate);
+  await expect(page.getByRole("textbox", { name: "Arrival time *" })).toHaveValue("10:00");
+  const requests = await backendRequests(page);
+  expect(requests.some((r) => r.operationName === "getCurrentUser")).toBe(true);
 });

@@ -23,6 +23,7 @@ import { ProjectView } from "../presentation/projects/project_view";
 import {
   DeliveryCalendarScreen,
   DeliveryListScreen,
+  DigitalOrderScreen,
   OrdersCalendarScreen,
   OrdersScheduleScreen,
   SettingsScreen,
@@ -39,7 +40,9 @@ const screens: DrawerTargetScreens = {
 };
 
 /** The order screens the order lists open; a card or button without its screen does nothing. */
-const orderScreens: OrderTargetScreens = {};
+const orderScreens: OrderTargetScreens = {
+  orderForm: (order, edit) => <DigitalOrderScreen order={order} edit={edit} />,
+};
 
 /**
  * The delivery screens that lists, calendars and cards open; a screen without a

@@ -223,6 +223,22 @@ export interface AppLocalizations {
   readonly noEvents: string;
   readonly createOrder: string;
   readonly chooseProject: string;
+
+  // Order form
+  readonly editOrder: string;
+  readonly date: string;
+  readonly selectSupplier: string;
+  readonly comment: string;
+  readonly assignComponents: string;
+  readonly missingPhoneNumber: string;
+  readonly requiredField: string;
+  readonly productType: string;
+  readonly amount: string;
+  readonly invalidNumber: string;
+  readonly addProduct: string;
+  readonly noContact: string;
+  /** Accessible name of a product row's delete button. */
+  readonly removeProduct: string;
   // Export: waiting and unloading times, delivery document
   readonly times: string;
   readonly noTimes: string;

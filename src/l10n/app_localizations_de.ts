@@ -214,6 +214,22 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly noEvents = "Keine Ereignisse.";
   readonly createOrder = "Bestellung anlegen";
   readonly chooseProject = "Projekt auswählen";
+
+  // Order form
+  readonly editOrder = "Bestellung bearbeiten";
+  readonly date = "Datum";
+  readonly selectSupplier = "Lieferant auswählen";
+  readonly comment = "Bemerkung";
+  readonly assignComponents = "Komponenten zuordnen";
+  readonly missingPhoneNumber =
+    "Du musst eine Telefonnummer hinterlegen, um zu bestellen. Du kannst hier eine angeben.";
+  readonly requiredField = "Pflichtfeld";
+  readonly productType = "Produkttyp";
+  readonly amount = "Menge";
+  readonly invalidNumber = "Ungültige Nummer";
+  readonly addProduct = "Produkt hinzufügen";
+  readonly noContact = "No contact";
+  readonly removeProduct = "Produkt entfernen";
   // Export: waiting and unloading times, delivery document
   readonly times = "Zeiten";
   readonly noTimes = "Keine Zeiten";

@@ -213,6 +213,22 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly noEvents = "No events.";
   readonly createOrder = "Create order";
   readonly chooseProject = "Choose project";
+
+  // Order form
+  readonly editOrder = "Edit order";
+  readonly date = "Date";
+  readonly selectSupplier = "Select supplier";
+  readonly comment = "Comment";
+  readonly assignComponents = "Assign components";
+  readonly missingPhoneNumber =
+    "You must provide a phone number to order. You can specify one here.";
+  readonly requiredField = "Required field";
+  readonly productType = "Product type";
+  readonly amount = "Amount";
+  readonly invalidNumber = "Invalid number";
+  readonly addProduct = "Add product";
+  readonly noContact = "No contact";
+  readonly removeProduct = "Remove product";
   // Export: waiting and unloading times, delivery document
   readonly times = "Times";
   readonly noTimes = "No times";

@@ -10,6 +10,7 @@ import { OrdersQueries } from "../../../data/orders/orders_queries";
 import { SupplierQueries } from "../../../data/suppliers/supplier_queries";
 import { Preferences } from "../../../platform/preferences/preferences";
 import type { StreamView } from "../../../platform/stream/broadcast_stream";
+import { groupByDay } from "../../../presentation/orders/schedule/assets/day_groups";
 import { MemoryStorage } from "../../../test_support/memory_storage";
 import { withOrderBackend } from "../../../test_support/order_backend";
 import { recordStream } from "../../../test_support/stream_recorder";
@@ -40,9 +41,14 @@ const shownIds = (cubit: OrdersScheduleCubit) => cubit.state.filteredOrders.map(
 const idsWhere = (cubit: OrdersScheduleCubit, test: (order: Order) => boolean) =>
   cubit.state.orders.filter(test).map((o) => o.id);
 
-function newOrder(values: { supplierId?: string | null; status: string | null; days?: number }) {
-  const planned = new Date();
-  planned.setDate(planned.getDate() + (values.days ?? 10));
+function newOrder(values: {
+  supplierId?: string | null;
+  status: string | null;
+  days?: number;
+  planned?: Date;
+}) {
+  const planned = values.planned ?? new Date();
+  if (values.planned === undefined) planned.setDate(planned.getDate() + (values.days ?? 10));
   return new Order({
     project: new Project({ id: seedIds.projectHafen }),
     supplier:
@@ -151,7 +157,21 @@ describe("OrdersScheduleCubit and the repository stream", () => {
     const ordered = await repository.create(newOrder({ status: "ORDERED" }));
     await vi.waitFor(() => expect(cubit.state.orders.map((o) => o.id)).toContain(ordered));
     expect(cubit.state.statusFilter.get("ORDERED")).toBe(false);
-    expect(shownIds(cubit)).toEqual([...shownBefore, onDemand]);
+    // Ten days ahead, the latest planned of all: first in the list.
+    expect(shownIds(cubit)).toEqual([onDemand, ...shownBefore]);
+    cubit.close();
+  });
+
+  it("puts a placed order among the others by planned time, in the day group of its date", async () => {
+    const { cubit, repository } = await schedule();
+    const midday = new Date();
+    midday.setHours(12, 0, 0, 0);
+    const placed = await repository.create(newOrder({ status: "ORDERED", planned: midday }));
+    await vi.waitFor(() => expect(shownIds(cubit)).toContain(placed));
+    const times = cubit.state.filteredOrders.map((o) => o.plannedDeliveryTime?.getTime() ?? 0);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    const days = groupByDay(cubit.state.filteredOrders).map((group) => group.date.toDateString());
+    expect(days).toEqual([...new Set(days)]);
     cubit.close();
   });
 

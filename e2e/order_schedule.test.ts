@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seedIds } from "../local-backend/fixtures/seed";
-import { backendRequests, openHafenSchedule, resetBackend } from "./support";
+import { backendRequests, dayLabel, openHafenSchedule, resetBackend } from "./support";
 
 const KIES = "Kieswerk Süd GmbH";
 /** Days from today of the seeded orders of "Wohnquartier Am Hafen", newest first. */
@@ -8,12 +8,6 @@ const orderDays = [5, 4, 3, 2, 1, 0, -1, -2];
 /** Kieswerk's orders: two today, one two days ago; only that day has no other supplier's. */
 const kiesOrders = 3;
 const kiesOnlyDays = [-2];
-
-function dayLabel(days: number): string {
-  const date = new Date();
-  date.setDate(date.getDate() + days);
-  return new Intl.DateTimeFormat("en", { dateStyle: "full" }).format(date);
-}
 
 async function dayGroups(page: Page): Promise<string[]> {
   const main = page.getByRole("main");

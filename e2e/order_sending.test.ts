@@ -74,11 +74,9 @@ test("places a new concrete order with crane unloading and a flow", async ({ pag
   const pad = (n: number) => String(n).padStart(2, "0");
   const shown = `${pad(target.getDate())}.${pad(target.getMonth() + 1)}.${pad(target.getFullYear() % 100)} 10:00`;
   // Among the others in date order: in its day, beside the draft planned for that day.
-  const day = page
-    .getByRole("main")
-    .getByRole("group", {
-      name: new Intl.DateTimeFormat("en", { dateStyle: "full" }).format(target),
-    });
+  const day = page.getByRole("main").getByRole("group", {
+    name: new Intl.DateTimeFormat("en", { dateStyle: "full" }).format(target),
+  });
   await expect(day.getByRole("button", { name: new RegExp(shown) })).toBeVisible();
   await expect(day.getByRole("button")).toHaveCount(2);
 

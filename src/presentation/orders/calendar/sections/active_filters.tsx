@@ -3,7 +3,7 @@ import Typography from "@mui/material/Typography";
 import { OrdersCalendarCubit } from "../../../../domain/orders/calendar/orders_calendar_cubit";
 import { useL10n } from "../../../../l10n/use_l10n";
 import { useBloc } from "../../../../platform/bloc/bloc_react";
-import { ActiveFilterChip, activeFiltersHeight } from "../../../_design/filters/active_filter_chip";
+import { activeFiltersHeight, FilterChip } from "../../../_design/filters/filter_chip";
 
 /** While a supplier is switched off: the bar whose chip shows every supplier again. */
 export function OrderCalendarActiveFilters() {
@@ -13,10 +13,7 @@ export function OrderCalendarActiveFilters() {
   return (
     <Box sx={{ height: activeFiltersHeight, display: "flex", alignItems: "center", gap: 1, px: 2 }}>
       <Typography variant="bodyMedium">{l10n.activeFilters}</Typography>
-      <ActiveFilterChip
-        label={l10n.supplier}
-        onDelete={() => void cubit.resetSupplierFilter(true)}
-      />
+      <FilterChip label={l10n.supplier} onDelete={() => void cubit.resetSupplierFilter(true)} />
     </Box>
   );
 }

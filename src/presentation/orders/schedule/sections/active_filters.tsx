@@ -3,7 +3,7 @@ import Typography from "@mui/material/Typography";
 import { OrdersScheduleCubit } from "../../../../domain/orders/schedule/orders_schedule_cubit";
 import { useL10n } from "../../../../l10n/use_l10n";
 import { useBloc } from "../../../../platform/bloc/bloc_react";
-import { ActiveFilterChip, activeFiltersHeight } from "../../../_design/filters/active_filter_chip";
+import { activeFiltersHeight, FilterChip } from "../../../_design/filters/filter_chip";
 
 /** Names the schedule's active filters; each chip's delete mark shows everything of its kind again. */
 export function ActiveFilters() {
@@ -16,10 +16,10 @@ export function ActiveFilters() {
     <Box sx={{ height: activeFiltersHeight, display: "flex", alignItems: "center", gap: 1, px: 2 }}>
       <Typography variant="bodyMedium">{l10n.activeFilters}</Typography>
       {suppliers && (
-        <ActiveFilterChip label={l10n.supplier} onDelete={() => cubit.resetSupplierFilter(true)} />
+        <FilterChip label={l10n.supplier} onDelete={() => cubit.resetSupplierFilter(true)} />
       )}
       {statuses && (
-        <ActiveFilterChip label={l10n.status} onDelete={() => cubit.resetStatusFilter(true)} />
+        <FilterChip label={l10n.status} onDelete={() => cubit.resetStatusFilter(true)} />
       )}
     </Box>
   );

@@ -7,13 +7,14 @@ import { KelvarkColors } from "../kelvark_colors";
 /** The height of an active-filters bar while it names a filter. */
 export const activeFiltersHeight = 50;
 
-export interface ActiveFilterChipProps {
+export interface FilterChipProps {
   label: string;
+  /** The chip's delete mark. */
   onDelete: () => void;
 }
 
-/** An active filter's chip; its delete mark clears that filter. */
-export function ActiveFilterChip({ label, onDelete }: ActiveFilterChipProps) {
+/** A chip naming an active filter; its delete mark lifts the filter. */
+export function FilterChip({ label, onDelete }: FilterChipProps) {
   const l10n = useL10n();
   return (
     <Box

@@ -24,6 +24,7 @@ import {
   DeliveryCalendarScreen,
   DeliveryListScreen,
   DigitalOrderScreen,
+  OrdersCalendarScreen,
   OrdersScheduleScreen,
   SettingsScreen,
 } from "./lazy_screens";
@@ -32,6 +33,7 @@ import {
 const screens: DrawerTargetScreens = {
   deliveryCalendar: () => <DeliveryCalendarScreen />,
   deliveryList: () => <DeliveryListScreen />,
+  orderCalendar: () => <OrdersCalendarScreen />,
   orderSchedule: () => <OrdersScheduleScreen />,
   projects: () => <ProjectView />,
   settings: () => <SettingsScreen />,

@@ -263,6 +263,10 @@ export interface AppLocalizations {
   /** Accessible name of the document pane. */
   readonly documentView: string;
 
+  // Order calendar
+  readonly threeDays: string;
+  /** Accessible name of the menu of days a page. */
+  readonly calendarView: string;
   // Delivery calendar
   readonly month: string;
   readonly week: string;

@@ -253,6 +253,10 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly pdfMandatoryNotice =
     "Du musst ein Lieferscheinbild hinzufügen, bevor du den Lieferschein bestätigen kannst.";
   readonly documentView = "Lieferscheindokument";
+
+  // Order calendar
+  readonly threeDays = "3 Tage";
+  readonly calendarView = "Kalenderansicht";
   // Delivery calendar
   readonly month = "Monat";
   readonly week = "Woche";

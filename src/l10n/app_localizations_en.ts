@@ -252,6 +252,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly pdfMandatoryNotice =
     "You must add a delivery note image before you can confirm the delivery note.";
   readonly documentView = "Delivery document";
+
+  // Order calendar
+  readonly threeDays = "3 day";
+  readonly calendarView = "Calendar view";
   // Delivery calendar
   readonly month = "Month";
   readonly week = "Week";

@@ -26,6 +26,7 @@ import {
   DeliveryPageScreen,
   DigitalOrderScreen,
   ExportDeliveryScreen,
+  OrdersCalendarScreen,
   OrdersScheduleScreen,
   ScanScreen,
   SettingsScreen,
@@ -35,6 +36,7 @@ import {
 const screens: DrawerTargetScreens = {
   deliveryCalendar: () => <DeliveryCalendarScreen />,
   deliveryList: () => <DeliveryListScreen />,
+  orderCalendar: () => <OrdersCalendarScreen />,
   orderSchedule: () => <OrdersScheduleScreen />,
   projects: () => <ProjectView />,
   settings: () => <SettingsScreen />,

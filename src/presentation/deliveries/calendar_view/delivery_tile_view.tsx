@@ -10,17 +10,19 @@ import { useL10n } from "../../../l10n/use_l10n";
 import { useBloc } from "../../../platform/bloc/bloc_react";
 import { KLoading } from "../../_design/components/k_loading";
 import { KNavigationDrawer } from "../../_design/navigation_drawer/k_navigation_drawer";
+import { NewDeliveryNoteButton } from "../assets/new_delivery_note_button";
 
 /**
- * The delivery calendar's screen frame: app bar and navigation drawer; the
- * spinner shows while the selected project is still arriving.
+ * The delivery calendar's screen frame: app bar, navigation drawer and the
+ * button for a new delivery note (dated now); the spinner shows while the
+ * selected project is still arriving.
  */
 export function DeliveryTileView() {
   const l10n = useL10n();
   const [, projectState] = useBloc(ProjectCubit);
   const [drawerOpen, setDrawerOpen] = useState(false);
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", position: "relative" }}>
       <AppBar position="static" elevation={0}>
         <Toolbar>
           <IconButton
@@ -38,6 +40,7 @@ export function DeliveryTileView() {
       </AppBar>
       <KNavigationDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
       <Box sx={{ flex: 1, overflow: "auto" }}>{projectState.loading ? <KLoading /> : null}</Box>
+      <NewDeliveryNoteButton date={() => new Date()} />
     </Box>
   );
 }

@@ -149,9 +149,12 @@ export function ButtonSection() {
           {l10n.editDelivery}
         </WideButton>
       );
-    } else if (importable(state, now) && !state.buildingDocument) {
+    } else if (importable(state, now)) {
+      // While a scan still builds its document, an import would store the note without it.
       foot = (
-        <WideButton onClick={() => send(() => cubit.uploadDelivery())}>
+        <WideButton
+          onClick={state.buildingDocument ? undefined : () => send(() => cubit.uploadDelivery())}
+        >
           {l10n.importDeliveryNote}
         </WideButton>
       );
@@ -173,7 +176,7 @@ function SheetView({ children }: { children: ReactNode }) {
   return (
     <Box
       sx={{
-        height: 250,
+        minHeight: 250,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
@@ -198,17 +201,26 @@ export function LoadingModal() {
   );
 }
 
-/** A failed upload or edit; a violation names the site of the stored note. */
-function FailureView({ violation }: { violation: Delivery | null }) {
+/** A failed upload or edit other than a uniqueness violation; the form stays as it was. */
+export function LoadingFailed() {
   const l10n = useL10n();
-  if (violation === null) {
-    return (
-      <SheetView>
-        <ErrorIcon sx={{ color: "#E57373" }} />
-        <Typography>{l10n.errorWhileLoading}</Typography>
-      </SheetView>
-    );
-  }
+  return (
+    <SheetView>
+      <ErrorIcon sx={{ color: "#E57373" }} />
+      <Typography>{l10n.errorWhileLoading}</Typography>
+    </SheetView>
+  );
+}
+
+/** A stored note with the form's number and supplier, named by its site. */
+export function UniquenessViolation({
+  violation,
+  onCancel,
+}: {
+  violation: Delivery;
+  onCancel: () => void;
+}) {
+  const l10n = useL10n();
   const site = violation.project?.title ?? "";
   return (
     <SheetView>
@@ -217,6 +229,7 @@ function FailureView({ violation }: { violation: Delivery | null }) {
       <Typography>
         {site !== "" ? l10n.violationOnSite(site) : l10n.violationWithoutSite}
       </Typography>
+      <WideButton onClick={onCancel}>{l10n.abort}</WideButton>
     </SheetView>
   );
 }
@@ -248,8 +261,14 @@ export function ImportConfirmation({ open, onClose }: { open: boolean; onClose: 
   });
   let view: ReactNode = <LoadingModal />;
   if (state.loadingUpload === true) view = <LoadingModal />;
-  else if (state.errors) view = <FailureView violation={violation} />;
-  else if (state.uploaded) {
+  else if (state.errors) {
+    view =
+      violation === null ? (
+        <LoadingFailed />
+      ) : (
+        <UniquenessViolation violation={violation} onCancel={onClose} />
+      );
+  } else if (state.uploaded) {
     view = (
       <SuccessModal
         text={state.edit === true ? l10n.editSuccessful : l10n.importSuccessful}

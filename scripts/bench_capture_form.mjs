@@ -57,7 +57,8 @@ try {
   await amounts.nth(59).waitFor();
   const field = amounts.nth(59);
   await field.scrollIntoViewIfNeeded();
-  await field.click();
+  // Focused by a tap, as on a phone: no mouse pointer rests over the form.
+  await field.tap();
   await page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );

@@ -66,6 +66,7 @@ export function ProductTitleField({ index }: { index: number }) {
         </Box>
       )}
       inset={48}
+      multiline
       disabled={uploaded}
       showClear={text !== ""}
       error={text === "" ? l10n.requiredField : null}

@@ -115,7 +115,7 @@ export const ProductTile = memo(function ProductTile({ index }: { index: number 
         <IconButton
           aria-label={l10n.deleteProductLine(index + 1)}
           color="error"
-          sx={{ position: "absolute", top: -16, right: -16, width: 48, height: 48 }}
+          sx={{ position: "absolute", top: -16, right: -8, width: 48, height: 48 }}
           onClick={() => cubit.removeItem(index)}
         >
           <CancelIcon sx={{ fontSize: 30 }} />

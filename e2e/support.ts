@@ -132,6 +132,22 @@ export async function openHafenSchedule(page: Page): Promise<void> {
   await expect(page.getByRole("heading", { name: "Schedule" })).toBeVisible();
 }
 
+export function dayLabel(days: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  return new Intl.DateTimeFormat("en", { dateStyle: "full" }).format(date);
+}
+
+/** Opens the only order of the day `days` from today in the schedule. */
+export async function openOrderOfDay(page: Page, days: number): Promise<void> {
+  await page
+    .getByRole("main")
+    .getByRole("group", { name: dayLabel(days) })
+    .getByRole("button")
+    .click();
+  await expect(page.getByRole("heading", { name: "Order", exact: true })).toBeVisible();
+}
+
 /** Signs in and chooses the project, which opens its delivery calendar. */
 export async function openProjectCalendar(page: Page, project: string) {
   await page.goto("/");

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { format } from "date-fns";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { seedIds } from "../../../../local-backend/fixtures/seed";
 import { GraphQLLink } from "../../../data/api/graphql_link";
@@ -197,6 +198,23 @@ async function fillNote(
 }
 
 describe("Scan form", () => {
+  it("clears the date when the picker is closed without a choice", async () => {
+    const { user } = await openScan();
+    const field = await screen.findByRole("textbox", { name: "Date" });
+    await user.click(field);
+    const calendar = await screen.findByRole("dialog");
+    await user.click(
+      within(calendar).getByRole("gridcell", { name: String(new Date().getDate()) }),
+    );
+    await waitFor(() => expect(field).toHaveValue(format(new Date(), "dd.MM.yyyy")));
+    field.focus();
+    await user.keyboard("{Enter}");
+    await screen.findByRole("dialog");
+    await user.keyboard("{Escape}");
+    await waitFor(() => expect(field).toHaveValue(""));
+    expect(field).toHaveAccessibleDescription("Required field");
+  });
+
   it("takes over a suggestion's unit t and turns its type Beton into concrete", async () => {
     vi.spyOn(DeliveriesQueries.prototype, "getProjectDeliveryProductsTitle").mockResolvedValue([
       new ProductItem({ title: "Recyclingbeton 0/45", unit: "t", type: "Beton" }),

@@ -113,7 +113,7 @@ export function AlreadyUploaded() {
     <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
       <Card sx={{ p: 2, display: "flex", gap: 2, alignItems: "center" }}>
         <ErrorOutlineIcon color="error" sx={{ fontSize: 40 }} />
-        <Typography sx={{ width: "70vw" }}>
+        <Typography sx={{ width: "70vw", maxWidth: "100%", minWidth: 0 }}>
           {l10n.uploadedToProject(deliveryNumber ?? "", project?.title ?? "")}
         </Typography>
       </Card>

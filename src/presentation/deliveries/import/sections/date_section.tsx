@@ -48,6 +48,12 @@ export function DateSection() {
         onClick={() => {
           if (!uploaded) setPicking(date ?? new Date());
         }}
+        onKeyDown={(event) => {
+          if (!uploaded && (event.key === "Enter" || event.key === " ")) {
+            event.preventDefault();
+            setPicking(date ?? new Date());
+          }
+        }}
         slotProps={{
           htmlInput: { readOnly: true },
           input: {

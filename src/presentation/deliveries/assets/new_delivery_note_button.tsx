@@ -28,7 +28,7 @@ export function NewDeliveryNoteButton({ date }: { date?: () => Date }) {
       variant="extended"
       color="primary"
       onClick={() => screens.openScan(date === undefined ? {} : { date: date() })}
-      sx={{ position: "absolute", right: 16, bottom: 16 }}
+      sx={{ position: "absolute", right: 16, bottom: 16, zIndex: 2 }}
     >
       <AddIcon sx={{ mr: 1 }} />
       {l10n.newDeliveryNote}

@@ -24,6 +24,7 @@ import {
   DeliveryCalendarScreen,
   DeliveryListScreen,
   DigitalOrderScreen,
+  OrdersCalendarScreen,
   OrdersScheduleScreen,
   ScanScreen,
   SettingsScreen,
@@ -33,6 +34,7 @@ import {
 const screens: DrawerTargetScreens = {
   deliveryCalendar: () => <DeliveryCalendarScreen />,
   deliveryList: () => <DeliveryListScreen />,
+  orderCalendar: () => <OrdersCalendarScreen />,
   orderSchedule: () => <OrdersScheduleScreen />,
   projects: () => <ProjectView />,
   settings: () => <SettingsScreen />,

@@ -24,6 +24,10 @@ const Scan = lazy(async () => ({
   default: (await import("../presentation/deliveries/import/scan")).Scan,
 }));
 
+const OrdersCalendarView = lazy(async () => ({
+  default: (await import("../presentation/orders/calendar/orders_calendar")).OrdersCalendarView,
+}));
+
 export function SettingsScreen() {
   return (
     <Suspense fallback={<KLoading />}>
@@ -72,6 +76,14 @@ export function DigitalOrderScreen({ order, edit }: { order: Order | null; edit:
   return (
     <Suspense fallback={<KLoading />}>
       <DigitalOrder order={order} edit={edit} />
+    </Suspense>
+  );
+}
+
+export function OrdersCalendarScreen() {
+  return (
+    <Suspense fallback={<KLoading />}>
+      <OrdersCalendarView />
     </Suspense>
   );
 }

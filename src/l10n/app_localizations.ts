@@ -313,6 +313,10 @@ export interface AppLocalizations {
   /** Accessible name of a product card's delete button. */
   deleteProductLine(line: number): string;
 
+  // Order calendar
+  readonly threeDays: string;
+  /** Accessible name of the menu of days a page. */
+  readonly calendarView: string;
   // Delivery calendar
   readonly month: string;
   readonly week: string;

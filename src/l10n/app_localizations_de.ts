@@ -315,6 +315,10 @@ export class AppLocalizationsDe implements AppLocalizations {
   deleteProductLine(line: number): string {
     return `Produkt ${line} löschen`;
   }
+
+  // Order calendar
+  readonly threeDays = "3 Tage";
+  readonly calendarView = "Kalenderansicht";
   // Delivery calendar
   readonly month = "Monat";
   readonly week = "Woche";

@@ -313,6 +313,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   deleteProductLine(line: number): string {
     return `Delete product ${line}`;
   }
+
+  // Order calendar
+  readonly threeDays = "3 day";
+  readonly calendarView = "Calendar view";
   // Delivery calendar
   readonly month = "Month";
   readonly week = "Week";

@@ -26,6 +26,7 @@ import {
   DigitalOrderScreen,
   OrdersCalendarScreen,
   OrdersScheduleScreen,
+  ScanScreen,
   SettingsScreen,
 } from "./lazy_screens";
 
@@ -48,7 +49,9 @@ const orderScreens: OrderTargetScreens = {
  * The delivery screens that lists, calendars and cards open; a screen without a
  * builder here is not opened yet.
  */
-const deliveryScreens: DeliveryScreenBuilders = {};
+const deliveryScreens: DeliveryScreenBuilders = {
+  scan: (args) => <ScanScreen {...args} />,
+};
 
 /**
  * The root of the screen tree: the three app-wide state holders (each built on

@@ -3,7 +3,13 @@ import { format } from "date-fns";
 import { PDFDocument } from "pdf-lib";
 import { seedIds } from "../local-backend/fixtures/seed";
 import { A4_HEIGHT, A4_WIDTH } from "../src/platform/pdf/page_layout";
-import { backendRequests, openDeliveryList, resetBackend, storeRows } from "./support";
+import {
+  backendRequests,
+  openDeliveryList,
+  openProjectCalendar,
+  resetBackend,
+  storeRows,
+} from "./support";
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
@@ -35,11 +41,24 @@ async function photos(page: Page) {
 test("offers no new note on a site whose customer does not scan", async ({ page }) => {
   await openDeliveryList(page, "Schulzentrum Lindenau");
   await expect(page.getByRole("button", { name: "New delivery note" })).toHaveCount(0);
+  await page.getByRole("button", { name: "Open navigation menu" }).click();
+  await page.getByRole("navigation").getByRole("button", { name: "Calendar" }).first().click();
+  await expect(page.getByRole("heading", { name: "Calendar" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "New delivery note" })).toHaveCount(0);
 });
 
-test("scans a note from the list, imports it once and returns", async ({ page, context }) => {
-  test.setTimeout(90_000);
+test("opens the capture screen from the delivery list and leaves it on Exit", async ({ page }) => {
   await openDeliveryList(page, "Wohnquartier Am Hafen");
+  await page.getByRole("button", { name: "New delivery note" }).click();
+  await expect(page.getByRole("heading", { name: "Import delivery note" })).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Exit" }).click();
+  await expect(page.getByRole("heading", { name: "Deliveries" })).toBeVisible();
+});
+
+test("scans a note from the calendar, imports it once and returns", async ({ page, context }) => {
+  test.setTimeout(90_000);
+  await openProjectCalendar(page, "Wohnquartier Am Hafen");
   await context.grantPermissions(["camera"]);
   await page.getByRole("button", { name: "New delivery note" }).click();
   await expect(page.getByRole("heading", { name: "Import delivery note" })).toBeVisible();
@@ -70,7 +89,7 @@ test("scans a note from the list, imports it once and returns", async ({ page, c
   });
   await expect(page.getByText("Import successful")).toBeVisible();
   await page.getByRole("button", { name: "Done" }).click();
-  await expect(page.getByRole("heading", { name: "Deliveries" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Calendar" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Import delivery note" })).toHaveCount(0);
 
   const stored = (await storeRows(page, "deliveries")).filter(
@@ -81,6 +100,7 @@ test("scans a note from the list, imports it once and returns", async ({ page, c
     supplier_id: seedIds.supplierKies,
     project_id: seedIds.projectHafen,
     status: "APP_SCAN",
+    file_id: expect.any(String),
   });
   const inserts = (await backendRequests(page)).filter(
     (request) => request.operationName === "insert_delivery",

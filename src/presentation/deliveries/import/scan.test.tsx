@@ -1,11 +1,13 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { format } from "date-fns";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { seedIds } from "../../../../local-backend/fixtures/seed";
 import { GraphQLLink } from "../../../data/api/graphql_link";
 import { DeliveriesQueries } from "../../../data/deliveries/deliveries_queries";
 import { DeliveryRepository } from "../../../data/deliveries/delivery_repository";
 import type { Delivery } from "../../../data/models/delivery";
+import { ProductItem } from "../../../data/models/product_item";
 import { ProjectQueries } from "../../../data/projects/project_queries";
 import { AppscanCubit } from "../../../domain/deliveries/import/appscan_cubit";
 import { ProjectCubit } from "../../../domain/projects/project_cubit";
@@ -15,6 +17,7 @@ import { BlocValue } from "../../../platform/bloc/bloc_react";
 import { getIt } from "../../../platform/locator/locator";
 import { Navigator } from "../../../platform/navigation/navigator";
 import { useNavigator } from "../../../platform/navigation/use_navigator";
+import { setDocumentScanner } from "../../../platform/scanner/document_scanner";
 import { withSignedInBackend } from "../../../test_support/capture_support";
 import { setScreenWidth } from "../../../test_support/match_media";
 import { projectCubitWith } from "../../../test_support/project_cubit_with";
@@ -39,6 +42,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setDocumentScanner(null);
+  vi.restoreAllMocks();
   settings?.close();
   projects?.close();
   vi.unstubAllGlobals();
@@ -141,6 +146,17 @@ describe("Scan", () => {
     },
   );
 
+  it("shows the form unchanged when the waiting view is cancelled after a cancelled scan", async () => {
+    setDocumentScanner({ scanDocuments: async () => null });
+    const { user } = await openScan();
+    await typeAndLeave(user, "Delivery note number", "LS-4711");
+    await user.click(screen.getByRole("button", { name: "Scan delivery note" }));
+    await user.click(await screen.findByRole("button", { name: "Cancel" }));
+    expect(await screen.findByRole("textbox", { name: "Delivery note number" })).toHaveValue(
+      "LS-4711",
+    );
+  });
+
   it("selects a supplier at the last keystroke and offers to add one more letter", async () => {
     const { user } = await openScan();
     const field = await screen.findByRole("combobox", { name: "Supplier" });
@@ -182,6 +198,40 @@ async function fillNote(
 }
 
 describe("Scan form", () => {
+  it("clears the date when the picker is closed without a choice", async () => {
+    const { user } = await openScan();
+    const field = await screen.findByRole("textbox", { name: "Date" });
+    await user.click(field);
+    const calendar = await screen.findByRole("dialog");
+    await user.click(
+      within(calendar).getByRole("gridcell", { name: String(new Date().getDate()) }),
+    );
+    await waitFor(() => expect(field).toHaveValue(format(new Date(), "dd.MM.yyyy")));
+    field.focus();
+    await user.keyboard("{Enter}");
+    await screen.findByRole("dialog");
+    await user.keyboard("{Escape}");
+    await waitFor(() => expect(field).toHaveValue(""));
+    expect(field).toHaveAccessibleDescription("Required field");
+  });
+
+  it("takes over a suggestion's unit t and turns its type Beton into concrete", async () => {
+    vi.spyOn(DeliveriesQueries.prototype, "getProjectDeliveryProductsTitle").mockResolvedValue([
+      new ProductItem({ title: "Recyclingbeton 0/45", unit: "t", type: "Beton" }),
+      new ProductItem({ title: "", unit: "m3", type: "CONCRETE" }),
+    ]);
+    const { user } = await openScan();
+    await user.type(await screen.findByRole("combobox", { name: "Supplier" }), KIES);
+    await user.keyboard("{Escape}");
+    await user.type(screen.getByRole("combobox", { name: "Product" }), "BETON");
+    const options = await screen.findAllByRole("option");
+    expect(options.map((option) => option.textContent)).toEqual(["Recyclingbeton 0/45t"]);
+    await user.click(options[0]);
+    expect(screen.getByRole("combobox", { name: "Product" })).toHaveValue("Recyclingbeton 0/45");
+    expect(screen.getByRole("combobox", { name: "Unit" })).toHaveTextContent("t");
+    expect(screen.getByRole("combobox", { name: "Product type" })).toHaveTextContent("Concrete");
+  });
+
   it.each([
     [KIES, "Delivery note already exists"],
     ["Betonwerk Elbe GmbH", null],
@@ -253,5 +303,57 @@ describe("Scan form", () => {
     await waitFor(() => expect(screen.queryByText(/similar number/)).toBeNull());
     expect(screen.getByRole("button", { name: "Import delivery note" })).toBeEnabled();
     expect(screen.getByRole("textbox", { name: "Delivery note number" })).toBeEnabled();
+  });
+});
+
+describe("Scan upload", () => {
+  it("imports once for two quick taps, shows one sheet, then leaves without asking", async () => {
+    const creates = vi.spyOn(DeliveryRepository.prototype, "create");
+    const { user } = await openScan();
+    await fillNote(user, KIES, "LS-77002");
+    const button = await screen.findByRole("button", { name: "Import delivery note" });
+    await waitFor(() => expect(button).toBeEnabled());
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(await screen.findByText("Import successful")).toBeInTheDocument();
+    expect(creates).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByRole("button", { name: "Done" })).toHaveLength(1);
+    await user.keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByText("Import successful")).toBeNull());
+    expect(screen.getByRole("button", { name: "Already uploaded" })).toBeDisabled();
+    await user.click(screen.getByRole("button", { name: "Back" }));
+    expect(await screen.findByRole("button", { name: "Open" })).toBeInTheDocument();
+    expect(screen.queryByText("Exit import")).toBeNull();
+  });
+
+  it("tells a failed import from a known number and keeps the form editable", async () => {
+    vi.spyOn(DeliveryRepository.prototype, "create").mockRejectedValue(new Error("offline"));
+    const { user } = await openScan();
+    await fillNote(user, KIES, "LS-77003");
+    const button = await screen.findByRole("button", { name: "Import delivery note" });
+    await waitFor(() => expect(button).toBeEnabled());
+    await user.click(button);
+    expect(
+      await screen.findByText("Unfortunately, an error occurred while loading!"),
+    ).toBeInTheDocument();
+    expect(screen.queryByText(/similar number/)).toBeNull();
+    await user.keyboard("{Escape}");
+    await waitFor(() =>
+      expect(screen.queryByText("Unfortunately, an error occurred while loading!")).toBeNull(),
+    );
+    expect(screen.getByRole("button", { name: "Import delivery note" })).toBeEnabled();
+  });
+
+  it("offers the import only once a scan has built its document", async () => {
+    const built = vi.spyOn(AppscanCubit.prototype, "loadSuppliers");
+    const { user } = await openScan();
+    await fillNote(user, KIES, "LS-77004");
+    const button = await screen.findByRole("button", { name: "Import delivery note" });
+    await waitFor(() => expect(button).toBeEnabled());
+    const cubit = built.mock.contexts[0] as AppscanCubit;
+    act(() => cubit.emit(cubit.state.copy({ buildingDocument: true })));
+    expect(screen.getByRole("button", { name: "Import delivery note" })).toBeDisabled();
+    act(() => cubit.emit(cubit.state.copy({ buildingDocument: false })));
+    expect(screen.getByRole("button", { name: "Import delivery note" })).toBeEnabled();
   });
 });

@@ -21,6 +21,7 @@ import { SettingsCubit } from "../../../domain/settings/settings_cubit";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { useL10n } from "../../../l10n/use_l10n";
 import { BlocProvider, useBloc, useCubit } from "../../../platform/bloc/bloc_react";
+import { useCubitSelector } from "../../../platform/bloc/use_cubit_selector";
 import { getIt } from "../../../platform/locator/locator";
 import { useNavigator } from "../../../platform/navigation/use_navigator";
 import type { ScannerTexts } from "../../../platform/scanner/document_scanner";
@@ -69,11 +70,12 @@ export function Scan({ delivery, date }: ScanProps) {
 
 export function ScanContent() {
   const l10n = useL10n();
-  const [cubit, state] = useBloc(AppscanCubit);
+  const cubit = useCubit(AppscanCubit);
+  const loading = useCubitSelector(cubit, (state) => state.loading);
+  const hasFile = useCubitSelector(cubit, (state) => state.file !== null && state.file !== "");
   const wide = useMediaQuery(`(min-width:${SPLIT_WIDTH}px)`);
-  const hasFile = state.file !== null && state.file !== "";
   let body = <ScanBody />;
-  if (state.loading) body = <ScanLoading />;
+  if (loading) body = <ScanLoading />;
   else if (hasFile && wide) body = <ScanBodySplitView />;
   return (
     <Box sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
@@ -94,14 +96,15 @@ export function ScanContent() {
 }
 
 export function ScanBodySplitView() {
-  const [, state] = useBloc(AppscanCubit);
-  const file = state.file;
+  const cubit = useCubit(AppscanCubit);
+  const file = useCubitSelector(cubit, (state) => state.file);
+  const loading = useCubitSelector(cubit, (state) => state.loading);
   return (
     <Box sx={{ display: "flex", alignItems: "flex-start", height: "100%" }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <ScanBody />
       </Box>
-      {file !== null && file !== "" && !state.loading && <PDF url={file} />}
+      {file !== null && file !== "" && !loading && <PDF url={file} />}
     </Box>
   );
 }
@@ -159,7 +162,7 @@ function ConfirmExitDialog({ onAnswer }: { onAnswer: (leave: boolean | null) => 
 
 export function ScanBackButton() {
   const l10n = useL10n();
-  const [, state] = useBloc(AppscanCubit);
+  const uploaded = useCubitSelector(useCubit(AppscanCubit), (state) => state.uploaded);
   const navigator = useNavigator();
   const [asking, setAsking] = useState(false);
   const shown = useRef(true);
@@ -176,7 +179,7 @@ export function ScanBackButton() {
         aria-label={l10n.back}
         sx={{ width: 48, height: 48 }}
         onClick={() => {
-          if (state.uploaded) navigator.pop();
+          if (uploaded) navigator.pop();
           else setAsking(true);
         }}
       >

@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import { memo } from "react";
 import { ButtonSection } from "./sections/button_section";
 import { CommentSection } from "./sections/comment_section";
 import { DateSection } from "./sections/date_section";
@@ -8,8 +9,8 @@ import { ProjectSection } from "./sections/project_section";
 import { SupplierSection } from "./sections/supplier_section";
 import { VehicleSection } from "./sections/vehicle_section";
 
-/** The review form: every section in one column. */
-export function ScanBody() {
+/** The review form: every section in one column; each section follows the state itself. */
+export const ScanBody = memo(function ScanBody() {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 2, p: 1 }}>
       <ProjectSection />
@@ -22,4 +23,4 @@ export function ScanBody() {
       <ButtonSection />
     </Box>
   );
-}
+});

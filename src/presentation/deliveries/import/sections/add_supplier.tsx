@@ -3,7 +3,7 @@ import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import Typography from "@mui/material/Typography";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { AppscanCubit } from "../../../../domain/deliveries/import/appscan_cubit";
 import type { AppscanState } from "../../../../domain/deliveries/import/appscan_state";
 import { useL10n } from "../../../../l10n/use_l10n";
@@ -29,6 +29,7 @@ export function AddSupplier() {
   const l10n = useL10n();
   const [cubit, state] = useBloc(AppscanCubit);
   const [suggestions, setSuggestions] = useState<string[] | null>(null);
+  const adding = useRef(false);
   const open = suggestions !== null;
   const close = () => setSuggestions(null);
   useBackClose(open, close);
@@ -84,7 +85,14 @@ export function AddSupplier() {
               variant="contained"
               disabled={state.loadingUpload === true}
               onClick={async () => {
-                await cubit.createSupplier();
+                // A second tap while the supplier is being created starts nothing.
+                if (adding.current || cubit.state.loadingUpload === true) return;
+                adding.current = true;
+                try {
+                  await cubit.createSupplier();
+                } finally {
+                  adding.current = false;
+                }
                 void cubit.loadSuppliers();
                 close();
               }}

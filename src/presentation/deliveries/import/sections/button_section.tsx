@@ -9,13 +9,14 @@ import Card from "@mui/material/Card";
 import CircularProgress from "@mui/material/CircularProgress";
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useState } from "react";
+import { memo, type ReactNode, useCallback, useState } from "react";
 import type { Delivery } from "../../../../data/models/delivery";
 import { AppscanCubit } from "../../../../domain/deliveries/import/appscan_cubit";
 import type { AppscanState } from "../../../../domain/deliveries/import/appscan_state";
 import type { AppLocalizations } from "../../../../l10n/app_localizations";
 import { useL10n } from "../../../../l10n/use_l10n";
-import { useBloc, useCubitListener } from "../../../../platform/bloc/bloc_react";
+import { useBloc, useCubit, useCubitListener } from "../../../../platform/bloc/bloc_react";
+import { useCubitSelector } from "../../../../platform/bloc/use_cubit_selector";
 import { useBackClose } from "../../../../platform/navigation/use_back_close";
 import { useNavigator } from "../../../../platform/navigation/use_navigator";
 
@@ -112,7 +113,7 @@ export function AlreadyUploaded() {
     <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
       <Card sx={{ p: 2, display: "flex", gap: 2, alignItems: "center" }}>
         <ErrorOutlineIcon color="error" sx={{ fontSize: 40 }} />
-        <Typography sx={{ width: "70vw" }}>
+        <Typography sx={{ width: "70vw", maxWidth: "100%", minWidth: 0 }}>
           {l10n.uploadedToProject(deliveryNumber ?? "", project?.title ?? "")}
         </Typography>
       </Card>
@@ -126,6 +127,7 @@ export function ButtonSection() {
   const l10n = useL10n();
   const [cubit, state] = useBloc(AppscanCubit);
   const [sheet, setSheet] = useState(false);
+  const closeSheet = useCallback(() => setSheet(false), []);
   const { delivery } = state;
   const entries = missingEntries(delivery, l10n);
   const now = Date.now();
@@ -149,9 +151,12 @@ export function ButtonSection() {
           {l10n.editDelivery}
         </WideButton>
       );
-    } else if (importable(state, now) && !state.buildingDocument) {
+    } else if (importable(state, now)) {
+      // While a scan still builds its document, an import would store the note without it.
       foot = (
-        <WideButton onClick={() => send(() => cubit.uploadDelivery())}>
+        <WideButton
+          onClick={state.buildingDocument ? undefined : () => send(() => cubit.uploadDelivery())}
+        >
           {l10n.importDeliveryNote}
         </WideButton>
       );
@@ -164,7 +169,7 @@ export function ButtonSection() {
   return (
     <>
       {foot}
-      <ImportConfirmation open={sheet} onClose={() => setSheet(false)} />
+      <ImportConfirmation open={sheet} onClose={closeSheet} />
     </>
   );
 }
@@ -173,7 +178,7 @@ function SheetView({ children }: { children: ReactNode }) {
   return (
     <Box
       sx={{
-        height: 250,
+        minHeight: 250,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
@@ -198,17 +203,26 @@ export function LoadingModal() {
   );
 }
 
-/** A failed upload or edit; a violation names the site of the stored note. */
-function FailureView({ violation }: { violation: Delivery | null }) {
+/** A failed upload or edit other than a uniqueness violation; the form stays as it was. */
+export function LoadingFailed() {
   const l10n = useL10n();
-  if (violation === null) {
-    return (
-      <SheetView>
-        <ErrorIcon sx={{ color: "#E57373" }} />
-        <Typography>{l10n.errorWhileLoading}</Typography>
-      </SheetView>
-    );
-  }
+  return (
+    <SheetView>
+      <ErrorIcon sx={{ color: "#E57373" }} />
+      <Typography>{l10n.errorWhileLoading}</Typography>
+    </SheetView>
+  );
+}
+
+/** A stored note with the form's number and supplier, named by its site. */
+export function UniquenessViolation({
+  violation,
+  onCancel,
+}: {
+  violation: Delivery;
+  onCancel: () => void;
+}) {
+  const l10n = useL10n();
   const site = violation.project?.title ?? "";
   return (
     <SheetView>
@@ -217,6 +231,7 @@ function FailureView({ violation }: { violation: Delivery | null }) {
       <Typography>
         {site !== "" ? l10n.violationOnSite(site) : l10n.violationWithoutSite}
       </Typography>
+      <WideButton onClick={onCancel}>{l10n.abort}</WideButton>
     </SheetView>
   );
 }
@@ -233,10 +248,27 @@ export function SuccessModal({ text, onDone }: { text: string; onDone: () => voi
   );
 }
 
+/** Which view the result sheet shows for a state, tested in this order. */
+function sheetView(state: AppscanState): "loading" | "failed" | "done" {
+  if (state.loadingUpload === true) return "loading";
+  if (state.errors) return "failed";
+  if (state.uploaded) return "done";
+  return "loading";
+}
+
 /** The result sheet of an upload or edit; it follows the form's state while the run goes on. */
-export function ImportConfirmation({ open, onClose }: { open: boolean; onClose: () => void }) {
+export const ImportConfirmation = memo(function ImportConfirmation({
+  open,
+  onClose,
+}: {
+  open: boolean;
+  onClose: () => void;
+}) {
   const l10n = useL10n();
-  const [cubit, state] = useBloc(AppscanCubit);
+  const cubit = useCubit(AppscanCubit);
+  // Only what the sheet shows: a keystroke in the form does not render it again.
+  const view = useCubitSelector(cubit, sheetView);
+  const edit = useCubitSelector(cubit, (state) => state.edit === true);
   const navigator = useNavigator();
   const [violation, setViolation] = useState<Delivery | null>(null);
   const [done, setDone] = useState(false);
@@ -246,13 +278,18 @@ export function ImportConfirmation({ open, onClose }: { open: boolean; onClose: 
     if (next.loadingUpload === true && next.uniquenessViolation === null) setViolation(null);
     if (next.uniquenessViolation !== null) setViolation(next.uniquenessViolation);
   });
-  let view: ReactNode = <LoadingModal />;
-  if (state.loadingUpload === true) view = <LoadingModal />;
-  else if (state.errors) view = <FailureView violation={violation} />;
-  else if (state.uploaded) {
-    view = (
+  let content: ReactNode = <LoadingModal />;
+  if (view === "failed") {
+    content =
+      violation === null ? (
+        <LoadingFailed />
+      ) : (
+        <UniquenessViolation violation={violation} onCancel={onClose} />
+      );
+  } else if (view === "done") {
+    content = (
       <SuccessModal
-        text={state.edit === true ? l10n.editSuccessful : l10n.importSuccessful}
+        text={edit ? l10n.editSuccessful : l10n.importSuccessful}
         onDone={() => {
           if (done) return;
           setDone(true);
@@ -272,7 +309,7 @@ export function ImportConfirmation({ open, onClose }: { open: boolean; onClose: 
       ModalProps={{ keepMounted: false }}
       slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
     >
-      {view}
+      {content}
     </SwipeableDrawer>
   );
-}
+});

@@ -1,15 +1,15 @@
 import { AppscanCubit } from "../../../../domain/deliveries/import/appscan_cubit";
 import { useL10n } from "../../../../l10n/use_l10n";
-import { useBloc } from "../../../../platform/bloc/bloc_react";
+import { useCubit } from "../../../../platform/bloc/bloc_react";
 import { CommittedTextField } from "./committed_text_field";
 
 export function CommentSection() {
   const l10n = useL10n();
-  const [cubit, state] = useBloc(AppscanCubit);
+  const cubit = useCubit(AppscanCubit);
   return (
     <CommittedTextField
       label={l10n.comment}
-      value={state.delivery.contractorComment}
+      select={(state) => state.delivery.contractorComment}
       onCommit={(text) => cubit.setComment(text)}
       onClear={() => cubit.setComment(null)}
       showClear={(text) => text !== ""}

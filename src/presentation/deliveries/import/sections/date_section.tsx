@@ -13,7 +13,8 @@ import { de, enUS } from "date-fns/locale";
 import { useState } from "react";
 import { AppscanCubit } from "../../../../domain/deliveries/import/appscan_cubit";
 import { useL10n } from "../../../../l10n/use_l10n";
-import { useBloc } from "../../../../platform/bloc/bloc_react";
+import { useCubit } from "../../../../platform/bloc/bloc_react";
+import { useCubitSelector } from "../../../../platform/bloc/use_cubit_selector";
 import { BackClosingDialog } from "../../../_design/components/back_closing_dialog";
 
 const DAY_MS = 86_400_000;
@@ -25,9 +26,12 @@ export function olderThanTwoWeeks(date: Date, now: Date): boolean {
 
 export function DateSection() {
   const l10n = useL10n();
-  const [cubit, state] = useBloc(AppscanCubit);
+  const cubit = useCubit(AppscanCubit);
   const [picking, setPicking] = useState<Date | null>(null);
-  const date = state.delivery.plannedArrivalTime;
+  const time = useCubitSelector(cubit, (state) => state.delivery.plannedArrivalTime?.getTime());
+  const uploaded = useCubitSelector(cubit, (state) => state.uploaded);
+  const edit = useCubitSelector(cubit, (state) => state.edit === true);
+  const date = time === undefined ? null : new Date(time);
   const now = new Date();
   const close = (picked: Date | null) => {
     setPicking(null);
@@ -38,11 +42,17 @@ export function DateSection() {
       <TextField
         label={l10n.date}
         value={date === null ? "" : format(date, "dd.MM.yyyy")}
-        disabled={state.uploaded}
+        disabled={uploaded}
         error={date === null}
         helperText={date === null ? l10n.requiredField : undefined}
         onClick={() => {
-          if (!state.uploaded) setPicking(date ?? new Date());
+          if (!uploaded) setPicking(date ?? new Date());
+        }}
+        onKeyDown={(event) => {
+          if (!uploaded && (event.key === "Enter" || event.key === " ")) {
+            event.preventDefault();
+            setPicking(date ?? new Date());
+          }
         }}
         slotProps={{
           htmlInput: { readOnly: true },
@@ -55,7 +65,7 @@ export function DateSection() {
           },
         }}
       />
-      {date !== null && state.edit !== true && olderThanTwoWeeks(date, now) && (
+      {date !== null && !edit && olderThanTwoWeeks(date, now) && (
         <Card
           sx={{ p: 1, display: "flex", gap: 1, bgcolor: "error.main", color: "error.contrastText" }}
         >

@@ -2,13 +2,14 @@ import Box from "@mui/material/Box";
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { useEffect, useState } from "react";
+import { useRef, useState } from "react";
 import { formatDecimal } from "../../../../data/models/format_decimal";
 import { ProductItem } from "../../../../data/models/product_item";
 import { AppscanCubit } from "../../../../domain/deliveries/import/appscan_cubit";
 import { AppscanState } from "../../../../domain/deliveries/import/appscan_state";
 import { useL10n } from "../../../../l10n/use_l10n";
-import { useBloc } from "../../../../platform/bloc/bloc_react";
+import { useCubit, useCubitListener } from "../../../../platform/bloc/bloc_react";
+import { useCubitSelector } from "../../../../platform/bloc/use_cubit_selector";
 import { useBackClosingSelect } from "../../../_design/components/use_back_closing_select";
 import {
   getColorForProductType,
@@ -28,19 +29,33 @@ function ColorBox({ color }: { color: string }) {
   return <Box sx={{ width: 20, height: 20, flex: "none", bgcolor: color }} />;
 }
 
+/** One value of the form's line at the index; the caller re-renders only when it changes. */
+export function useLineValue<T>(index: number, pick: (line: ProductItem | undefined) => T): T {
+  return useCubitSelector(useCubit(AppscanCubit), (state) => pick(state.delivery.items?.[index]));
+}
+
+/** Whether the form is locked after its upload. */
+export function useUploaded(): boolean {
+  return useCubitSelector(useCubit(AppscanCubit), (state) => state.uploaded);
+}
+
 export function ProductTitleField({ index }: { index: number }) {
   const l10n = useL10n();
-  const [cubit, state] = useBloc(AppscanCubit);
-  const line = state.delivery.items?.[index];
-  const text = line?.title ?? "";
+  const cubit = useCubit(AppscanCubit);
+  const text = useLineValue(index, (line) => line?.title ?? "");
+  const products = useCubitSelector(cubit, (state) => state.products);
+  const uploaded = useUploaded();
   return (
     <SuggestionField<ProductItem>
       label={l10n.product}
       text={text}
-      options={state.products ?? []}
+      options={products ?? []}
       filter={(all, typed) => {
         const needle = typed.toLowerCase();
-        return all.filter((product) => (product.title ?? "").toLowerCase().includes(needle));
+        return all.filter((product) => {
+          const title = product.title ?? "";
+          return title !== "" && title.toLowerCase().includes(needle);
+        });
       }}
       optionTitle={(product) => product.title ?? ""}
       renderOption={(product) => (
@@ -51,7 +66,8 @@ export function ProductTitleField({ index }: { index: number }) {
         </Box>
       )}
       inset={48}
-      disabled={state.uploaded}
+      multiline
+      disabled={uploaded}
       showClear={text !== ""}
       error={text === "" ? l10n.requiredField : null}
       onChange={(typed) => cubit.changeProductTitle(new ProductItem({ title: typed }), index)}
@@ -62,15 +78,21 @@ export function ProductTitleField({ index }: { index: number }) {
   );
 }
 
-/** A field that keeps its own text and takes the line's value only while empty. */
-function useOwnText(value: string | null): [string, (text: string) => void] {
-  const [, state] = useBloc(AppscanCubit);
-  const [text, setText] = useState(value ?? "");
-  // biome-ignore lint/correctness/useExhaustiveDependencies: looked at on every new state only
-  useEffect(() => {
-    if (value !== null) setText((own) => (own === "" ? value : own));
-  }, [state]);
-  return [text, setText];
+/**
+ * The text of a field that keeps its own text for its whole life: at every new
+ * state of the form, while the text is empty, it takes the line's value.
+ */
+function useOwnText(value: (line: ProductItem | undefined) => string | null, index: number) {
+  const cubit = useCubit(AppscanCubit);
+  const [text, setText] = useState(() => value(cubit.state.delivery.items?.[index]) ?? "");
+  const shown = useRef(text);
+  shown.current = text;
+  useCubitListener(cubit, (state) => {
+    if (shown.current !== "") return;
+    const own = value(state.delivery.items?.[index]);
+    if (own !== null && own !== "") setText((current) => (current === "" ? own : current));
+  });
+  return [text, setText] as const;
 }
 
 /** Keyboard and clear cross of a line's amount and number fields. */
@@ -81,11 +103,20 @@ function lineFieldSlots(inputMode: "decimal" | "numeric", showClear: boolean, on
   };
 }
 
+function quantityText(line: ProductItem | undefined): string | null {
+  const quantity = line?.quantity ?? null;
+  return quantity === null ? null : formatDecimal(quantity);
+}
+
+function productNumberText(line: ProductItem | undefined): string | null {
+  return line?.productNumber ?? null;
+}
+
 export function ProductAmountField({ index }: { index: number }) {
   const l10n = useL10n();
-  const [cubit, state] = useBloc(AppscanCubit);
-  const quantity = state.delivery.items?.[index]?.quantity ?? null;
-  const [text, setText] = useOwnText(quantity === null ? null : formatDecimal(quantity));
+  const cubit = useCubit(AppscanCubit);
+  const uploaded = useUploaded();
+  const [text, setText] = useOwnText(quantityText, index);
   const amount = readAmount(text);
   let message: string | null = null;
   if (text === "") message = l10n.requiredField;
@@ -94,7 +125,7 @@ export function ProductAmountField({ index }: { index: number }) {
     <TextField
       label={l10n.amount}
       value={text}
-      disabled={state.uploaded}
+      disabled={uploaded}
       error={message !== null}
       helperText={message ?? undefined}
       onChange={(event) => {
@@ -113,13 +144,14 @@ export function ProductAmountField({ index }: { index: number }) {
 
 export function ProductNumberField({ index }: { index: number }) {
   const l10n = useL10n();
-  const [cubit, state] = useBloc(AppscanCubit);
-  const [text, setText] = useOwnText(state.delivery.items?.[index]?.productNumber ?? null);
+  const cubit = useCubit(AppscanCubit);
+  const uploaded = useUploaded();
+  const [text, setText] = useOwnText(productNumberText, index);
   return (
     <TextField
       label={l10n.productNumber}
       value={text}
-      disabled={state.uploaded}
+      disabled={uploaded}
       onChange={(event) => {
         setText(event.target.value);
         cubit.changeProductNumber(event.target.value, index);
@@ -143,9 +175,10 @@ export function unitEntries(customerUnits: (string | null)[], lineUnit: string |
 
 export function ProductUnitField({ index }: { index: number }) {
   const l10n = useL10n();
-  const [cubit, state] = useBloc(AppscanCubit);
+  const cubit = useCubit(AppscanCubit);
   const select = useBackClosingSelect();
-  const unit = state.delivery.items?.[index]?.unit ?? null;
+  const unit = useLineValue(index, (line) => line?.unit ?? null);
+  const uploaded = useUploaded();
   const customerUnits = (cubit.project.customer?.units ?? []).map((known) => known.title);
   const entries = unitEntries(customerUnits, unit);
   return (
@@ -154,7 +187,7 @@ export function ProductUnitField({ index }: { index: number }) {
       size="small"
       label={l10n.unit}
       value={unit ?? ""}
-      disabled={state.uploaded}
+      disabled={uploaded}
       error={unit === null}
       helperText={unit === null ? l10n.requiredField : undefined}
       onChange={(event) => {
@@ -178,16 +211,17 @@ export function ProductUnitField({ index }: { index: number }) {
 
 export function ProductTypeSelection({ index }: { index: number }) {
   const l10n = useL10n();
-  const [cubit, state] = useBloc(AppscanCubit);
+  const cubit = useCubit(AppscanCubit);
   const select = useBackClosingSelect();
-  const type = state.delivery.items?.[index]?.type ?? null;
+  const type = useLineValue(index, (line) => line?.type ?? null);
+  const uploaded = useUploaded();
   return (
     <TextField
       select
       size="small"
       label={l10n.productType}
       value={type ?? ""}
-      disabled={state.uploaded}
+      disabled={uploaded}
       error={type === null}
       helperText={type === null ? l10n.requiredField : undefined}
       onChange={(event) => cubit.changeProductType(event.target.value, index)}

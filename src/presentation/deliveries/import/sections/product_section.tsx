@@ -10,12 +10,13 @@ import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { useState } from "react";
+import { memo, useState } from "react";
 import { AppscanCubit } from "../../../../domain/deliveries/import/appscan_cubit";
 import { AppscanState } from "../../../../domain/deliveries/import/appscan_state";
 import { SettingsCubit } from "../../../../domain/settings/settings_cubit";
 import { useL10n } from "../../../../l10n/use_l10n";
-import { useBloc, useCubit, useCubitState } from "../../../../platform/bloc/bloc_react";
+import { useCubit, useCubitState } from "../../../../platform/bloc/bloc_react";
+import { useCubitSelector } from "../../../../platform/bloc/use_cubit_selector";
 import { BackClosingDialog } from "../../../_design/components/back_closing_dialog";
 import { KLoading } from "../../../_design/components/k_loading";
 import {
@@ -76,12 +77,20 @@ export function ProductTypeInfo() {
   );
 }
 
-export function ProductTile({ index }: { index: number }) {
+/**
+ * One line's card. It renders again only when what it shows of the line
+ * changes, so a keystroke in one card leaves the others alone.
+ */
+export const ProductTile = memo(function ProductTile({ index }: { index: number }) {
   const l10n = useL10n();
-  const [cubit, state] = useBloc(AppscanCubit);
-  const lines = state.delivery.items?.length ?? 0;
+  const cubit = useCubit(AppscanCubit);
   const features = cubit.project.customer?.features ?? [];
-  const deletable = lines >= 2 || (features.includes(NO_PRODUCTS_FEATURE) && !state.uploaded);
+  const deletable = useCubitSelector(
+    cubit,
+    (state) =>
+      (state.delivery.items?.length ?? 0) >= 2 ||
+      (features.includes(NO_PRODUCTS_FEATURE) && !state.uploaded),
+  );
   return (
     <Card sx={{ position: "relative", p: 1, overflow: "visible" }}>
       <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
@@ -106,7 +115,7 @@ export function ProductTile({ index }: { index: number }) {
         <IconButton
           aria-label={l10n.deleteProductLine(index + 1)}
           color="error"
-          sx={{ position: "absolute", top: -16, right: -16, width: 48, height: 48 }}
+          sx={{ position: "absolute", top: -16, right: -8, width: 48, height: 48 }}
           onClick={() => cubit.removeItem(index)}
         >
           <CancelIcon sx={{ fontSize: 30 }} />
@@ -114,7 +123,7 @@ export function ProductTile({ index }: { index: number }) {
       )}
     </Card>
   );
-}
+});
 
 export function NewItem() {
   const l10n = useL10n();
@@ -134,9 +143,11 @@ export function NewItem() {
 
 export function ProductSection() {
   const l10n = useL10n();
-  const [, state] = useBloc(AppscanCubit);
-  if (state.productsLoading) return <KLoading />;
-  const lines = state.delivery.items ?? [];
+  const cubit = useCubit(AppscanCubit);
+  const loading = useCubitSelector(cubit, (state) => state.productsLoading);
+  const lines = useCubitSelector(cubit, (state) => state.delivery.items?.length ?? 0);
+  const uploaded = useCubitSelector(cubit, (state) => state.uploaded);
+  if (loading) return <KLoading />;
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
@@ -145,11 +156,11 @@ export function ProductSection() {
         </Typography>
         <Divider sx={{ flex: 1 }} />
       </Box>
-      {lines.map((_, index) => (
+      {Array.from({ length: lines }, (_, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: cards are addressed by their line's index
         <ProductTile key={index} index={index} />
       ))}
-      {!state.uploaded && <NewItem />}
+      {!uploaded && <NewItem />}
     </Box>
   );
 }

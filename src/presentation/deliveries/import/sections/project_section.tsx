@@ -1,20 +1,31 @@
-import { useEffect, useState } from "react";
+import { useRef, useState } from "react";
 import { AppscanCubit } from "../../../../domain/deliveries/import/appscan_cubit";
+import type { AppscanState } from "../../../../domain/deliveries/import/appscan_state";
 import { useL10n } from "../../../../l10n/use_l10n";
-import { useBloc } from "../../../../platform/bloc/bloc_react";
+import { useCubit, useCubitListener } from "../../../../platform/bloc/bloc_react";
+import { useCubitSelector } from "../../../../platform/bloc/use_cubit_selector";
 import { SuggestionField, titlesContaining } from "./suggestion_field";
+
+function projectTitle(state: AppscanState): string {
+  return state.delivery.project?.title ?? "";
+}
 
 /** The form's project; it can be changed only in an edit. */
 export function ProjectSection() {
   const l10n = useL10n();
-  const [cubit, state] = useBloc(AppscanCubit);
-  const title = state.delivery.project?.title ?? "";
+  const cubit = useCubit(AppscanCubit);
+  const title = useCubitSelector(cubit, projectTitle);
+  const editing = useCubitSelector(cubit, (state) => state.edit === true);
+  const projects = useCubitSelector(cubit, (state) => state.availableProjects);
   const [text, setText] = useState(title);
+  const shown = useRef(text);
+  shown.current = text;
   // Every new state shows the form's project again.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: reset on each state
-  useEffect(() => setText(title), [state, title]);
-  const editing = state.edit === true;
-  const titles = (state.availableProjects ?? []).map((project) => project.title);
+  useCubitListener(cubit, (state) => {
+    const next = projectTitle(state);
+    if (next !== shown.current) setText(next);
+  });
+  const titles = (projects ?? []).map((project) => project.title);
   return (
     <SuggestionField<string>
       label={l10n.project}

@@ -227,6 +227,7 @@ export interface AppLocalizations {
   // Order form
   readonly editOrder: string;
   readonly date: string;
+  orderTimeLimitWarning(contactName: string, hours: number): string;
   readonly selectSupplier: string;
   readonly comment: string;
   readonly assignComponents: string;
@@ -297,4 +298,16 @@ export interface AppLocalizations {
   readonly scannerDone: string;
   /** The scanner's count of pages taken so far. */
   scannerPageCount(count: number): string;
+  // Order form: material sections, send buttons and confirmation sheets
+  readonly concreteProperties: string;
+  readonly additives: string;
+  readonly placeOfUnloading: string;
+  readonly saveAsDraft: string;
+  readonly placeOrder: string;
+  readonly editDraft: string;
+  readonly updateOrder: string;
+  readonly confirmPlacement: string;
+  readonly confirmPlacementText: string;
+  readonly loadingText: string;
+  readonly draftNotSaved: string;
 }

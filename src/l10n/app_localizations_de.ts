@@ -218,6 +218,9 @@ export class AppLocalizationsDe implements AppLocalizations {
   // Order form
   readonly editOrder = "Bestellung bearbeiten";
   readonly date = "Datum";
+  orderTimeLimitWarning(contactName: string, hours: number): string {
+    return `Der Zulieferer verlangst, dass du die Bestellungen/Änderungen ${hours} Stunden vorher platzierst, damit die Bestellungen richtig verarbeitet werden. Kontakt aufnehmen: ${contactName}`;
+  }
   readonly selectSupplier = "Lieferant auswählen";
   readonly comment = "Bemerkung";
   readonly assignComponents = "Komponenten zuordnen";
@@ -286,4 +289,17 @@ export class AppLocalizationsDe implements AppLocalizations {
   scannerPageCount(count: number): string {
     return germanPlural.select(count) === "one" ? `${count} Seite` : `${count} Seiten`;
   }
+  // Order form: material sections, send buttons and confirmation sheets
+  readonly concreteProperties = "Betoneigenschaften";
+  readonly additives = "Zusatzstoffe";
+  readonly placeOfUnloading = "Abladeort / Zufahrt / Zufahrtschränkungen";
+  readonly saveAsDraft = "Als Entwurf speichern";
+  readonly placeOrder = "Bestellung aufgeben";
+  readonly editDraft = "Entwurf bearbeiten";
+  readonly updateOrder = "Bestellung aktualisieren";
+  readonly confirmPlacement = "Auftragserteilung bestätigen";
+  readonly confirmPlacementText =
+    "Diese Bestellung wird zur Bestätigung an den Lieferanten gesendet und kann nicht rückgängig gemacht werden.";
+  readonly loadingText = "Laden";
+  readonly draftNotSaved = "Der Entwurf konnte nicht gespeichert werden.";
 }

@@ -217,6 +217,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   // Order form
   readonly editOrder = "Edit order";
   readonly date = "Date";
+  orderTimeLimitWarning(contactName: string, hours: number): string {
+    return `The supplier ${contactName} requires that you place/edit orders ${hours} hours in advance so that they can process the orders in a timely manner.`;
+  }
   readonly selectSupplier = "Select supplier";
   readonly comment = "Comment";
   readonly assignComponents = "Assign components";
@@ -285,4 +288,17 @@ export class AppLocalizationsEn implements AppLocalizations {
   scannerPageCount(count: number): string {
     return englishPlural.select(count) === "one" ? `${count} page` : `${count} pages`;
   }
+  // Order form: material sections, send buttons and confirmation sheets
+  readonly concreteProperties = "Concrete properties";
+  readonly additives = "Additives";
+  readonly placeOfUnloading = "Place of unloading / access / access restrictions";
+  readonly saveAsDraft = "Save as draft";
+  readonly placeOrder = "Place order";
+  readonly editDraft = "Edit draft";
+  readonly updateOrder = "Update order";
+  readonly confirmPlacement = "Confirm placement of order";
+  readonly confirmPlacementText =
+    "This order will be sent to the supplier for confirmation and is not possible to undo.";
+  readonly loadingText = "Loading";
+  readonly draftNotSaved = "The draft could not be saved.";
 }

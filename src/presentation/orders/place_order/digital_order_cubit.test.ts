@@ -229,6 +229,23 @@ describe("sending", () => {
     expect(placed.items?.[0].quantity).toBe(12);
   });
 
+  it("saving a draft that has an id inserts nothing: a stored draft gets its changes", async () => {
+    const { cubit: fresh } = await form();
+    await fresh.setSupplier((fresh.state.availableSuppliers ?? [])[0]);
+    fresh.setProduct(0, concrete);
+    const id = await fresh.uploadOrder();
+    expect(await fresh.uploadOrder()).toBe(id);
+
+    const { cubit } = await form(await stored(seedIds.orderDraft), true);
+    cubit.setComment("Gespeichert");
+    expect(await cubit.uploadOrder()).toBe(seedIds.orderDraft);
+    const writes = (await operations()).filter((name) =>
+      ["insert_order", "edit_order_draft"].includes(name ?? ""),
+    );
+    expect(writes).toEqual(["insert_order", "edit_order_draft"]);
+    expect((await stored(seedIds.orderDraft)).comment).toBe("Gespeichert");
+  });
+
   it("a stored draft edited and placed keeps its edits", async () => {
     const { cubit } = await form(await stored(seedIds.orderDraft), true);
     cubit.setComment("Anfahrt über Tor 4");

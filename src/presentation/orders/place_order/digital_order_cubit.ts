@@ -289,14 +289,25 @@ export class DigitalOrderCubit extends Cubit<DigitalOrderState> {
     this.emit(this.state);
   }
 
-  /** Saves the draft as a new order; answers its id ("" when the repository failed, "error"). */
+  /**
+   * Saves the draft; answers its id ("" when the repository failed, "error"). A draft that is
+   * stored already is not inserted again: a stored draft given to the form gets its changes,
+   * as "Edit draft" sends them.
+   */
   async uploadOrder(): Promise<string> {
     try {
       const draft = this.requireDraft();
       draft.customer = this.project.customer;
       draft.status = "DRAFT";
+      if (draft.id !== null) {
+        if (this.order?.status !== "DRAFT") return draft.id;
+        const contactId = this.state.supplierContact?.id ?? null;
+        const saved = contactId !== null && (await this.sendStoredDraftChanges(contactId));
+        return saved ? draft.id : "";
+      }
       const id = await this.repository.create(draft);
-      draft.id = id;
+      // A failed save leaves the draft unsaved, so a later save inserts it.
+      draft.id = id === "" ? null : id;
       this.emit(this.state.copy({ newOrder: draft }));
       return id;
     } catch (error) {

@@ -21,11 +21,17 @@ import { OrderAppBar } from "../../order/assets/order_app_bar";
 import { MissingPhoneNumber } from "./assets/missing_phone_number";
 import { DigitalOrderCubit } from "./digital_order_cubit";
 import { type OrderFormSection, orderFormSections } from "./section_rule";
+import { OrderButtonSection } from "./sections/button_section";
 import { CommentSection } from "./sections/comment_section";
+import { ConcreteFlowSection } from "./sections/concrete_flow";
+import { ConcreteProperties } from "./sections/concrete_properties";
 import { DateSection } from "./sections/date_section";
+import { DeliveryIntervalSection } from "./sections/delivery_interval_section";
 import { OrderComponentSection } from "./sections/order_component_section";
 import { OrderProductSection } from "./sections/product_section";
 import { SupplierSelection } from "./sections/supplier_selection";
+import { UnloadCommentSection } from "./sections/unload_comment";
+import { VehicleSection } from "./sections/vehicle";
 
 export interface DigitalOrderProps {
   /** The order to start from: none for a new one, the calendar's placeholder, or the one to edit. */
@@ -36,13 +42,19 @@ export interface DigitalOrderProps {
   createCubit?: () => DigitalOrderCubit;
 }
 
-/** The sections built so far; a section without an entry shows nothing. */
-const sectionViews: Partial<Record<OrderFormSection, () => ReactNode>> = {
+/** The view of each section of the form. */
+const sectionViews: Record<OrderFormSection, (edit: boolean) => ReactNode> = {
   date: () => <DateSection />,
   supplier: () => <SupplierSelection />,
   products: () => <OrderProductSection />,
   comment: () => <CommentSection />,
+  concreteFlow: () => <ConcreteFlowSection />,
+  deliveryInterval: () => <DeliveryIntervalSection />,
+  unloadComment: () => <UnloadCommentSection />,
+  vehicle: () => <VehicleSection />,
+  concreteProperties: () => <ConcreteProperties />,
   components: () => <OrderComponentSection />,
+  buttons: (edit) => <OrderButtonSection edit={edit} />,
 };
 
 /**
@@ -81,7 +93,7 @@ export function DigitalOrder({ order, edit, createCubit }: DigitalOrderProps) {
             <NoProjectSelected />
           ) : (
             <LazyBlocProvider type={DigitalOrderCubit} create={create(project)}>
-              <OrderFormBody />
+              <OrderFormBody edit={edit} />
             </LazyBlocProvider>
           )}
         </Box>
@@ -90,7 +102,7 @@ export function DigitalOrder({ order, edit, createCubit }: DigitalOrderProps) {
   );
 }
 
-function OrderFormBody() {
+function OrderFormBody({ edit }: { edit: boolean }) {
   const [, state] = useBloc(DigitalOrderCubit);
   if (state.loading) return <KLoading />;
   const draft = state.newOrder;
@@ -103,10 +115,9 @@ function OrderFormBody() {
   }
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 2, p: 2 }}>
-      {orderFormSections(draft).map((section) => {
-        const view = sectionViews[section];
-        return view === undefined ? null : <Box key={section}>{view()}</Box>;
-      })}
+      {orderFormSections(draft).map((section) => (
+        <Box key={section}>{sectionViews[section](edit)}</Box>
+      ))}
     </Box>
   );
 }

@@ -17,11 +17,11 @@ export function parseAmount(text: string): number | null {
   return DECIMAL.test(normalised) ? Number(normalised) : null;
 }
 
-/** "Required field" for an empty text, "Invalid number" for no number or 0. */
+/** "Required field" for an empty text, "Invalid number" for no number or one of 0 or below. */
 export function amountError(l10n: AppLocalizations, text: string): string | null {
   if (text === "") return l10n.requiredField;
   const amount = parseAmount(text);
-  return amount === null || amount === 0 ? l10n.invalidNumber : null;
+  return amount === null || amount <= 0 ? l10n.invalidNumber : null;
 }
 
 /**

@@ -8,8 +8,7 @@ const SettingsView = lazy(async () => ({
 }));
 
 const DeliveryTileView = lazy(async () => ({
-  default: (await import("../presentation/deliveries/calendar_view/delivery_tile_view"))
-    .DeliveryTileView,
+  default: (await import("../presentation/deliveries/calendar_view/tile_view")).DeliveryTileView,
 }));
 
 const InfiniteList = lazy(async () => ({

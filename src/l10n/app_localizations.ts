@@ -298,6 +298,18 @@ export interface AppLocalizations {
   readonly scannerDone: string;
   /** The scanner's count of pages taken so far. */
   scannerPageCount(count: number): string;
+
+  // Delivery calendar
+  readonly month: string;
+  readonly week: string;
+  /** Accessible names of the calendar's app-bar buttons. */
+  readonly exportDay: string;
+  readonly today: string;
+  /** Accessible names of the calendar's chevrons. */
+  readonly previousPage: string;
+  readonly nextPage: string;
+  /** Accessible name of a day's marker. */
+  deliveryCount(count: number): string;
   // Order form: material sections, send buttons and confirmation sheets
   readonly concreteProperties: string;
   readonly additives: string;

@@ -289,6 +289,17 @@ export class AppLocalizationsDe implements AppLocalizations {
   scannerPageCount(count: number): string {
     return germanPlural.select(count) === "one" ? `${count} Seite` : `${count} Seiten`;
   }
+
+  // Delivery calendar
+  readonly month = "Monat";
+  readonly week = "Woche";
+  readonly exportDay = "Exportieren";
+  readonly today = "Heute";
+  readonly previousPage = "Vorherige Seite";
+  readonly nextPage = "Nächste Seite";
+  deliveryCount(count: number): string {
+    return count === 1 ? "1 Lieferung" : `${count} Lieferungen`;
+  }
   // Order form: material sections, send buttons and confirmation sheets
   readonly concreteProperties = "Betoneigenschaften";
   readonly additives = "Zusatzstoffe";

@@ -288,6 +288,17 @@ export class AppLocalizationsEn implements AppLocalizations {
   scannerPageCount(count: number): string {
     return englishPlural.select(count) === "one" ? `${count} page` : `${count} pages`;
   }
+
+  // Delivery calendar
+  readonly month = "Month";
+  readonly week = "Week";
+  readonly exportDay = "Export";
+  readonly today = "Today";
+  readonly previousPage = "Previous page";
+  readonly nextPage = "Next page";
+  deliveryCount(count: number): string {
+    return englishPlural.select(count) === "one" ? `${count} delivery` : `${count} deliveries`;
+  }
   // Order form: material sections, send buttons and confirmation sheets
   readonly concreteProperties = "Concrete properties";
   readonly additives = "Additives";

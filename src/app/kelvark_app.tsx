@@ -25,6 +25,7 @@ import {
   DeliveryListScreen,
   DigitalOrderScreen,
   ExportDeliveryScreen,
+  OrdersCalendarScreen,
   OrdersScheduleScreen,
   SettingsScreen,
 } from "./lazy_screens";
@@ -33,6 +34,7 @@ import {
 const screens: DrawerTargetScreens = {
   deliveryCalendar: () => <DeliveryCalendarScreen />,
   deliveryList: () => <DeliveryListScreen />,
+  orderCalendar: () => <OrdersCalendarScreen />,
   orderSchedule: () => <OrdersScheduleScreen />,
   projects: () => <ProjectView />,
   settings: () => <SettingsScreen />,

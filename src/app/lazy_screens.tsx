@@ -19,6 +19,10 @@ const OrdersScheduleView = lazy(async () => ({
   default: (await import("../presentation/orders/schedule/orders_schedule")).OrdersScheduleView,
 }));
 
+const OrdersCalendarView = lazy(async () => ({
+  default: (await import("../presentation/orders/calendar/orders_calendar")).OrdersCalendarView,
+}));
+
 const ExportDelivery = lazy(async () => ({
   default: (await import("../presentation/deliveries/exporting/export")).ExportDelivery,
 }));
@@ -71,6 +75,14 @@ export function DigitalOrderScreen({ order, edit }: { order: Order | null; edit:
   return (
     <Suspense fallback={<KLoading />}>
       <DigitalOrder order={order} edit={edit} />
+    </Suspense>
+  );
+}
+
+export function OrdersCalendarScreen() {
+  return (
+    <Suspense fallback={<KLoading />}>
+      <OrdersCalendarView />
     </Suspense>
   );
 }

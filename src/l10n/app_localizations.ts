@@ -299,6 +299,10 @@ export interface AppLocalizations {
   /** The scanner's count of pages taken so far. */
   scannerPageCount(count: number): string;
 
+  // Order calendar
+  readonly threeDays: string;
+  /** Accessible name of the menu of days a page. */
+  readonly calendarView: string;
   // Delivery calendar
   readonly month: string;
   readonly week: string;

@@ -290,6 +290,9 @@ export class AppLocalizationsDe implements AppLocalizations {
     return germanPlural.select(count) === "one" ? `${count} Seite` : `${count} Seiten`;
   }
 
+  // Order calendar
+  readonly threeDays = "3 Tage";
+  readonly calendarView = "Kalenderansicht";
   // Delivery calendar
   readonly month = "Monat";
   readonly week = "Woche";

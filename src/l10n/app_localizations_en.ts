@@ -289,6 +289,9 @@ export class AppLocalizationsEn implements AppLocalizations {
     return englishPlural.select(count) === "one" ? `${count} page` : `${count} pages`;
   }
 
+  // Order calendar
+  readonly threeDays = "3 day";
+  readonly calendarView = "Calendar view";
   // Delivery calendar
   readonly month = "Month";
   readonly week = "Week";

@@ -4,6 +4,9 @@ import IconButton from "@mui/material/IconButton";
 import { useL10n } from "../../../l10n/use_l10n";
 import { KelvarkColors } from "../kelvark_colors";
 
+/** The height of an active-filters bar while it names a filter. */
+export const activeFiltersHeight = 50;
+
 export interface FilterChipProps {
   label: string;
   /** The chip's delete mark. */

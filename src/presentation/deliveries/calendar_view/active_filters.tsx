@@ -3,10 +3,7 @@ import Typography from "@mui/material/Typography";
 import { DeliveryOverviewCubit } from "../../../domain/deliveries/calendar/deliveries_cubit";
 import { useL10n } from "../../../l10n/use_l10n";
 import { useBloc } from "../../../platform/bloc/bloc_react";
-import { FilterChip } from "../../_design/filters/filter_chip";
-
-/** The bar's height while a supplier is switched off. */
-export const activeFiltersHeight = 50;
+import { activeFiltersHeight, FilterChip } from "../../_design/filters/filter_chip";
 
 /** Below the app bar: names the supplier filter while it hides a supplier; its chip shows all again. */
 export function ActiveFilters() {

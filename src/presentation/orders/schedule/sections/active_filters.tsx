@@ -3,10 +3,7 @@ import Typography from "@mui/material/Typography";
 import { OrdersScheduleCubit } from "../../../../domain/orders/schedule/orders_schedule_cubit";
 import { useL10n } from "../../../../l10n/use_l10n";
 import { useBloc } from "../../../../platform/bloc/bloc_react";
-import { FilterChip } from "../../../_design/filters/filter_chip";
-
-/** The height of the bar while it names a filter. */
-export const activeFiltersHeight = 50;
+import { activeFiltersHeight, FilterChip } from "../../../_design/filters/filter_chip";
 
 /** Names the schedule's active filters; each chip's delete mark shows everything of its kind again. */
 export function ActiveFilters() {

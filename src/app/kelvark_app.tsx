@@ -27,6 +27,7 @@ import {
   ExportDeliveryScreen,
   OrdersCalendarScreen,
   OrdersScheduleScreen,
+  ScanScreen,
   SettingsScreen,
 } from "./lazy_screens";
 
@@ -51,6 +52,7 @@ const orderScreens: OrderTargetScreens = {
  */
 const deliveryScreens: DeliveryScreenBuilders = {
   exportDelivery: (ids, date) => <ExportDeliveryScreen ids={ids} date={date} />,
+  scan: (args) => <ScanScreen {...args} />,
 };
 
 /**

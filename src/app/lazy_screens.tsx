@@ -1,6 +1,7 @@
 import { lazy, Suspense } from "react";
 import type { Order } from "../data/models/order";
 import { KLoading } from "../presentation/_design/components/k_loading";
+import type { ScanArguments } from "../presentation/deliveries/assets/delivery_screens";
 
 // Screens pushed over the project screen load their code on first use.
 const SettingsView = lazy(async () => ({
@@ -17,6 +18,10 @@ const InfiniteList = lazy(async () => ({
 
 const OrdersScheduleView = lazy(async () => ({
   default: (await import("../presentation/orders/schedule/orders_schedule")).OrdersScheduleView,
+}));
+
+const Scan = lazy(async () => ({
+  default: (await import("../presentation/deliveries/import/scan")).Scan,
 }));
 
 const OrdersCalendarView = lazy(async () => ({
@@ -63,6 +68,14 @@ export function ExportDeliveryScreen({ ids, date }: { ids: string[]; date: Date 
   return (
     <Suspense fallback={<KLoading />}>
       <ExportDelivery ids={ids} date={date} />
+    </Suspense>
+  );
+}
+
+export function ScanScreen({ delivery, date }: ScanArguments) {
+  return (
+    <Suspense fallback={<KLoading />}>
+      <Scan delivery={delivery} date={date} />
     </Suspense>
   );
 }

@@ -1,7 +1,7 @@
 import { KelvarkColors } from "../../../_design/kelvark_colors";
 import { FIRST_HOUR, HOUR_HEIGHT } from "./calendar_layout";
 
-/** A red dot and line at the current time across today's column; taps pass through to the tiles. */
+/** A red dot and line at the current time across today's column; taps go through it to the tiles. */
 export function CurrentTimeIndicator({ width }: { width: string }) {
   const now = new Date();
   const top = (now.getHours() - FIRST_HOUR) * HOUR_HEIGHT + (now.getMinutes() / 60) * HOUR_HEIGHT;

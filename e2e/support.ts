@@ -67,8 +67,8 @@ export async function signInAtProvider(page: Page, account = devAccount()): Prom
   await page.getByRole("button", { name: "Sign in" }).click();
 }
 
-/** Signs in from the start page, chooses "Wohnquartier Am Hafen" and opens an orders entry of the drawer. */
-export async function openOrdersOfHafen(page: Page, entry: "Calendar" | "Schedule"): Promise<void> {
+/** Signs in from the start page and chooses "Wohnquartier Am Hafen". */
+export async function signInToHafen(page: Page): Promise<void> {
   await page.goto("/");
   await page.getByRole("button", { name: "Sign in" }).click();
   await signInAtProvider(page);
@@ -76,6 +76,11 @@ export async function openOrdersOfHafen(page: Page, entry: "Calendar" | "Schedul
     .getByRole("region", { name: "All projects" })
     .getByRole("button", { name: /Wohnquartier Am Hafen/ })
     .click();
+}
+
+/** Signs in from the start page, chooses "Wohnquartier Am Hafen" and opens an orders entry of the drawer. */
+export async function openOrdersOfHafen(page: Page, entry: "Calendar" | "Schedule"): Promise<void> {
+  await signInToHafen(page);
   await page.getByRole("button", { name: "Open navigation menu" }).click();
   const drawer = page.getByRole("navigation");
   await drawer.getByRole("button", { name: "Orders" }).click();
@@ -130,17 +135,6 @@ export async function pullToRefresh(page: Page, area: Locator): Promise<void> {
   for (const dy of [30, 60, 90, 120, 150]) await touch("touchMove", dy);
   await touch("touchEnd", 150);
   await cdp.detach();
-}
-
-/** Signs in from the start page and chooses "Wohnquartier Am Hafen". */
-export async function signInToHafen(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Sign in" }).click();
-  await signInAtProvider(page);
-  await page
-    .getByRole("region", { name: "All projects" })
-    .getByRole("button", { name: /Wohnquartier Am Hafen/ })
-    .click();
 }
 
 /** Signs in, chooses "Wohnquartier Am Hafen" and opens the order schedule from the drawer. */

@@ -20,16 +20,16 @@ const OrdersScheduleView = lazy(async () => ({
   default: (await import("../presentation/orders/schedule/orders_schedule")).OrdersScheduleView,
 }));
 
-const ExportDelivery = lazy(async () => ({
-  default: (await import("../presentation/deliveries/exporting/export")).ExportDelivery,
-}));
-
 const Scan = lazy(async () => ({
   default: (await import("../presentation/deliveries/import/scan")).Scan,
 }));
 
 const OrdersCalendarView = lazy(async () => ({
   default: (await import("../presentation/orders/calendar/orders_calendar")).OrdersCalendarView,
+}));
+
+const ExportDelivery = lazy(async () => ({
+  default: (await import("../presentation/deliveries/exporting/export")).ExportDelivery,
 }));
 
 export function SettingsScreen() {

@@ -262,41 +262,10 @@ export interface AppLocalizations {
   readonly pdfMandatoryNotice: string;
   /** Accessible name of the document pane. */
   readonly documentView: string;
-
-  // Order calendar
-  readonly threeDays: string;
-  /** Accessible name of the menu of days a page. */
-  readonly calendarView: string;
-  // Delivery calendar
-  readonly month: string;
-  readonly week: string;
-  /** Accessible names of the calendar's app-bar buttons. */
-  readonly exportDay: string;
-  readonly today: string;
-  /** Accessible names of the calendar's chevrons. */
-  readonly previousPage: string;
-  readonly nextPage: string;
-  /** Accessible name of a day's marker. */
-  deliveryCount(count: number): string;
-  // Order form: material sections, send buttons and confirmation sheets
-  readonly concreteProperties: string;
-  readonly additives: string;
-  readonly placeOfUnloading: string;
-  readonly saveAsDraft: string;
-  readonly placeOrder: string;
-  readonly editDraft: string;
-  readonly updateOrder: string;
-  readonly confirmPlacement: string;
-  readonly confirmPlacementText: string;
-  readonly loadingText: string;
-  readonly draftNotSaved: string;
-
   // Export screen
   readonly confirmDeliveryTitle: string;
   readonly confirmDeliveriesTitle: string;
   readonly exportDeliveryLabel: string;
-  /** Accessible name of the export's edit button. */
-  readonly editDelivery: string;
   readonly exportSupplier: string;
   /** The label of the category picker and of the delivery's project. */
   readonly exportProject: string;
@@ -310,7 +279,6 @@ export interface AppLocalizations {
   readonly checkPositionsInfo: string;
   readonly checkPositionsInfoText: string;
   readonly checkPositionsInfoLimit: string;
-  readonly ok: string;
   /** "Position", the 1-based number and the count. */
   positionOf(position: number, count: number): string;
   readonly allPositions: string;
@@ -322,13 +290,9 @@ export interface AppLocalizations {
   readonly exportSave: string;
   readonly exportConfirm: string;
   readonly exportBack: string;
-  readonly scannerTakePhoto: string;
-  readonly scannerImportFromGallery: string;
-  readonly scannerDone: string;
-  /** The scanner's count of pages taken so far. */
-  scannerPageCount(count: number): string;
   // Delivery-note capture
   readonly importDeliveryNote: string;
+  readonly editDelivery: string;
   readonly exitImport: string;
   readonly exitImportMessage: string;
   readonly exitConfirm: string;
@@ -337,6 +301,7 @@ export interface AppLocalizations {
   readonly cameraUnavailable: string;
   readonly cameraPermissionMessage: string;
   readonly updateAndroidMessage: string;
+  readonly ok: string;
   readonly scanDeliveryNote: string;
   readonly takePhoto: string;
   readonly importFromGallery: string;
@@ -366,6 +331,7 @@ export interface AppLocalizations {
   readonly editSuccessful: string;
   readonly importSuccessful: string;
   /** Scanner line: pages taken so far. */
+  scannerPageCount(count: number): string;
   /** The form card of an uploaded note. */
   uploadedToProject(deliveryNumber: string, projectTitle: string): string;
   /** A stored delivery has the form's number and supplier, on this site. */
@@ -374,6 +340,34 @@ export interface AppLocalizations {
   productLine(line: number, label: string): string;
   /** Accessible name of a product card's delete button. */
   deleteProductLine(line: number): string;
+
+  // Order calendar
+  readonly threeDays: string;
+  /** Accessible name of the menu of days a page. */
+  readonly calendarView: string;
+  // Delivery calendar
+  readonly month: string;
+  readonly week: string;
+  /** Accessible names of the calendar's app-bar buttons. */
+  readonly exportDay: string;
+  readonly today: string;
+  /** Accessible names of the calendar's chevrons. */
+  readonly previousPage: string;
+  readonly nextPage: string;
+  /** Accessible name of a day's marker. */
+  deliveryCount(count: number): string;
+  // Order form: material sections, send buttons and confirmation sheets
+  readonly concreteProperties: string;
+  readonly additives: string;
+  readonly placeOfUnloading: string;
+  readonly saveAsDraft: string;
+  readonly placeOrder: string;
+  readonly editDraft: string;
+  readonly updateOrder: string;
+  readonly confirmPlacement: string;
+  readonly confirmPlacementText: string;
+  readonly loadingText: string;
+  readonly draftNotSaved: string;
   // Delivery page and its history
   readonly deliveryPageTitle: string;
   readonly deliveryPageSupplier: string;

@@ -253,38 +253,10 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly pdfMandatoryNotice =
     "Du musst ein Lieferscheinbild hinzufügen, bevor du den Lieferschein bestätigen kannst.";
   readonly documentView = "Lieferscheindokument";
-
-  // Order calendar
-  readonly threeDays = "3 Tage";
-  readonly calendarView = "Kalenderansicht";
-  // Delivery calendar
-  readonly month = "Monat";
-  readonly week = "Woche";
-  readonly exportDay = "Exportieren";
-  readonly today = "Heute";
-  readonly previousPage = "Vorherige Seite";
-  readonly nextPage = "Nächste Seite";
-  deliveryCount(count: number): string {
-    return count === 1 ? "1 Lieferung" : `${count} Lieferungen`;
-  }
-  // Order form: material sections, send buttons and confirmation sheets
-  readonly concreteProperties = "Betoneigenschaften";
-  readonly additives = "Zusatzstoffe";
-  readonly placeOfUnloading = "Abladeort / Zufahrt / Zufahrtschränkungen";
-  readonly saveAsDraft = "Als Entwurf speichern";
-  readonly placeOrder = "Bestellung aufgeben";
-  readonly editDraft = "Entwurf bearbeiten";
-  readonly updateOrder = "Bestellung aktualisieren";
-  readonly confirmPlacement = "Auftragserteilung bestätigen";
-  readonly confirmPlacementText =
-    "Diese Bestellung wird zur Bestätigung an den Lieferanten gesendet und kann nicht rückgängig gemacht werden.";
-  readonly loadingText = "Laden";
-  readonly draftNotSaved = "Der Entwurf konnte nicht gespeichert werden.";
   // Export screen
   readonly confirmDeliveryTitle = "Lieferung bestätigen";
   readonly confirmDeliveriesTitle = "Lieferungen bestätigen";
   readonly exportDeliveryLabel = "Lieferung";
-  readonly editDelivery = "Lieferung bearbeiten";
   readonly exportSupplier = "Zulieferer";
   readonly exportProject = "Projekt";
   readonly licensePlate = "Fahrzeug";
@@ -297,7 +269,6 @@ export class AppLocalizationsDe implements AppLocalizations {
     "Mit dieser Funktion kannst du die Positionen eines Lieferscheins einzeln markieren. Der Lieferschein wird sobald mind. eine Position markiert wurde auch markiert.";
   readonly checkPositionsInfoLimit =
     "Die Funktion kann nur abgestellt werden, wenn noch keine Position des aktuellen Lieferscheins  exportiert wurde.";
-  readonly ok = "OK";
   positionOf(position: number, count: number): string {
     return `Position ${position} / ${count}`;
   }
@@ -310,14 +281,10 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly exportSave = "Speichern";
   readonly exportConfirm = "Bestätigen";
   readonly exportBack = "Zurück";
-  readonly scannerTakePhoto = "Foto aufnehmen";
-  readonly scannerImportFromGallery = "Aus Galerie importieren";
-  readonly scannerDone = "Fertig";
-  scannerPageCount(count: number): string {
-    return germanPlural.select(count) === "one" ? `${count} Seite` : `${count} Seiten`;
-  }
+
   // Delivery-note capture
   readonly importDeliveryNote = "Lieferschein importieren";
+  readonly editDelivery = "Lieferdaten anpassen";
   readonly exitImport = "Ansicht verlassen";
   readonly exitImportMessage =
     "Du hast nicht gespeicherte Änderungen. Möchtest du wirklich abbrechen?";
@@ -329,6 +296,7 @@ export class AppLocalizationsDe implements AppLocalizations {
     "Akzeptiere die Zugriffsberechtigungen für die Kamera, um diese Funktion zu nutzen!";
   readonly updateAndroidMessage =
     "Bitte aktualisieren Sie die Android-Version Ihres Geräts, um diese Funktion zu nutzen!";
+  readonly ok = "OK";
   readonly scanDeliveryNote = "Lieferschein scannen";
   readonly takePhoto = "Foto aufnehmen";
   readonly importFromGallery = "Aus Galerie importieren";
@@ -361,6 +329,9 @@ export class AppLocalizationsDe implements AppLocalizations {
     "Ein Lieferschein mit der gleichen Nummer beim gleichen Zulieferer wurde noch keiner Baustelle zugeordnet!";
   readonly editSuccessful = "Erfolgreich bearbeitet";
   readonly importSuccessful = "Import erfolgreich";
+  scannerPageCount(count: number): string {
+    return `${count} Seiten`;
+  }
   uploadedToProject(deliveryNumber: string, projectTitle: string): string {
     return `Der Lieferschein ${deliveryNumber} wurde bereits auf Baustelle ${projectTitle} importiert.`;
   }
@@ -373,6 +344,33 @@ export class AppLocalizationsDe implements AppLocalizations {
   deleteProductLine(line: number): string {
     return `Produkt ${line} löschen`;
   }
+
+  // Order calendar
+  readonly threeDays = "3 Tage";
+  readonly calendarView = "Kalenderansicht";
+  // Delivery calendar
+  readonly month = "Monat";
+  readonly week = "Woche";
+  readonly exportDay = "Exportieren";
+  readonly today = "Heute";
+  readonly previousPage = "Vorherige Seite";
+  readonly nextPage = "Nächste Seite";
+  deliveryCount(count: number): string {
+    return count === 1 ? "1 Lieferung" : `${count} Lieferungen`;
+  }
+  // Order form: material sections, send buttons and confirmation sheets
+  readonly concreteProperties = "Betoneigenschaften";
+  readonly additives = "Zusatzstoffe";
+  readonly placeOfUnloading = "Abladeort / Zufahrt / Zufahrtschränkungen";
+  readonly saveAsDraft = "Als Entwurf speichern";
+  readonly placeOrder = "Bestellung aufgeben";
+  readonly editDraft = "Entwurf bearbeiten";
+  readonly updateOrder = "Bestellung aktualisieren";
+  readonly confirmPlacement = "Auftragserteilung bestätigen";
+  readonly confirmPlacementText =
+    "Diese Bestellung wird zur Bestätigung an den Lieferanten gesendet und kann nicht rückgängig gemacht werden.";
+  readonly loadingText = "Laden";
+  readonly draftNotSaved = "Der Entwurf konnte nicht gespeichert werden.";
   // Delivery page and its history
   readonly deliveryPageTitle = "Lieferung";
   readonly deliveryPageSupplier = "Zulieferer";

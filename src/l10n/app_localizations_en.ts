@@ -252,38 +252,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly pdfMandatoryNotice =
     "You must add a delivery note image before you can confirm the delivery note.";
   readonly documentView = "Delivery document";
-
-  // Order calendar
-  readonly threeDays = "3 day";
-  readonly calendarView = "Calendar view";
-  // Delivery calendar
-  readonly month = "Month";
-  readonly week = "Week";
-  readonly exportDay = "Export";
-  readonly today = "Today";
-  readonly previousPage = "Previous page";
-  readonly nextPage = "Next page";
-  deliveryCount(count: number): string {
-    return englishPlural.select(count) === "one" ? `${count} delivery` : `${count} deliveries`;
-  }
-  // Order form: material sections, send buttons and confirmation sheets
-  readonly concreteProperties = "Concrete properties";
-  readonly additives = "Additives";
-  readonly placeOfUnloading = "Place of unloading / access / access restrictions";
-  readonly saveAsDraft = "Save as draft";
-  readonly placeOrder = "Place order";
-  readonly editDraft = "Edit draft";
-  readonly updateOrder = "Update order";
-  readonly confirmPlacement = "Confirm placement of order";
-  readonly confirmPlacementText =
-    "This order will be sent to the supplier for confirmation and is not possible to undo.";
-  readonly loadingText = "Loading";
-  readonly draftNotSaved = "The draft could not be saved.";
   // Export screen
   readonly confirmDeliveryTitle = "Confirm delivery";
   readonly confirmDeliveriesTitle = "Confirm deliveries";
   readonly exportDeliveryLabel = "Delivery";
-  readonly editDelivery = "Edit delivery";
   readonly exportSupplier = "Supplier";
   readonly exportProject = "Project";
   readonly licensePlate = "License plate";
@@ -296,7 +268,6 @@ export class AppLocalizationsEn implements AppLocalizations {
     "With this function you can mark the items of a delivery note individually. The delivery note will be marked as soon as at least one item has been marked.";
   readonly checkPositionsInfoLimit =
     "The function can only be turned off if no item of the current delivery note has yet been exported.";
-  readonly ok = "OK";
   positionOf(position: number, count: number): string {
     return `Position ${position} / ${count}`;
   }
@@ -309,14 +280,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly exportSave = "Save";
   readonly exportConfirm = "Confirm";
   readonly exportBack = "Back";
-  readonly scannerTakePhoto = "Take photo";
-  readonly scannerImportFromGallery = "Import from gallery";
-  readonly scannerDone = "Done";
-  scannerPageCount(count: number): string {
-    return englishPlural.select(count) === "one" ? `${count} page` : `${count} pages`;
-  }
+
   // Delivery-note capture
   readonly importDeliveryNote = "Import delivery note";
+  readonly editDelivery = "Edit delivery";
   readonly exitImport = "Exit import";
   readonly exitImportMessage = "You have unsaved changes. Are you sure you want to exit?";
   readonly exitConfirm = "Exit";
@@ -327,6 +294,7 @@ export class AppLocalizationsEn implements AppLocalizations {
     "To use this feature, accept permissions to access the camera!";
   readonly updateAndroidMessage =
     "Please update your device's Android version to use this feature!";
+  readonly ok = "OK";
   readonly scanDeliveryNote = "Scan delivery note";
   readonly takePhoto = "Take photo";
   readonly importFromGallery = "Import from gallery";
@@ -359,6 +327,9 @@ export class AppLocalizationsEn implements AppLocalizations {
     "A delivery note with the same number from the same supplier has not yet been assigned to a construction site!";
   readonly editSuccessful = "Edit successful";
   readonly importSuccessful = "Import successful";
+  scannerPageCount(count: number): string {
+    return `${count} pages`;
+  }
   uploadedToProject(deliveryNumber: string, projectTitle: string): string {
     return `Delivery ${deliveryNumber} is uploaded to the project ${projectTitle}.`;
   }
@@ -371,6 +342,33 @@ export class AppLocalizationsEn implements AppLocalizations {
   deleteProductLine(line: number): string {
     return `Delete product ${line}`;
   }
+
+  // Order calendar
+  readonly threeDays = "3 day";
+  readonly calendarView = "Calendar view";
+  // Delivery calendar
+  readonly month = "Month";
+  readonly week = "Week";
+  readonly exportDay = "Export";
+  readonly today = "Today";
+  readonly previousPage = "Previous page";
+  readonly nextPage = "Next page";
+  deliveryCount(count: number): string {
+    return englishPlural.select(count) === "one" ? `${count} delivery` : `${count} deliveries`;
+  }
+  // Order form: material sections, send buttons and confirmation sheets
+  readonly concreteProperties = "Concrete properties";
+  readonly additives = "Additives";
+  readonly placeOfUnloading = "Place of unloading / access / access restrictions";
+  readonly saveAsDraft = "Save as draft";
+  readonly placeOrder = "Place order";
+  readonly editDraft = "Edit draft";
+  readonly updateOrder = "Update order";
+  readonly confirmPlacement = "Confirm placement of order";
+  readonly confirmPlacementText =
+    "This order will be sent to the supplier for confirmation and is not possible to undo.";
+  readonly loadingText = "Loading";
+  readonly draftNotSaved = "The draft could not be saved.";
   // Delivery page and its history
   readonly deliveryPageTitle = "Delivery";
   readonly deliveryPageSupplier = "Supplier";

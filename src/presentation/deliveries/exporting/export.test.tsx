@@ -380,18 +380,23 @@ describe("ExportButtonSection", () => {
   });
 
   it.each([
-    { name: "accepted", answer: new DeliveryChangeResponse(), closes: true },
-    { name: "refused", answer: new DeliveryChangeResponse({ error: "Refused" }), closes: false },
-  ])("the last delivery $name: the page closes $closes", async ({ answer, closes }) => {
-    workTypes([bodenplatte]);
-    exportCall.mockResolvedValue(answer);
-    const view = await openExport([delivery("1")]);
-    await userEvent.click(button("Confirm"));
-    await waitFor(() => expect(exportCall).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(view.isPopped()).toBe(closes));
-    if (!closes) {
-      expect(screen.getByRole("heading", { name: "Delivery LS-1" })).toBeInTheDocument();
-      expect(vi.mocked(showNotification).mock.calls).toEqual([["Refused"]]);
-    }
-  });
+    { name: "accepted", answer: new DeliveryChangeResponse(), shown: null },
+    { name: "refused", answer: new DeliveryChangeResponse({ error: "Refused" }), shown: "Refused" },
+    { name: "not answered", answer: null, shown: "Error" },
+  ])(
+    "the last delivery $name: the page closes without a notice, else stays",
+    async ({ answer, shown }) => {
+      workTypes([bodenplatte]);
+      exportCall.mockResolvedValue(answer);
+      const view = await openExport([delivery("1")]);
+      await userEvent.click(button("Confirm"));
+      await waitFor(() => expect(exportCall).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(view.isPopped()).toBe(shown === null));
+      if (shown !== null) {
+        expect(screen.getByRole("heading", { name: "Delivery LS-1" })).toBeInTheDocument();
+        expect(vi.mocked(showNotification).mock.calls).toEqual([[shown]]);
+        expect(button("Confirm")).toBeEnabled();
+      }
+    },
+  );
 });

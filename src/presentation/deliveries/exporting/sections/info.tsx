@@ -9,23 +9,13 @@ import type { AppLocalizations } from "../../../../l10n/app_localizations";
 import { useL10n } from "../../../../l10n/use_l10n";
 import { useBloc } from "../../../../platform/bloc/bloc_react";
 import { useNavigator } from "../../../../platform/navigation/use_navigator";
-import type { ScannerTexts } from "../../../../platform/scanner/document_scanner";
 import { DeliveryScreens } from "../../assets/delivery_screens";
+import { scannerTexts } from "../../import/scan";
 import { lastSegment } from "../assets/work_type_code";
 import { MassBalanceSection } from "./massbalance_section";
 import { MissingPdfSection } from "./missing_pdf_section";
 import { PdfSection } from "./pdf_section";
 import { WaitingTimeSection } from "./waiting_time_section";
-
-function scannerTexts(l10n: AppLocalizations): ScannerTexts {
-  return {
-    takePhoto: l10n.scannerTakePhoto,
-    importFromGallery: l10n.scannerImportFromGallery,
-    done: l10n.scannerDone,
-    cancel: l10n.cancel,
-    pageCount: (count) => l10n.scannerPageCount(count),
-  };
-}
 
 /** Present when neither none nor "". */
 function filled(text: string | null | undefined): text is string {

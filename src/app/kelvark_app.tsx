@@ -23,6 +23,7 @@ import { ProjectView } from "../presentation/projects/project_view";
 import {
   DeliveryCalendarScreen,
   DeliveryListScreen,
+  DeliveryPageScreen,
   DigitalOrderScreen,
   ExportDeliveryScreen,
   OrdersCalendarScreen,
@@ -51,6 +52,7 @@ const orderScreens: OrderTargetScreens = {
  * builder here is not opened yet.
  */
 const deliveryScreens: DeliveryScreenBuilders = {
+  deliveryPage: (deliveryId) => <DeliveryPageScreen deliveryId={deliveryId} />,
   exportDelivery: (ids, date) => <ExportDeliveryScreen ids={ids} date={date} />,
   scan: (args) => <ScanScreen {...args} />,
 };

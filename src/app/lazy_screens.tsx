@@ -80,6 +80,18 @@ export function ScanScreen({ delivery, date }: ScanArguments) {
   );
 }
 
+const DeliveryPage = lazy(async () => ({
+  default: (await import("../presentation/delivery/delivery_page")).DeliveryPage,
+}));
+
+export function DeliveryPageScreen({ deliveryId }: { deliveryId: string }) {
+  return (
+    <Suspense fallback={<KLoading />}>
+      <DeliveryPage deliveryId={deliveryId} />
+    </Suspense>
+  );
+}
+
 const DigitalOrder = lazy(async () => ({
   default: (await import("../presentation/orders/place_order/order_modal")).DigitalOrder,
 }));

@@ -368,4 +368,50 @@ export interface AppLocalizations {
   readonly confirmPlacementText: string;
   readonly loadingText: string;
   readonly draftNotSaved: string;
+  // Delivery page and its history
+  readonly deliveryPageTitle: string;
+  readonly deliveryPageSupplier: string;
+  readonly deliveryPageProject: string;
+  readonly deliveryPageLicensePlate: string;
+  readonly deliveryPagePspNumber: string;
+  readonly deliveryPageComment: string;
+  readonly deliveryPageProducts: string;
+  readonly importPdf: string;
+  /** Accessible name of the delivery page's edit button. */
+  readonly deliveryPageEdit: string;
+  /** Accessible name of the delivery page's button that marks the delivery. */
+  readonly deliveryPageCheck: string;
+  /** Accessible name of the delivery page's button that unmarks the delivery. */
+  readonly deliveryPageUncheck: string;
+  /** Accessible name of the delivery page's actions menu button. */
+  readonly deliveryPageMoreActions: string;
+  readonly unlinkFromProject: string;
+  readonly deleteFromProject: string;
+  readonly deliveryDialogCancel: string;
+  readonly confirmDeleteTitle: string;
+  readonly deleteDeliveryConfirm: string;
+  readonly unlinkDialogTitle: string;
+  readonly unlinkDialogMessage: string;
+  readonly unlinkDialogConfirm: string;
+  /** Shown when the backend did not take a delete or unlink and gave no text. */
+  readonly deliveryWriteFailed: string;
+  readonly deliveryHistoryTitle: string;
+  readonly historyProductChange: string;
+  readonly historyNewProduct: string;
+  readonly historyStatusChange: string;
+  readonly historyProjectChange: string;
+  readonly historySupplierChange: string;
+  readonly historyDeliveryNumber: string;
+  readonly historyArrivalTime: string;
+  readonly historyNewDocument: string;
+  readonly historyPspNumber: string;
+  readonly historyChecked: string;
+  readonly historyInvoiceMatched: string;
+  readonly historyProperties: string;
+  readonly historyComment: string;
+  readonly historyNoChanges: string;
+  readonly historyCreatedBy: string;
+  readonly historySentFromSupplier: string;
+  /** The delete dialog's question about the delivery with this number. */
+  deleteDeliveryQuestion(number: string): string;
 }

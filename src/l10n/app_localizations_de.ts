@@ -371,4 +371,47 @@ export class AppLocalizationsDe implements AppLocalizations {
     "Diese Bestellung wird zur Bestätigung an den Lieferanten gesendet und kann nicht rückgängig gemacht werden.";
   readonly loadingText = "Laden";
   readonly draftNotSaved = "Der Entwurf konnte nicht gespeichert werden.";
+  // Delivery page and its history
+  readonly deliveryPageTitle = "Lieferung";
+  readonly deliveryPageSupplier = "Zulieferer";
+  readonly deliveryPageProject = "Projekt";
+  readonly deliveryPageLicensePlate = "Fahrzeug";
+  readonly deliveryPagePspNumber = "PSP-Nummer";
+  readonly deliveryPageComment = "Bemerkung";
+  readonly deliveryPageProducts = "Produkte";
+  readonly importPdf = "PDF importieren";
+  readonly deliveryPageEdit = "Lieferung bearbeiten";
+  readonly deliveryPageCheck = "Lieferung prüfen";
+  readonly deliveryPageUncheck = "Prüfung entfernen";
+  readonly deliveryPageMoreActions = "Weitere Aktionen";
+  readonly unlinkFromProject = "Von Projekt lösen";
+  readonly deleteFromProject = "Lieferschein löschen";
+  readonly deliveryDialogCancel = "Abbrechen";
+  readonly confirmDeleteTitle = "Löschen bestätigen";
+  readonly deleteDeliveryConfirm = "Löschen";
+  readonly unlinkDialogTitle = "Lieferschein von Projekt lösen";
+  readonly unlinkDialogMessage =
+    "Möchtest du wirklich den Lieferschein aus dem Projekt entfernen? Der Lieferschein wird nicht gelöscht, sondern nur aus dem Projekt entfernt und kann dann einem anderen Projekt zugeordnet werden.";
+  readonly unlinkDialogConfirm = "Bestätigen";
+  readonly deliveryWriteFailed = "Fehler";
+  readonly deliveryHistoryTitle = "Lieferhistorie";
+  readonly historyProductChange = "Produktänderung";
+  readonly historyNewProduct = "Neues Produkt hinzugefügt";
+  readonly historyStatusChange = "Statusänderung";
+  readonly historyProjectChange = "Projektänderung";
+  readonly historySupplierChange = "Lieferantenänderung";
+  readonly historyDeliveryNumber = "Lieferscheinnummer";
+  readonly historyArrivalTime = "Ankunftszeit";
+  readonly historyNewDocument = "Neues Dokument hinzugefügt.";
+  readonly historyPspNumber = "PSP-Nummer";
+  readonly historyChecked = "Lieferung geprüft";
+  readonly historyInvoiceMatched = "Rechnungs-Check";
+  readonly historyProperties = "Eigenschaften";
+  readonly historyComment = "Bemerkung";
+  readonly historyNoChanges = "Noch keine Änderungen";
+  readonly historyCreatedBy = "Erstellt von";
+  readonly historySentFromSupplier = "Gesendet vom Zulieferer";
+  deleteDeliveryQuestion(number: string): string {
+    return `Möchtest du wirklich LS ${number} löschen?`;
+  }
 }

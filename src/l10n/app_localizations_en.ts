@@ -369,4 +369,47 @@ export class AppLocalizationsEn implements AppLocalizations {
     "This order will be sent to the supplier for confirmation and is not possible to undo.";
   readonly loadingText = "Loading";
   readonly draftNotSaved = "The draft could not be saved.";
+  // Delivery page and its history
+  readonly deliveryPageTitle = "Delivery";
+  readonly deliveryPageSupplier = "Supplier";
+  readonly deliveryPageProject = "Project";
+  readonly deliveryPageLicensePlate = "License plate";
+  readonly deliveryPagePspNumber = "PSP-number";
+  readonly deliveryPageComment = "Comment";
+  readonly deliveryPageProducts = "Products";
+  readonly importPdf = "Import PDF";
+  readonly deliveryPageEdit = "Edit delivery";
+  readonly deliveryPageCheck = "Check delivery";
+  readonly deliveryPageUncheck = "Remove check";
+  readonly deliveryPageMoreActions = "More actions";
+  readonly unlinkFromProject = "Unlink from project";
+  readonly deleteFromProject = "Delete from project";
+  readonly deliveryDialogCancel = "Cancel";
+  readonly confirmDeleteTitle = "Confirm delete";
+  readonly deleteDeliveryConfirm = "Delete";
+  readonly unlinkDialogTitle = "Unlink delivery note from project";
+  readonly unlinkDialogMessage =
+    "Are you sure you want to unlink this delivery note from the project? This will make the delivery note available for other projects.";
+  readonly unlinkDialogConfirm = "Confirm";
+  readonly deliveryWriteFailed = "Error";
+  readonly deliveryHistoryTitle = "Delivery history";
+  readonly historyProductChange = "Product change";
+  readonly historyNewProduct = "New product added";
+  readonly historyStatusChange = "Status change";
+  readonly historyProjectChange = "Project change";
+  readonly historySupplierChange = "Supplier change";
+  readonly historyDeliveryNumber = "Delivery note number";
+  readonly historyArrivalTime = "Arrival time";
+  readonly historyNewDocument = "New document added";
+  readonly historyPspNumber = "PSP-number";
+  readonly historyChecked = "Delivery checked";
+  readonly historyInvoiceMatched = "Invoice matched";
+  readonly historyProperties = "Eigenschaften";
+  readonly historyComment = "Comment";
+  readonly historyNoChanges = "No changes made";
+  readonly historyCreatedBy = "Created by";
+  readonly historySentFromSupplier = "Sent from supplier";
+  deleteDeliveryQuestion(number: string): string {
+    return `Do you really want to delete the delivery ${number}?`;
+  }
 }

@@ -400,10 +400,11 @@ describe("DeliveriesQueries against the local backend", () => {
     });
 
     it("unlinkDeliveryFromProject takes the delivery out of its project", async () => {
-      expect(await queries.unlinkDeliveryFromProject(seedIds.deliveryWestend)).toBe(
-        "Delivery removed from the project",
-      );
+      expect((await queries.unlinkDeliveryFromProject(seedIds.deliveryWestend)).error).toBeNull();
       expect((await queries.getDelivery(seedIds.deliveryWestend))?.project).toBeNull();
+      expect((await queries.unlinkDeliveryFromProject(seedIds.deliveryFailEdit)).error).toMatch(
+        /refused/,
+      );
     });
   });
 

@@ -412,14 +412,16 @@ export class DeliveriesQueries {
     });
   }
 
-  /** Takes the delivery out of its project; gives the backend's message. */
-  async unlinkDeliveryFromProject(deliveryId: string): Promise<string | null> {
+  /** Takes the delivery out of its project; an answer with an error text is returned as it is. */
+  async unlinkDeliveryFromProject(deliveryId: string): Promise<DeliveryChangeResponse> {
     const data = await this.link.mutate({
       document: unlinkDeliveryDocument,
       variables: { delivery_id: deliveryId },
       fetchPolicy: "network-only",
     });
-    return readText(required(readMap(data, "edit_delivery"), "edit_delivery"), "message");
+    return DeliveryChangeResponse.fromJson(
+      required(readMap(data, "edit_delivery"), "edit_delivery"),
+    );
   }
 }
 

@@ -309,7 +309,7 @@ describe("DeliveryRepository writes", () => {
 
   it("edit tells its caller of a refused change and still re-reads and publishes", async () => {
     const { repository, published } = await onProject();
-    const refusals: string[] = [];
+    const refusals: (string | null)[] = [];
     const count = published.values.length;
 
     const edited = await repository.edit(
@@ -321,6 +321,21 @@ describe("DeliveryRepository writes", () => {
     expect(refusals).toEqual([expect.stringContaining("refused")]);
     expect(edited?.id).toBe(seedIds.deliveryFailEdit);
     expect(published.values).toHaveLength(count + 1);
+  });
+
+  it("edit tells its caller of a request that failed, with no error text", async () => {
+    const { repository, queries } = await onProject();
+    vi.spyOn(queries, "updateDelivery").mockRejectedValueOnce(new Error("offline"));
+    const refusals: (string | null)[] = [];
+
+    const edited = await repository.edit(
+      seedIds.deliveryTomorrow,
+      new DeliveryChange({ comment: "x" }),
+      (error) => refusals.push(error),
+    );
+
+    expect(edited).toBeNull();
+    expect(refusals).toEqual([null]);
   });
 
   it("changeComponents re-reads the delivery and replaces it in place", async () => {
@@ -377,11 +392,26 @@ describe("DeliveryRepository writes", () => {
     const { repository, published, getDelivery, first } = await onProject();
     getDelivery.mockClear();
 
-    await repository.unlink(seedIds.deliveryTomorrow);
+    const outcome = await repository.unlink(seedIds.deliveryTomorrow);
     const reloaded = await published.next();
 
+    expect(outcome).toEqual({ taken: true });
     expect(getDelivery).not.toHaveBeenCalled();
     expect(ids(reloaded)).toEqual(ids(first).filter((id) => id !== seedIds.deliveryTomorrow));
+  });
+
+  it("unlink answers the backend's refusal, or none for a request that failed", async () => {
+    const { repository, queries } = await onProject();
+
+    expect(await repository.unlink(seedIds.deliveryFailEdit)).toEqual({
+      taken: false,
+      error: expect.stringContaining("refused"),
+    });
+    vi.spyOn(queries, "unlinkDeliveryFromProject").mockRejectedValueOnce(new Error("offline"));
+    expect(await repository.unlink(seedIds.deliveryTomorrow)).toEqual({
+      taken: false,
+      error: null,
+    });
   });
 
   it("lists the suppliers of the cached deliveries once per delivery", async () => {

@@ -12,6 +12,15 @@ import type { Supplier } from "../models/supplier";
 import { DeliveriesQueries } from "./deliveries_queries";
 
 const REFRESH_INTERVAL_MS = 15_000;
+
+/**
+ * How a write that the backend may refuse ended: taken, or refused with the backend's
+ * error text (none when the request itself failed).
+ */
+export type WriteOutcome =
+  { readonly taken: true } | { readonly taken: false; readonly error: string | null };
+
+const TAKEN: WriteOutcome = { taken: true };
 /** The scanner takes at most this many pages of one document. */
 const MAX_SCAN_PAGES = 100;
 
@@ -140,16 +149,19 @@ export class DeliveryRepository extends ItemRepository {
   /**
    * Sends the change, reads the delivery back and puts it in place; answers the
    * re-read delivery. A change the backend refuses with an error text is still
-   * followed by the re-read; `onRefused` hears the error text.
+   * followed by the re-read; `onRefused` hears the error text, or none when the
+   * request itself failed.
    */
   async edit(
     id: string,
     change: DeliveryChange,
-    onRefused?: (error: string) => void,
+    onRefused?: (error: string | null) => void,
   ): Promise<Delivery | null> {
     const scope = this.fetches.scope;
+    let sent = false;
     try {
       const response = await this.queries.updateDelivery(id, change);
+      sent = true;
       if (response.error !== null) onRefused?.(response.error);
       const delivery = await this.getOne(id);
       if (delivery === null) return null;
@@ -157,6 +169,7 @@ export class DeliveryRepository extends ItemRepository {
       return delivery;
     } catch (error) {
       ErrorReport.report(error, "Error editing delivery", false);
+      if (!sent) onRefused?.(null);
       return null;
     }
   }
@@ -245,13 +258,18 @@ export class DeliveryRepository extends ItemRepository {
     return suppliers;
   }
 
-  /** Takes the delivery out of the project, then reloads the whole list. */
-  async unlink(deliveryId: string): Promise<void> {
+  /**
+   * Takes the delivery out of the project, then reloads the whole list; answers whether
+   * the backend took it.
+   */
+  async unlink(deliveryId: string): Promise<WriteOutcome> {
     try {
-      await this.queries.unlinkDeliveryFromProject(deliveryId);
+      const response = await this.queries.unlinkDeliveryFromProject(deliveryId);
       void this.fetchAll({ force: true });
+      return response.error === null ? TAKEN : { taken: false, error: response.error };
     } catch (error) {
       ErrorReport.report(error, "Error unlinking delivery", false);
+      return { taken: false, error: null };
     }
   }
 

@@ -1,0 +1,180 @@
+import { GraphQLLink } from "../../data/api/graphql_link";
+import { DeliveriesQueries } from "../../data/deliveries/deliveries_queries";
+import type { DeliveryRepository, WriteOutcome } from "../../data/deliveries/delivery_repository";
+import { DeliveryChange } from "../../data/models/delivery_change";
+import type { Supplier } from "../../data/models/supplier";
+import { Cubit } from "../../platform/bloc/cubit";
+import type { ScannerTexts } from "../../platform/scanner/document_scanner";
+import { ErrorReport } from "../error_reporting/error_report";
+import { SingleDeliveryState } from "./single_delivery_state";
+
+export type SingleDeliveryRepository = Pick<
+  DeliveryRepository,
+  "deliveries" | "getOne" | "edit" | "fetchAll" | "unlink" | "uploadPDF" | "getSuppliers"
+>;
+
+const stackOf = (error: unknown) => (error instanceof Error ? error.stack : new Error().stack);
+
+/**
+ * The delivery page's state holder: reads one delivery and its document URL, reads it again
+ * on every list the repository publishes, and marks, documents, deletes and unlinks it.
+ * Once closed it emits nothing, also when a read or write ends later.
+ */
+export class SingleDeliveryCubit extends Cubit<SingleDeliveryState> {
+  private subscription: (() => void) | null = null;
+
+  constructor(
+    readonly deliveryId: string,
+    readonly repository: SingleDeliveryRepository,
+  ) {
+    super(new SingleDeliveryState());
+    this.onClose(() => this.subscription?.());
+    void this.load();
+    this.subscribe();
+  }
+
+  private subscribe(): void {
+    try {
+      this.subscription = this.repository.deliveries.listen(() => {
+        void this.reread();
+      });
+    } catch (error) {
+      console.debug(error instanceof Error ? error.message : String(error));
+      console.debug(new Error().stack ?? "");
+    }
+  }
+
+  /** The delivery as the server has it now; a failed read keeps the one shown. */
+  private async reread(): Promise<void> {
+    if (this.isClosed) return;
+    const delivery = await this.repository.getOne(this.deliveryId);
+    if (!this.isClosed) this.emit(this.state.copy({ delivery }));
+  }
+
+  /** Reads the delivery and, when it has a document, the document's URL. */
+  async load(): Promise<void> {
+    try {
+      const delivery = await this.repository.getOne(this.deliveryId);
+      let pdf: string | null = null;
+      if (delivery !== null && delivery.hasAttachment === true) {
+        pdf = await this.loadPDF(delivery.fileId ?? delivery.id ?? "");
+      }
+      if (!this.isClosed) this.emit(this.state.copy({ delivery, pdf, loading: false }));
+    } catch (error) {
+      ErrorReport.report(error, "Error loading single delivery", false, stackOf(error));
+    }
+  }
+
+  /** The download URL of the stored document, or "" when it cannot be read. */
+  async loadPDF(id: string): Promise<string> {
+    this.emit(this.state.copy({ pdfLoading: true }));
+    try {
+      const url = await new DeliveriesQueries(new GraphQLLink()).getDocument(id);
+      this.emit(this.state.copy({ pdfLoading: false }));
+      return url;
+    } catch (error) {
+      ErrorReport.report(error, "Error loading pdf in single delivery", false, stackOf(error));
+      this.emit(this.state.copy({ pdfLoading: false }));
+      return "";
+    }
+  }
+
+  /**
+   * Scans pages, stores them as the delivery's document and loads again. The scanner opens
+   * within the caller's tap: nothing is awaited before it.
+   */
+  async importPDF(scannerTexts: ScannerTexts): Promise<void> {
+    if (this.isClosed) return;
+    this.emit(this.state.copy({ pdfLoading: true }));
+    try {
+      await this.repository.uploadPDF(this.deliveryId, scannerTexts, (done, total) => {
+        this.emit(this.state.copy({ pdfLoading: true, uploadProgress: { done, total } }));
+      });
+      this.emit(this.state.copy({ pdfLoading: true, uploadProgress: null }));
+      await this.load();
+      this.emit(this.state.copy({ pdfLoading: false }));
+    } catch (error) {
+      this.emit(this.state.copy({ pdfLoading: false, uploadProgress: null }));
+      ErrorReport.report(error, "Error importing pdf in single delivery", false, stackOf(error));
+    }
+  }
+
+  /**
+   * Marks (true) or unmarks the delivery and every position: shown at once, then written.
+   * While the write runs the confirm button waits and a further call does nothing.
+   */
+  async toggleConfirm(value: boolean): Promise<void> {
+    if (this.isClosed || this.state.markLoading) return;
+    try {
+      const delivery = this.state.delivery;
+      if (delivery === null) return;
+      delivery.marked = value;
+      for (const item of delivery.items ?? []) item.marked = value;
+      this.emit(this.state.copy({ delivery, markLoading: true }));
+      const edited = await this.repository.edit(
+        this.deliveryId,
+        new DeliveryChange({ items: delivery.items, marked: value }),
+      );
+      this.emit(this.state.copy({ delivery: edited, markLoading: false }));
+    } catch (error) {
+      ErrorReport.report(error, "Error marking delivery", false, stackOf(error));
+      this.emit(this.state.copy({ markLoading: false }));
+    }
+  }
+
+  /**
+   * Sets the status "DELETED" and reloads the repository. Answers whether the backend took
+   * it; when it did not, the spinner goes and the delivery stays shown.
+   */
+  async deleteDelivery(): Promise<WriteOutcome> {
+    this.emit(this.state.copy({ loading: true }));
+    let outcome: WriteOutcome = { taken: true };
+    try {
+      await this.repository.edit(
+        this.deliveryId,
+        new DeliveryChange({ status: "DELETED" }),
+        (error) => {
+          outcome = { taken: false, error };
+        },
+      );
+      await this.repository.fetchAll({ force: true });
+    } catch (error) {
+      ErrorReport.report(error, "Error deleting delivery", false, stackOf(error));
+      outcome = { taken: false, error: null };
+    }
+    if (!outcome.taken) this.emit(this.state.copy());
+    return outcome;
+  }
+
+  /**
+   * Takes the delivery out of its project. Answers whether the backend took it; when it did
+   * not, the spinner goes and the delivery stays shown.
+   */
+  async unlinkDelivery(): Promise<WriteOutcome> {
+    this.emit(this.state.copy({ loading: true }));
+    let outcome: WriteOutcome;
+    try {
+      outcome = await this.repository.unlink(this.deliveryId);
+    } catch (error) {
+      ErrorReport.report(error, "Error unlinking delivery", false, stackOf(error));
+      outcome = { taken: false, error: null };
+    }
+    if (!outcome.taken) this.emit(this.state.copy());
+    return outcome;
+  }
+
+  /** The suppliers of the repository's cached deliveries. */
+  loadSuppliers(): Supplier[] {
+    try {
+      return this.repository.getSuppliers();
+    } catch (error) {
+      ErrorReport.report(
+        error,
+        "Error loading suppliers in single delivery",
+        false,
+        stackOf(error),
+      );
+      return [];
+    }
+  }
+}

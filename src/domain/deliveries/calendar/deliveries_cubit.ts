@@ -1,9 +1,9 @@
 import { DeliveryRepository } from "../../../data/deliveries/delivery_repository";
 import type { Delivery } from "../../../data/models/delivery";
-import { DeliveryChange } from "../../../data/models/delivery_change";
 import { Cubit } from "../../../platform/bloc/cubit";
 import { getIt } from "../../../platform/locator/locator";
 import { ErrorReport } from "../../error_reporting/error_report";
+import { markChange } from "../mark_change";
 import { type CalendarFormat, DeliveryState } from "./deliveries_state";
 
 export type DeliveryOverviewRepository = Pick<
@@ -116,15 +116,7 @@ export class DeliveryOverviewCubit extends Cubit<DeliveryState> {
         delivery = list.find((each) => (each.id ?? "") === id) ?? null;
         if (delivery === null) throw new Error(`No delivery ${id} in the calendar's list`);
       }
-      const items = delivery?.items ?? [];
-      let change: DeliveryChange;
-      if (items.length > 0) {
-        for (const item of items) item.marked = value;
-        change = new DeliveryChange({ items, marked: value });
-      } else {
-        change = new DeliveryChange({ marked: value });
-      }
-      void this.repository.edit(id, change);
+      void this.repository.edit(id, markChange(delivery, value));
     } catch (error) {
       ErrorReport.report(error, "Error toggling confirm delivery", false, stackOf(error));
     }

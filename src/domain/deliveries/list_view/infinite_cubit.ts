@@ -1,10 +1,10 @@
 import { DeliveryRepository } from "../../../data/deliveries/delivery_repository";
 import type { Delivery } from "../../../data/models/delivery";
-import { DeliveryChange } from "../../../data/models/delivery_change";
 import { Cubit } from "../../../platform/bloc/cubit";
 import { getIt } from "../../../platform/locator/locator";
 import type { DateRange } from "../../../presentation/_design/filters/date_range";
 import { ErrorReport } from "../../error_reporting/error_report";
+import { markChange } from "../mark_change";
 import { matchesSearch } from "./delivery_search_texts";
 import { confirmedKey, InfiniteListState, notConfirmedKey } from "./infinite_state";
 
@@ -315,15 +315,7 @@ export class InfiniteListCubit extends Cubit<InfiniteListState> {
   toggleConfirm(id: string, value: boolean): void {
     try {
       const delivery = this.state.deliveries?.find((each) => (each.id ?? "") === id) ?? null;
-      const items = delivery?.items ?? [];
-      let change: DeliveryChange;
-      if (items.length > 0) {
-        for (const item of items) item.marked = value;
-        change = new DeliveryChange({ items, marked: value });
-      } else {
-        change = new DeliveryChange({ marked: value });
-      }
-      void this.repository.edit(id, change);
+      void this.repository.edit(id, markChange(delivery, value));
     } catch (error) {
       ErrorReport.report(
         error,

@@ -1,6 +1,5 @@
 import FileUploadIcon from "@mui/icons-material/FileUpload";
 import FilterListIcon from "@mui/icons-material/FilterList";
-import MenuIcon from "@mui/icons-material/Menu";
 import TodayIcon from "@mui/icons-material/Today";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
@@ -26,6 +25,7 @@ import { FilterDrawer } from "../../_design/filters/filter_drawer";
 import { recordOf } from "../../_design/filters/filter_record";
 import { ToggleFilter } from "../../_design/filters/toggle_filter";
 import { KNavigationDrawer } from "../../_design/navigation_drawer/k_navigation_drawer";
+import { NavigationMenuButton } from "../../_design/navigation_drawer/navigation_menu_button";
 import { useDeliveryScreens } from "../assets/delivery_screens";
 import { NewDeliveryNoteButton } from "../assets/new_delivery_note_button";
 import { NoProjectSelected } from "../assets/noprojectselected";
@@ -81,14 +81,7 @@ function DeliveryTileFrame() {
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", position: "relative" }}>
       <AppBar position="static" elevation={0}>
         <Toolbar sx={{ gap: 0.5 }}>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={l10n.openNavigationMenu}
-            onClick={() => setNavigationOpen(true)}
-          >
-            <MenuIcon />
-          </IconButton>
+          <NavigationMenuButton onOpen={() => setNavigationOpen(true)} />
           <Typography
             variant="titleLarge"
             component="h1"

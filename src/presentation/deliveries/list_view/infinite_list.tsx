@@ -1,8 +1,6 @@
-import MenuIcon from "@mui/icons-material/Menu";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
-import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import useMediaQuery from "@mui/material/useMediaQuery";
@@ -19,6 +17,7 @@ import { recordOf } from "../../_design/filters/filter_record";
 import { TimeFilter } from "../../_design/filters/time_filter";
 import { ToggleFilter } from "../../_design/filters/toggle_filter";
 import { KNavigationDrawer } from "../../_design/navigation_drawer/k_navigation_drawer";
+import { NavigationMenuButton } from "../../_design/navigation_drawer/navigation_menu_button";
 import { NewDeliveryNoteButton } from "../assets/new_delivery_note_button";
 import { NoProjectSelected } from "../assets/noprojectselected";
 import { activeFilterBar } from "./active_filters_bar";
@@ -108,14 +107,7 @@ function InfiniteListFrame() {
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", position: "relative" }}>
       <AppBar position="static" elevation={0}>
         <Toolbar sx={{ gap: 0.5 }}>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={l10n.openNavigationMenu}
-            onClick={() => setNavigationOpen(true)}
-          >
-            <MenuIcon />
-          </IconButton>
+          <NavigationMenuButton onOpen={() => setNavigationOpen(true)} />
           <Typography
             variant="titleLarge"
             component="h1"

@@ -3,6 +3,8 @@ import type { AddressInfo } from "node:net";
 import { type CrashReportRecord, createCountlyReceiver } from "./countly_receiver";
 import { loadDevAccount } from "./dev_account";
 import { createDocumentRoute } from "./document_route";
+import { seedScale, withScale } from "./fixtures/scale_seed";
+import { buildSeed } from "./fixtures/seed";
 import { createGraphqlEndpoint, type GraphqlRequestRecord } from "./graphql_endpoint";
 import { sendJson } from "./http_utils";
 import { createInspectionRoutes } from "./inspection_routes";
@@ -49,7 +51,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
   const appOrigins = options.appOrigins ?? defaultAppOrigins;
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
   const account = loadDevAccount();
-  const store = new KelvarkStore();
+  const store = new KelvarkStore(withScale(buildSeed, seedScale(process.env.KELVARK_SEED_SCALE)));
   const requests: GraphqlRequestRecord[] = [];
   const reports: CrashReportRecord[] = [];
 

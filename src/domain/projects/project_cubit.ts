@@ -9,6 +9,7 @@ import { crashReporter } from "../../platform/crash/crash_reporter";
 import { getIt } from "../../platform/locator/locator";
 import { PagingController } from "../../platform/paging/paging_controller";
 import { ErrorReport } from "../error_reporting/error_report";
+import { ProjectIndex } from "./project_index";
 import { ProjectState } from "./project_state";
 
 const PAGE_SIZE = 20;
@@ -55,18 +56,6 @@ function withTimeout<T>(promise: Promise<T>, what: string): Promise<T> {
   });
 }
 
-/** The distinct non-empty values, in order of first appearance. */
-function distinct(values: ReadonlyArray<string | null>): string[] {
-  const seen = new Set<string>();
-  for (const value of values) if (value !== null && value !== "") seen.add(value);
-  return [...seen];
-}
-
-/** Sorted by character codes, so upper case comes before lower case. */
-function sortedByCodes(values: string[]): string[] {
-  return [...values].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-}
-
 function isSet(filter: string | null): filter is string {
   return filter !== null && filter !== "";
 }
@@ -84,6 +73,7 @@ export class ProjectCubit extends Cubit<ProjectState> {
   private session = 0;
   /** Bumped by every selection: only the newest selection's answer counts. */
   private selection = 0;
+  private index: ProjectIndex | null = null;
 
   constructor(queries: ProjectCubitQueries = {}) {
     super(new ProjectState());
@@ -93,7 +83,11 @@ export class ProjectCubit extends Cubit<ProjectState> {
     void this.loadProjects();
   }
 
-  /** Loads the active projects and the user's customer, then the first page of the grid. */
+  /**
+   * Loads the active projects and the user's customer, then the first page of
+   * the grid. The recent projects are asked for at the same time and shown with
+   * the projects, so that the grid does not move down when they arrive.
+   */
   async loadProjects(): Promise<void> {
     const session = this.session;
     this.emit(
@@ -104,27 +98,29 @@ export class ProjectCubit extends Cubit<ProjectState> {
         pagingController: this.newPagingController(),
       }),
     );
+    // None of the three reads waits on another's answer: they go out together.
+    const recent = this.fetchRecentProjects();
     try {
-      const projects = await withTimeout(
-        this.newProjectQueries().listProjects(),
-        "Loading the projects",
-      );
-      const user = await withTimeout(this.newUserQueries().getOwnUser(), "Loading the user");
+      const [projects, user] = await Promise.all([
+        withTimeout(this.newProjectQueries().listProjects(), "Loading the projects"),
+        withTimeout(this.newUserQueries().getOwnUser(), "Loading the user"),
+      ]);
       if (session !== this.session) return;
       const customer = user?.customer ?? null;
-      void this.loadRecentProjects();
-      const regions = sortedByCodes(distinct(projects.map((project) => project.region)));
-      const groups = sortedByCodes(distinct(projects.map((project) => project.description)));
+      const index = this.indexOf(projects);
+      const recentAnswer = await recent;
+      if (session !== this.session) return;
       this.emit(
         this.state.copyWith({
           loading: false,
           projects,
           displayedProjects: projects,
           customer,
-          regions,
-          groups,
+          regions: index.sortedRegions,
+          groups: index.sortedGroups,
         }),
       );
+      this.showRecentProjects(recentAnswer);
       this.state.pagingController.refresh();
       await this.fetchProjectPage(0);
     } catch (error) {
@@ -143,18 +139,7 @@ export class ProjectCubit extends Cubit<ProjectState> {
     const { pagingController } = this.state;
     if (pagingController.nextPageKey !== key) return;
     try {
-      const { selectedGroup, selectedRegion, search } = this.state;
-      let matches = this.state.projects ?? [];
-      if (isSet(selectedGroup)) {
-        matches = matches.filter((project) => project.description === selectedGroup);
-      }
-      if (isSet(selectedRegion)) {
-        matches = matches.filter((project) => project.region === selectedRegion);
-      }
-      if (isSet(search)) {
-        const text = search.toLowerCase();
-        matches = matches.filter((project) => project.title?.toLowerCase().includes(text) === true);
-      }
+      const matches = this.matchingProjects();
       const page = matches.slice(key, key + PAGE_SIZE);
       if (page.length === PAGE_SIZE) pagingController.appendPage(page, key + PAGE_SIZE);
       else pagingController.appendLastPage(page);
@@ -167,27 +152,38 @@ export class ProjectCubit extends Cubit<ProjectState> {
   /** Loads up to 3 recent projects, once each; only those of the user's own customer are kept. */
   async loadRecentProjects(): Promise<void> {
     const session = this.session;
+    const answer = await this.fetchRecentProjects();
+    if (session === this.session) this.showRecentProjects(answer);
+  }
+
+  /** The recent projects from the backend; none (reported) when the read fails. */
+  private async fetchRecentProjects(): Promise<Project[] | null> {
     try {
-      const recent = await this.newProjectQueries().listRecentProjects();
-      if (session !== this.session) return;
-      const seen = new Set<string>();
-      let unique = recent.filter((project) => {
-        if (seen.has(project.id)) return false;
-        seen.add(project.id);
-        return true;
-      });
-      unique = unique.slice(0, MAX_RECENT_PROJECTS);
-      const customer = this.state.customer;
-      const first = unique[0];
-      const sameCustomer =
-        customer !== null &&
-        first !== undefined &&
-        first.customer !== null &&
-        first.customer.id === customer.id;
-      this.emit(this.state.copyWith({ previousProjects: sameCustomer ? unique : [] }));
+      return await this.newProjectQueries().listRecentProjects();
     } catch (error) {
       ErrorReport.report(error, "Error loading recent projects in project cubit", false);
+      return null;
     }
+  }
+
+  /** Emits up to 3 of the recent projects, once each, when they are the own customer's. */
+  private showRecentProjects(recent: Project[] | null): void {
+    if (recent === null) return;
+    const seen = new Set<string>();
+    let unique = recent.filter((project) => {
+      if (seen.has(project.id)) return false;
+      seen.add(project.id);
+      return true;
+    });
+    unique = unique.slice(0, MAX_RECENT_PROJECTS);
+    const customer = this.state.customer;
+    const first = unique[0];
+    const sameCustomer =
+      customer !== null &&
+      first !== undefined &&
+      first.customer !== null &&
+      first.customer.id === customer.id;
+    this.emit(this.state.copyWith({ previousProjects: sameCustomer ? unique : [] }));
   }
 
   /**
@@ -233,18 +229,16 @@ export class ProjectCubit extends Cubit<ProjectState> {
 
   /** Filters by region ("" for none) and narrows the groups to that region's, in project order. */
   toggleRegionFilter(region: string): void {
-    let projects = this.state.projects ?? [];
-    if (region !== "") projects = projects.filter((project) => project.region === region);
-    const groups = distinct(projects.map((project) => project.description));
+    const index = this.indexOf(this.state.projects ?? []);
+    const groups = index.distinct("description", region === "" ? null : { region });
     this.emit(this.state.copyWith({ selectedRegion: region, groups }));
     this.state.pagingController.refresh();
   }
 
   /** Filters by group ("" for none) and narrows the regions to that group's, in project order. */
   toggleGroupFilter(group: string): void {
-    let projects = this.state.projects ?? [];
-    if (group !== "") projects = projects.filter((project) => project.description === group);
-    const regions = distinct(projects.map((project) => project.region));
+    const index = this.indexOf(this.state.projects ?? []);
+    const regions = index.distinct("region", group === "" ? null : { description: group });
     this.emit(this.state.copyWith({ selectedGroup: group, regions }));
     this.state.pagingController.refresh();
   }
@@ -308,6 +302,23 @@ export class ProjectCubit extends Cubit<ProjectState> {
     this.session++;
     this.selection++;
     this.emit(new ProjectState({ pagingController: this.newPagingController() }));
+  }
+
+  /** The derived texts of a project list, built once per list. */
+  private indexOf(projects: Project[]): ProjectIndex {
+    if (this.index?.projects !== projects) this.index = new ProjectIndex(projects);
+    return this.index;
+  }
+
+  /** The projects that match group, region and search, kept while none of them changes. */
+  private matchingProjects(): readonly Project[] {
+    const { selectedGroup, selectedRegion, search } = this.state;
+    const index = this.indexOf(this.state.projects ?? []);
+    return index.matching({
+      group: isSet(selectedGroup) ? selectedGroup : null,
+      region: isSet(selectedRegion) ? selectedRegion : null,
+      search: isSet(search) ? search.toLowerCase() : null,
+    });
   }
 
   /** A paging controller whose page requests run `fetchProjectPage`. */

@@ -1,34 +1,45 @@
-import type { CaptureProgress, CaptureRequest, CaptureResponse } from "./capture_messages";
+import { toBase64InSlices } from "./base64";
+import type {
+  CaptureProgress,
+  CaptureRequest,
+  CaptureResponse,
+  ScannedPdf,
+} from "./capture_messages";
 
 function yieldToBrowser(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-async function onMainThread(pages: Blob[], onProgress?: CaptureProgress): Promise<Uint8Array> {
-  // Loaded only here: where the worker runs, the PDF writer stays out of this thread.
-  const { pagesToPdf } = await import("./pages_to_pdf");
-  return pagesToPdf(pages, onProgress, yieldToBrowser);
+interface Built {
+  pdf: Uint8Array;
+  base64: string | null;
 }
 
-/**
- * Builds the PDF of scanned pages: each page image re-encoded as a small JPEG
- * on its own A4 page, in the given order. Runs in a worker where workers can
- * draw (OffscreenCanvas), otherwise on the main thread with a pause between
- * pages. `onProgress` gets the pages done and the page count after each page.
- * Rejects when a page cannot be read or encoded.
- */
-export function buildPdfFromPages(
+async function onMainThread(
   pages: Blob[],
-  onProgress?: CaptureProgress,
-): Promise<Uint8Array> {
+  onProgress: CaptureProgress | undefined,
+  withBase64: boolean,
+): Promise<Built> {
+  // Loaded only here: where the worker runs, the PDF writer stays out of this thread.
+  const { pagesToPdf } = await import("./pages_to_pdf");
+  const pdf = await pagesToPdf(pages, onProgress, yieldToBrowser);
+  const base64 = withBase64 ? await toBase64InSlices(pdf, yieldToBrowser) : null;
+  return { pdf, base64 };
+}
+
+function build(
+  pages: Blob[],
+  onProgress: CaptureProgress | undefined,
+  withBase64: boolean,
+): Promise<Built> {
   if (typeof Worker === "undefined" || typeof OffscreenCanvas === "undefined") {
-    return onMainThread(pages, onProgress);
+    return onMainThread(pages, onProgress, withBase64);
   }
   let worker: Worker;
   try {
     worker = new Worker(new URL("./capture_worker.ts", import.meta.url), { type: "module" });
   } catch {
-    return onMainThread(pages, onProgress);
+    return onMainThread(pages, onProgress, withBase64);
   }
   return new Promise((resolve, reject) => {
     worker.onmessage = (event: MessageEvent<CaptureResponse>) => {
@@ -38,7 +49,7 @@ export function buildPdfFromPages(
         return;
       }
       worker.terminate();
-      if (message.type === "done") resolve(message.pdf);
+      if (message.type === "done") resolve({ pdf: message.pdf, base64: message.base64 });
       else reject(new Error(message.message));
     };
     worker.onerror = (event) => {
@@ -46,9 +57,35 @@ export function buildPdfFromPages(
       // messages), e.g. a browser without module workers: do the work here.
       event.preventDefault();
       worker.terminate();
-      onMainThread(pages, onProgress).then(resolve, reject);
+      onMainThread(pages, onProgress, withBase64).then(resolve, reject);
     };
-    const request: CaptureRequest = { pages };
+    const request: CaptureRequest = { pages, base64: withBase64 };
     worker.postMessage(request);
   });
+}
+
+/**
+ * Builds the PDF of scanned pages: each page image re-encoded as a small JPEG
+ * on its own A4 page, in the given order. Runs in a worker where workers can
+ * draw (OffscreenCanvas), otherwise on the main thread with a pause between
+ * pages. `onProgress` gets the pages done and the page count after each page.
+ * Rejects when a page cannot be read or encoded.
+ */
+export async function buildPdfFromPages(
+  pages: Blob[],
+  onProgress?: CaptureProgress,
+): Promise<Uint8Array> {
+  return (await build(pages, onProgress, false)).pdf;
+}
+
+/**
+ * `buildPdfFromPages` with the PDF's Base64 text for an upload, made where the
+ * PDF is made: in the worker, or on the main thread in slices between pauses.
+ */
+export async function buildScannedPdf(
+  pages: Blob[],
+  onProgress?: CaptureProgress,
+): Promise<ScannedPdf> {
+  const { pdf, base64 } = await build(pages, onProgress, true);
+  return { pdf, base64: base64 ?? "" };
 }

@@ -1,12 +1,19 @@
-/** Sent to the capture worker: the page images, in page order. */
+/** Sent to the capture worker: the page images, in page order, and whether to add the Base64. */
 export interface CaptureRequest {
   pages: Blob[];
+  base64?: boolean;
 }
 
 /** Sent back by the capture worker: progress after each page, then the PDF or an error. */
 export type CaptureResponse =
   | { type: "progress"; done: number; total: number }
-  | { type: "done"; pdf: Uint8Array }
+  | { type: "done"; pdf: Uint8Array; base64: string | null }
   | { type: "error"; message: string };
 
 export type CaptureProgress = (done: number, total: number) => void;
+
+/** A built PDF with its Base64 text, ready to go up. */
+export interface ScannedPdf {
+  pdf: Uint8Array;
+  base64: string;
+}

@@ -6,6 +6,7 @@ import ListItem from "@mui/material/ListItem";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
+import { memo } from "react";
 import type { Project } from "../../data/models/project";
 import { ProjectCubit } from "../../domain/projects/project_cubit";
 import { useCubit } from "../../platform/bloc/bloc_react";
@@ -24,11 +25,33 @@ const titleStyle = {
   textOverflow: "clip",
 } as const;
 
+// Built once for all tiles: a tile renders without making style objects of its own.
+const smallCard = {
+  width: 200,
+  height: 100,
+  borderRadius: "8px",
+  m: "4px",
+  flexShrink: 0,
+} as const;
+const fullHeight = { height: "100%" } as const;
+const smallBody = {
+  height: "100%",
+  p: 1.5,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "flex-start",
+  boxSizing: "border-box",
+} as const;
+const smallTitle = { ...titleStyle, maxWidth: "100%" } as const;
+const smallArrow = { mt: "auto", alignSelf: "flex-end" } as const;
+const listIcon = { minWidth: 0, ml: 1 } as const;
+const listTitleSlots = { primary: { variant: "bodyMedium", sx: titleStyle } } as const;
+
 /**
  * One project to choose: a tap selects it and opens the delivery calendar over
  * the project screen (once the app supplies that screen).
  */
-export function ProjectTile({ project, small }: ProjectTileProps) {
+export const ProjectTile = memo(function ProjectTile({ project, small }: ProjectTileProps) {
   const cubit = useCubit(ProjectCubit);
   const openCalendar = useDrawerTarget("deliveryCalendar");
   const title = project.title ?? project.id;
@@ -41,23 +64,14 @@ export function ProjectTile({ project, small }: ProjectTileProps) {
 
   if (small) {
     return (
-      <Card sx={{ width: 200, height: 100, borderRadius: "8px", m: "4px", flexShrink: 0 }}>
-        <CardActionArea onClick={choose} sx={{ height: "100%" }}>
-          <Box
-            sx={{
-              height: "100%",
-              p: 1.5,
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "flex-start",
-              boxSizing: "border-box",
-            }}
-          >
-            <Typography variant="bodyMedium" sx={{ ...titleStyle, maxWidth: "100%" }}>
+      <Card sx={smallCard}>
+        <CardActionArea onClick={choose} sx={fullHeight}>
+          <Box sx={smallBody}>
+            <Typography variant="bodyMedium" sx={smallTitle}>
               {title}
             </Typography>
             {description !== null && <Typography variant="bodyMedium">{description}</Typography>}
-            <ArrowForward sx={{ mt: "auto", alignSelf: "flex-end" }} />
+            <ArrowForward sx={smallArrow} />
           </Box>
         </CardActionArea>
       </Card>
@@ -65,19 +79,15 @@ export function ProjectTile({ project, small }: ProjectTileProps) {
   }
 
   return (
-    <Card sx={{ height: "100%" }}>
-      <CardActionArea onClick={choose} sx={{ height: "100%" }}>
-        <ListItem component="div" dense sx={{ height: "100%" }}>
-          <ListItemText
-            primary={title}
-            secondary={description}
-            slotProps={{ primary: { variant: "bodyMedium", sx: titleStyle } }}
-          />
-          <ListItemIcon sx={{ minWidth: 0, ml: 1 }}>
+    <Card sx={fullHeight}>
+      <CardActionArea onClick={choose} sx={fullHeight}>
+        <ListItem component="div" dense sx={fullHeight}>
+          <ListItemText primary={title} secondary={description} slotProps={listTitleSlots} />
+          <ListItemIcon sx={listIcon}>
             <ArrowForward />
           </ListItemIcon>
         </ListItem>
       </CardActionArea>
     </Card>
   );
-}
+});

@@ -175,6 +175,12 @@ export function useCubitSelector<C extends AnyCubit, T>(
   return useSyncExternalStore(subscribe, read, read);
 }
 
+/** Equality of two picked objects field by field, for selectors that pick several fields. */
+export function sameFields<T extends object>(a: T, b: T): boolean {
+  const keys = Object.keys(a) as Array<keyof T>;
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+}
+
 /** Shorthand: the supplied state holder of a type and the part of its state `selector` picks. */
 export function useBlocSelector<C extends AnyCubit, T>(
   type: CubitClass<C>,

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { useEffect } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { L10nProvider } from "../../l10n/l10n_provider";
 import { PagingController } from "../../platform/paging/paging_controller";
@@ -38,6 +39,16 @@ function scroller(): HTMLElement {
   const container = screen.getByRole("list").parentElement;
   if (!container) throw new Error("no scroll container");
   return container;
+}
+
+/** The items whose cells were drawn anew, in order. */
+const mounts: string[] = [];
+
+function Cell({ item }: { item: string }) {
+  useEffect(() => {
+    mounts.push(item);
+  }, [item]);
+  return <span>{item}</span>;
 }
 
 afterEach(() => {
@@ -140,6 +151,41 @@ describe("PagedGrid further pages", () => {
     await waitFor(() => expect(controller.nextPageKey).toBeNull());
     expect(requests).toEqual(Array.from({ length: 61 }, (_, n) => n * 20));
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it("keeps the cells both lists share when it starts over, until the new first page", async () => {
+    mounts.length = 0;
+    stubLayout({ width: 300, height: 500, scrollHeight: 2000 });
+    const controller = new PagingController<string>();
+    controller.addPageRequestListener((key) => {
+      if (key === 0 && mounts.length > 0) controller.appendLastPage(["item 1", "item 3"]);
+    });
+    render(
+      <L10nProvider locale="en">
+        <PagedGrid
+          pagingController={controller}
+          renderItem={(item) => <Cell item={item} />}
+          itemKey={(item) => item}
+          columns={1}
+          cellAspectRatio={6}
+          spacing={10}
+        />
+      </L10nProvider>,
+    );
+    act(() => controller.appendLastPage(page(0, 3)));
+    await settle();
+    expect(mounts).toEqual(["item 0", "item 1", "item 2"]);
+
+    act(() => controller.refresh());
+    // Until the new first page is there, the list stays as it was, without a spinner.
+    expect(screen.getAllByRole("listitem")).toHaveLength(3);
+    expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
+    await settle();
+    expect(screen.getAllByRole("listitem").map((cell) => cell.textContent)).toEqual([
+      "item 1",
+      "item 3",
+    ]);
+    expect(mounts).toEqual(["item 0", "item 1", "item 2", "item 3"]);
   });
 
   it("draws only the rows in view, and the cells the grid's width gives them", async () => {

@@ -99,7 +99,14 @@ export function PagedGrid<T>({
   const scrollRef = useRef<HTMLDivElement>(null);
   const width = useContentWidth(scrollRef);
 
-  const items = value.itemList ?? [];
+  // Started over (a new search or filter): the items shown stay until the new first page
+  // replaces them, so that the tiles both lists share are kept, not drawn anew.
+  const shown = useRef<{ controller: PagingController<T>; items: readonly T[] } | null>(null);
+  const startedOver = value.itemList === null && value.nextPageKey === 0 && !hasError(value.error);
+  if (!startedOver || shown.current?.controller !== pagingController) {
+    shown.current = { controller: pagingController, items: value.itemList ?? [] };
+  }
+  const items = shown.current.items;
   const rows = Math.ceil(items.length / columns);
   const cellHeight = Math.max(0, (width - (columns - 1) * spacing) / columns / cellAspectRatio);
   const rowStride = cellHeight + spacing;
@@ -116,6 +123,11 @@ export function PagedGrid<T>({
     measuredStride.current = rowStride;
     virtualizer.measure();
   });
+
+  // A list that starts over starts at its top.
+  useLayoutEffect(() => {
+    if (startedOver && scrollRef.current !== null) scrollRef.current.scrollTop = 0;
+  }, [startedOver]);
 
   // A page is asked for after the change that made it needed has been committed, never
   // inside it: a page that arrives at once then starts a new update, not a nested one.
@@ -155,6 +167,7 @@ export function PagedGrid<T>({
 
   const failed = hasError(value.error);
   const firstPage = items.length === 0;
+  const nextPageKey = startedOver && !firstPage ? null : value.nextPageKey;
 
   let indicator: ReactNode = null;
   if (firstPage && failed) {
@@ -168,7 +181,7 @@ export function PagedGrid<T>({
         </Button>
       </Box>
     );
-  } else if (firstPage && value.nextPageKey !== null) {
+  } else if (firstPage && nextPageKey !== null) {
     indicator = (
       <Box sx={centred}>
         <CircularProgress />
@@ -193,7 +206,7 @@ export function PagedGrid<T>({
         </Button>
       </Box>
     );
-  } else if (value.nextPageKey !== null) {
+  } else if (nextPageKey !== null) {
     indicator = (
       <Box sx={further}>
         <CircularProgress size={24} />

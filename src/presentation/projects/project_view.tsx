@@ -4,9 +4,10 @@ import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect } from "react";
 import { ProjectCubit } from "../../domain/projects/project_cubit";
+import type { ProjectState } from "../../domain/projects/project_state";
 import { SettingsCubit } from "../../domain/settings/settings_cubit";
 import { useL10n } from "../../l10n/use_l10n";
-import { useBloc, useCubit } from "../../platform/bloc/bloc_react";
+import { sameFields, useBlocSelector, useCubit } from "../../platform/bloc/bloc_react";
 import { KLoading } from "../_design/components/k_loading";
 import { ErrorLoading } from "./error_loading";
 import { KelvarkLogo } from "./kelvark_logo";
@@ -47,8 +48,13 @@ export function ProjectView({ userQueries }: ProjectViewProps) {
   );
 }
 
+const pickPhase = (state: ProjectState) => ({
+  errorLoading: state.errorLoading,
+  loading: state.loading,
+});
+
 function ProjectBody({ userQueries }: ProjectViewProps) {
-  const [, state] = useBloc(ProjectCubit);
+  const [, state] = useBlocSelector(ProjectCubit, pickPhase, sameFields);
   let content: ReactNode;
   if (state.errorLoading) content = <ErrorLoading />;
   else if (state.loading) content = <KLoading />;

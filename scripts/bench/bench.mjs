@@ -5,8 +5,8 @@
 // its target and exits non-zero when one misses.
 //
 // Ports: E2E_APP_PORT and E2E_BACKEND_PORT (free ones when unset). BENCH_RUNS sets the
-// number of runs, BENCH_SCALE the number of projects of the large seed; `--no-build`
-// measures the app built last.
+// number of runs, BENCH_SCALE the number of projects of the large seed, BENCH_PARTS the
+// parts to run ("small" and/or "many"); `--no-build` measures the app built last.
 import { spawnSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { createServer as createNetServer } from "node:net";
@@ -86,7 +86,11 @@ async function newPage(browser) {
 const probe = (page) => page.evaluate(() => window.__probe);
 
 /** Waits until the armed measurement has ended and nothing changed for a while. */
-async function settled(page, quietMs = 600, timeoutMs = Number(process.env.BENCH_TIMEOUT ?? 90_000)) {
+async function settled(
+  page,
+  quietMs = 600,
+  timeoutMs = Number(process.env.BENCH_TIMEOUT ?? 90_000),
+) {
   const started = Date.now();
   let last = -1;
   for (;;) {
@@ -168,30 +172,51 @@ async function measureManyProjects(browser, appUrl) {
   const keystrokes = [];
   const toggles = [];
   const appends = [];
+  // A step that fails (the page stopped answering) counts as a miss; the others go on.
+  const attempt = async (into, step) => {
+    try {
+      into.push(await step());
+    } catch (error) {
+      console.log(`\n  step failed: ${String(error).split("\n")[0]}`);
+      into.push(Number.NaN);
+    }
+  };
   for (let run = 0; run < runs; run++) {
-    await search.focus();
-    await page.evaluate((selector) => window.__arm("keydown", selector), grid);
-    await page.keyboard.press("9");
-    keystrokes.push(await settled(page));
-    await page.keyboard.press("Backspace");
-    await page.evaluate((selector) => window.__arm("keydown", selector), grid);
-    await settled(page);
-
-    await page.getByRole("combobox", { name: "Region" }).click();
-    await page.evaluate((selector) => window.__arm("click", selector), grid);
-    await page.getByRole("option", { name: "Berlin" }).click();
-    toggles.push(await settled(page));
-    await page.evaluate((selector) => window.__arm("click", selector), grid);
-    await page.getByRole("group", { name: "Region" }).getByRole("button", { name: "Clear" }).click();
-    await settled(page);
-    await tiles(page).first().waitFor();
+    await attempt(keystrokes, async () => {
+      await search.focus();
+      await page.evaluate((selector) => window.__arm("keydown", selector), grid);
+      await page.keyboard.press("9");
+      const time = await settled(page);
+      await page.keyboard.press("Backspace");
+      await page.evaluate((selector) => window.__arm("keydown", selector), grid);
+      await settled(page);
+      return time;
+    });
+    await attempt(toggles, async () => {
+      await page.getByRole("combobox", { name: "Region" }).click();
+      await page.evaluate((selector) => window.__arm("click", selector), grid);
+      await page.getByRole("option", { name: "Berlin" }).click();
+      const time = await settled(page);
+      await page.evaluate((selector) => window.__arm("click", selector), grid);
+      await page
+        .getByRole("group", { name: "Region" })
+        .getByRole("button", { name: "Clear" })
+        .click();
+      await settled(page);
+      await tiles(page).first().waitFor();
+      return time;
+    });
   }
+  console.log(`  first tile ${firstTile} ms; keystrokes ${keystrokes}; toggles ${toggles}`);
   // Each scroll to the end appends one page to the tiles shown so far.
   for (let run = 0; run < runs; run++) {
-    await page.evaluate((selector) => window.__arm("scroll", selector), grid);
-    await scrollGrid(page, "end");
-    appends.push(await settled(page));
+    await attempt(appends, async () => {
+      await page.evaluate((selector) => window.__arm("scroll", selector), grid);
+      await scrollGrid(page, "end");
+      return settled(page);
+    });
   }
+  console.log(`  appends ${appends}`);
   const reactErrors = errors.filter((text) => /#185|Maximum update depth/.test(text));
   await context.close();
   return { firstTile, keystrokes, toggles, appends, reactErrors: reactErrors.length };
@@ -243,8 +268,10 @@ async function collect(label, count, measure) {
   return results;
 }
 
-const meets = ({ value, target }) =>
-  target === null || (Number.isFinite(value) && value <= target);
+/** Ends a part of the run that BENCH_PARTS leaves out. */
+class SkipPart extends Error {}
+
+const meets = ({ value, target }) => target === null || (Number.isFinite(value) && value <= target);
 
 /** One figure beside its target. */
 function line({ name, value, target, unit }) {
@@ -274,9 +301,13 @@ async function main() {
     rows.push({ name, value, target, unit });
     console.log(line({ name, value, target, unit }));
   };
+  const parts = (process.env.BENCH_PARTS ?? "small,many").split(",");
   try {
-    let stack = await startStack({ backendPort, appPort, mode: "preview", quiet: true });
+    let stack = parts.includes("small")
+      ? await startStack({ backendPort, appPort, mode: "preview", quiet: true })
+      : null;
     try {
+      if (stack === null) throw new SkipPart();
       const signIn = await collect("sign-in screen", runs, () =>
         measureSignInScreen(browser, stack.appUrl),
       );
@@ -287,14 +318,22 @@ async function main() {
       const projects = await collect("project screen", runs, () =>
         measureProjectScreen(browser, stack.appUrl),
       );
-      row("projects: first tile after return", median(projects.map((r) => r.firstTile)), 2500, "ms");
+      row(
+        "projects: first tile after return",
+        median(projects.map((r) => r.firstTile)),
+        2500,
+        "ms",
+      );
       row("projects: blocking time", median(projects.map((r) => r.blocking)), 200, "ms");
       row("projects: layout shift", median(projects.map((r) => r.shift)), 0.02, "");
       const capture = await measureCapture(browser);
       row("capture 15 photos: longest task", median(capture.longest), 50, "ms");
+    } catch (error) {
+      if (!(error instanceof SkipPart)) throw error;
     } finally {
-      stack.stop();
+      stack?.stop();
     }
+    if (!parts.includes("many")) throw new SkipPart();
 
     process.env.KELVARK_SEED_SCALE = String(scale);
     stack = await startStack({ backendPort, appPort, mode: "preview", quiet: true });
@@ -316,6 +355,8 @@ async function main() {
     } finally {
       stack.stop();
     }
+  } catch (error) {
+    if (!(error instanceof SkipPart)) throw error;
   } finally {
     await browser.close();
   }

@@ -73,7 +73,12 @@
         if (change === input.changes) input.end = t;
       });
     });
-    changes.observe(target, { childList: true, subtree: true, characterData: true, attributes: true });
+    changes.observe(target, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+    });
     input.stop = () => changes.disconnect();
   };
 })();

@@ -36,7 +36,11 @@ export function startupReport(dist) {
     const bytes = readFileSync(join(dist, file));
     const text = bytes.toString("utf8");
     const forbidden = FORBIDDEN.filter(({ markers }) => markers.some((m) => text.includes(m)));
-    return { file, gzip: gzipSync(bytes, { level: 9 }).length, forbidden: forbidden.map((f) => f.name) };
+    return {
+      file,
+      gzip: gzipSync(bytes, { level: 9 }).length,
+      forbidden: forbidden.map((f) => f.name),
+    };
   });
   const gzip = files.reduce((sum, file) => sum + file.gzip, 0);
   return { files, gzip, forbidden: [...new Set(files.flatMap((f) => f.forbidden))] };

@@ -14,21 +14,25 @@ import {
 } from "../presentation/_design/navigation_drawer/drawer_targets";
 import { KAuthenticatedWrapper } from "../presentation/authenticated_wrapper/k_authenticated_wrapper";
 import { KLoginView } from "../presentation/login/k_login_view";
-import { ProjectView } from "../presentation/projects/project_view";
-import { DeliveryCalendarScreen, SettingsScreen } from "./lazy_screens";
+import { DeliveryCalendarScreen, ProjectScreen, SettingsScreen } from "./lazy_screens";
 
 /** The screens the drawer and the project tiles open. */
 const screens: DrawerTargetScreens = {
   deliveryCalendar: () => <DeliveryCalendarScreen />,
-  projects: () => <ProjectView />,
+  projects: () => <ProjectScreen />,
   settings: () => <SettingsScreen />,
 };
+
+export interface KelvarkAppProps {
+  /** The route shown first: the signed-in area when start-up found a session. */
+  initialRoute?: "/login" | "/authenticated";
+}
 
 /**
  * The root of the screen tree: the three app-wide state holders (each built on
  * first use), theme, texts and the two named routes.
  */
-export function KelvarkApp() {
+export function KelvarkApp({ initialRoute = "/login" }: KelvarkAppProps) {
   // The project state holder, once a screen has asked for it; the product cards read
   // the selected project's components from it without listening.
   const projectCubit = useRef<ProjectCubit | null>(null);
@@ -55,7 +59,7 @@ export function KelvarkApp() {
             <KelvarkThemeProvider>
               <SelectedProjectComponents.Provider value={readProjectComponents}>
                 <DrawerTargets.Provider value={screens}>
-                  <Navigator routes={routes} initialRoute="/login" />
+                  <Navigator routes={routes} initialRoute={initialRoute} />
                 </DrawerTargets.Provider>
               </SelectedProjectComponents.Provider>
               <NotificationHost />

@@ -11,6 +11,23 @@ const DeliveryTileView = lazy(async () => ({
     .DeliveryTileView,
 }));
 
+const ProjectView = lazy(async () => ({
+  default: (await import("../presentation/projects/project_view")).ProjectView,
+}));
+
+/** Starts loading the project screen's code, e.g. as soon as a signed-in user is known. */
+export function preloadProjectScreen(): void {
+  void import("../presentation/projects/project_view");
+}
+
+export function ProjectScreen() {
+  return (
+    <Suspense fallback={<KLoading />}>
+      <ProjectView />
+    </Suspense>
+  );
+}
+
 export function SettingsScreen() {
   return (
     <Suspense fallback={<KLoading />}>

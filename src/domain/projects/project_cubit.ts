@@ -1,13 +1,11 @@
 import { GraphQLLink } from "../../data/api/graphql_link";
-import { DeliveryRepository } from "../../data/deliveries/delivery_repository";
 import type { Project } from "../../data/models/project";
-import { OrderRepository } from "../../data/orders/order_repository";
 import { ProjectQueries } from "../../data/projects/project_queries";
 import { UserQueries } from "../../data/user/user_queries";
 import { Cubit } from "../../platform/bloc/cubit";
 import { crashReporter } from "../../platform/crash/crash_reporter";
-import { getIt } from "../../platform/locator/locator";
 import { PagingController } from "../../platform/paging/paging_controller";
+import { lookUpRepositories } from "../../presentation/initialize_repo/initialize_repo";
 import { ErrorReport } from "../error_reporting/error_report";
 import { ProjectIndex } from "./project_index";
 import { ProjectState } from "./project_state";
@@ -194,14 +192,21 @@ export class ProjectCubit extends Cubit<ProjectState> {
   async selectProject(id: string): Promise<void> {
     const session = this.session;
     const selection = ++this.selection;
-    const deliveries = getIt(DeliveryRepository);
-    const orders = getIt(OrderRepository);
-    deliveries.setProject(id);
-    orders.setProject(id);
+    // The repositories' code may still be loading: they are pointed at the project once it is.
+    const pointed = lookUpRepositories().then((repositories) => {
+      repositories.deliveries.setProject(id);
+      repositories.orders.setProject(id);
+      return repositories;
+    });
+    pointed.catch((error: unknown) => {
+      ErrorReport.report(error, "Error selecting project in project cubit", false);
+    });
     this.emit(this.state.copyWith({ loading: true }));
     const queries = this.newProjectQueries();
     try {
       const project = await queries.getProject(id);
+      // Selected only once the repositories point at it (a failure there is reported above).
+      await pointed.catch(() => null);
       if (session !== this.session || selection !== this.selection) return;
       this.emit(this.state.copyWith({ selectedProject: project, selectedPage: 0, loading: false }));
       queries.insertRecentProject(id).catch((error: unknown) => {
@@ -210,13 +215,17 @@ export class ProjectCubit extends Cubit<ProjectState> {
     } catch (error) {
       ErrorReport.report(error, "Error selecting project in project cubit", false);
       if (session !== this.session || selection !== this.selection) return;
+      const repositories = await pointed.catch(() => null);
+      if (session !== this.session || selection !== this.selection) return;
       const shown = this.state.selectedProject;
-      if (shown === null) {
-        deliveries.reset();
-        orders.reset();
+      if (repositories === null) {
+        // Their code never loaded: nothing was pointed at the project.
+      } else if (shown === null) {
+        repositories.deliveries.reset();
+        repositories.orders.reset();
       } else {
-        deliveries.setProject(shown.id);
-        orders.setProject(shown.id);
+        repositories.deliveries.setProject(shown.id);
+        repositories.orders.setProject(shown.id);
       }
       this.emit(this.state.copyWith({ loading: false }));
     }

@@ -369,8 +369,8 @@ describe("ProjectView tiles", () => {
 
     await userEvent.click(screen.getByRole("button", { name: "Rathaus Sanierung" }));
     expect(screen.getByRole("heading", { name: "Delivery calendar" })).toBeInTheDocument();
-    expect(repositories.deliveries.setProject).toHaveBeenCalledWith("3");
     expect(projects.state.loading).toBe(true);
+    await waitFor(() => expect(repositories.deliveries.setProject).toHaveBeenCalledWith("3"));
 
     await act(async () => answer.resolve(project("3", { customer: OWN })));
     expect(projects.state.selectedProject?.id).toBe("3");

@@ -4,8 +4,9 @@ import { jpegSize } from "../image/jpeg_size";
 import { jpegFixture } from "../image/jpeg_test_fixture";
 import { A4_HEIGHT, A4_WIDTH } from "../pdf/page_layout";
 import { pageImageStreams } from "../pdf/pdf_test_reader";
-import { buildPdfFromPages } from "./build_pdf_from_pages";
+import { buildPdfFromPages, buildScannedPdf } from "./build_pdf_from_pages";
 import type { CaptureResponse } from "./capture_messages";
+import { serveCaptureRequests } from "./capture_worker";
 
 // Pages are blobs whose text is their pixel size, e.g. "1920x1440"; the fake
 // encoder turns them into JPEG headers of that size and fails on anything else.
@@ -81,10 +82,8 @@ const workerScope: {
   },
 };
 
-beforeAll(async () => {
-  vi.stubGlobal("self", workerScope);
-  await import("./capture_worker");
-  vi.unstubAllGlobals();
+beforeAll(() => {
+  serveCaptureRequests(workerScope);
 });
 
 afterEach(() => {
@@ -158,5 +157,18 @@ describe("buildPdfFromPages", () => {
     const pdf = await buildPdfFromPages([page("40x30"), page("30x40")]);
     expect(await pageImageSizes(pdf)).toEqual(["40x30", "30x40"]);
     expect(InProcessWorker.created[0].terminated).toBe(true);
+  });
+});
+
+describe("buildScannedPdf", () => {
+  it.each([
+    { name: "in the worker", setUp: withWorkers, workers: 1 },
+    { name: "on the main thread", setUp: () => {}, workers: 0 },
+  ])("hands over the PDF with its Base64 text, made $name", async ({ setUp, workers }) => {
+    setUp();
+    const { pdf, base64 } = await buildScannedPdf([page("40x30"), page("30x40")]);
+    expect(base64).toBe(Buffer.from(pdf).toString("base64"));
+    expect(await pageImageSizes(pdf)).toEqual(["40x30", "30x40"]);
+    expect(InProcessWorker.created).toHaveLength(workers);
   });
 });

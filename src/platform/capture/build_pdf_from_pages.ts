@@ -1,10 +1,13 @@
 import { toBase64InSlices } from "./base64";
-import type {
-  CaptureProgress,
-  CaptureRequest,
-  CaptureResponse,
-  ScannedPdf,
+import {
+  type CaptureProgress,
+  type CaptureRequest,
+  type CaptureResponse,
+  PAGE_PIPELINE,
+  type ScannedPdf,
 } from "./capture_messages";
+import captureWorkerUrl from "./capture_worker.ts?worker&url";
+import type { pagesToPdf as PagePipeline } from "./pages_to_pdf";
 
 function yieldToBrowser(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
@@ -20,8 +23,10 @@ async function onMainThread(
   onProgress: CaptureProgress | undefined,
   withBase64: boolean,
 ): Promise<Built> {
-  // Loaded only here: where the worker runs, the PDF writer stays out of this thread.
-  const { pagesToPdf } = await import("./pages_to_pdf");
+  // The worker's own script, loaded only here: where the worker runs, the PDF writer stays
+  // out of this thread.
+  await import(/* @vite-ignore */ captureWorkerUrl);
+  const pagesToPdf = (globalThis as Record<symbol, unknown>)[PAGE_PIPELINE] as typeof PagePipeline;
   const pdf = await pagesToPdf(pages, onProgress, yieldToBrowser);
   const base64 = withBase64 ? await toBase64InSlices(pdf, yieldToBrowser) : null;
   return { pdf, base64 };
@@ -37,7 +42,7 @@ function build(
   }
   let worker: Worker;
   try {
-    worker = new Worker(new URL("./capture_worker.ts", import.meta.url), { type: "module" });
+    worker = new Worker(new URL(captureWorkerUrl, globalThis.location.href), { type: "module" });
   } catch {
     return onMainThread(pages, onProgress, withBase64);
   }

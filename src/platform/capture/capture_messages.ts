@@ -12,6 +12,9 @@ export type CaptureResponse =
 
 export type CaptureProgress = (done: number, total: number) => void;
 
+/** Where the worker script, loaded by a page, leaves the pipeline for the page to run. */
+export const PAGE_PIPELINE = Symbol.for("kelvark.capture.pagesToPdf");
+
 /** A built PDF with its Base64 text, ready to go up. */
 export interface ScannedPdf {
   pdf: Uint8Array;

@@ -1,25 +1,32 @@
 import { toBase64 } from "./base64";
-import type { CaptureRequest, CaptureResponse } from "./capture_messages";
+import { type CaptureRequest, type CaptureResponse, PAGE_PIPELINE } from "./capture_messages";
 import { pagesToPdf } from "./pages_to_pdf";
 
 // The parts of the dedicated worker scope used here.
-interface WorkerScope {
+export interface CaptureWorkerScope {
   onmessage: ((event: MessageEvent<CaptureRequest>) => void) | null;
   postMessage(message: CaptureResponse, transfer?: Transferable[]): void;
 }
 
-const scope = self as unknown as WorkerScope;
+/** Answers the page's capture requests: progress after each page, then the PDF or an error. */
+export function serveCaptureRequests(scope: CaptureWorkerScope): void {
+  scope.onmessage = async (event) => {
+    try {
+      const pdf = await pagesToPdf(event.data.pages, (done, total) => {
+        scope.postMessage({ type: "progress", done, total });
+      });
+      // The Base64 text of a document of many pages takes long to make: here, not on the page.
+      const base64 = event.data.base64 ? toBase64(pdf) : null;
+      scope.postMessage({ type: "done", pdf, base64 }, [pdf.buffer as ArrayBuffer]);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      scope.postMessage({ type: "error", message });
+    }
+  };
+}
 
-scope.onmessage = async (event) => {
-  try {
-    const pdf = await pagesToPdf(event.data.pages, (done, total) => {
-      scope.postMessage({ type: "progress", done, total });
-    });
-    // The Base64 text of a document of many pages takes long to make: here, not on the page.
-    const base64 = event.data.base64 ? toBase64(pdf) : null;
-    scope.postMessage({ type: "done", pdf, base64 }, [pdf.buffer as ArrayBuffer]);
-  } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    scope.postMessage({ type: "error", message });
-  }
-};
+// Run as a worker (which has no window), it serves requests at once. Where no worker can
+// draw, the page loads this same script and runs the pipeline itself: the PDF writer ships
+// once, in here (a worker script keeps no exports once built).
+if (typeof window === "undefined") serveCaptureRequests(self as unknown as CaptureWorkerScope);
+else (globalThis as Record<symbol, unknown>)[PAGE_PIPELINE] = pagesToPdf;

@@ -9,6 +9,43 @@ const root = import.meta.dirname;
 /** The font faces the sign-in screen's texts use: fetched with the page, not after the CSS. */
 const FIRST_SCREEN_FONTS = /open-sans-latin-(400|500)-normal-[\w-]+\.woff2$/;
 
+/** The modules start-up loads in steps (see src/main.tsx), each with what it imports. */
+const STARTUP_STEPS = [/react-dom\/client\.js$/, /src\/app\/screens_entry\.ts$/];
+
+/**
+ * Adds preload links for the chunks of start-up's later steps to the built page: they are
+ * fetched together with the entry script and run one after the other as start-up asks.
+ */
+function preloadStartupSteps(): Plugin {
+  return {
+    name: "kelvark-preload-startup-steps",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, context) {
+        const bundle = context.bundle ?? {};
+        const files = new Set<string>();
+        const add = (file: string) => {
+          const chunk = bundle[file];
+          if (files.has(file) || chunk?.type !== "chunk") return;
+          files.add(file);
+          for (const imported of chunk.imports) add(imported);
+        };
+        for (const [file, chunk] of Object.entries(bundle)) {
+          if (chunk.type !== "chunk" || !chunk.isDynamicEntry) continue;
+          const modules = [chunk.facadeModuleId ?? "", ...chunk.moduleIds];
+          if (STARTUP_STEPS.some((step) => modules.some((id) => step.test(id)))) add(file);
+        }
+        return [...files].map((file) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: "", href: `/${file}` },
+          injectTo: "head" as const,
+        }));
+      },
+    },
+  };
+}
+
 /** Adds preload links for the first screen's font files to the built page. */
 function preloadFirstScreenFonts(): Plugin {
   return {
@@ -42,6 +79,7 @@ export default defineConfig({
     react(),
     licensesPlugin(root),
     preloadFirstScreenFonts(),
+    preloadStartupSteps(),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: "script-defer",

@@ -1,5 +1,3 @@
-import { preloadProjectScreen } from "./app/lazy_screens";
-import { renderApp } from "./app/render_app";
 import { ENV_FILE, startUp } from "./app/start_up";
 import { crashReporter } from "./platform/crash/crash_reporter";
 
@@ -28,22 +26,45 @@ function showStartupFailure(message: string): void {
   document.getElementById("root")?.replaceChildren(line);
 }
 
-/** Settles when the page has loaded and the main thread is idle for the first time after. */
-function whenIdle(): Promise<void> {
+/** How long after the first screen the crash-report library may load at the earliest. */
+const CRASH_REPORTS_DELAY_MS = 3000;
+
+/**
+ * Settles once the page has loaded, a while has passed and the main thread is
+ * idle: the first screen is interactive by then and keeps the network to itself.
+ */
+function whenSettled(): Promise<void> {
   return new Promise((resolve) => {
     const idle = () => {
       if (typeof requestIdleCallback === "function") {
         requestIdleCallback(() => resolve(), { timeout: 4000 });
-      } else setTimeout(resolve, 500);
+      } else resolve();
     };
-    if (document.readyState === "complete") idle();
-    else window.addEventListener("load", idle, { once: true });
+    const later = () => setTimeout(idle, CRASH_REPORTS_DELAY_MS);
+    if (document.readyState === "complete") later();
+    else window.addEventListener("load", later, { once: true });
   });
 }
 
 /** Whether the page was opened by the identity provider's redirect back to the app. */
 function returningFromSignIn(location: URL): boolean {
   return location.searchParams.has("state") && location.searchParams.has("code");
+}
+
+/** Lets the browser run other tasks (paint, input, network) before going on. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * The screens' code, fetched with the page (preloaded) and run in two steps,
+ * React and then the app, each in a task of its own, so that neither holds the
+ * main thread long.
+ */
+async function loadScreens() {
+  await import("react-dom/client");
+  await nextTask();
+  return import("./app/screens_entry");
 }
 
 /** The entry point: runs start-up under a guard that reports uncaught errors. */
@@ -55,22 +76,24 @@ export function main(): void {
     crashReporter.recordUncaughtError(event.reason);
   });
   const location = new URL(window.location.href);
+  const screens = loadScreens();
   // The project screen follows a sign-in: its code loads while the sign-in completes.
-  if (returningFromSignIn(location)) preloadProjectScreen();
+  if (returningFromSignIn(location)) void screens.then((app) => app.preloadProjectScreen());
   let shown: () => void = () => {};
   const firstScreen = new Promise<void>((resolve) => {
     shown = resolve;
   });
   startUp({
     fetchEnvText,
-    render: (signedIn) => {
-      if (signedIn) preloadProjectScreen();
-      renderApp(document.getElementById("root")!, signedIn);
+    render: async (signedIn) => {
+      const app = await screens;
+      if (signedIn) app.preloadProjectScreen();
+      app.renderApp(document.getElementById("root")!, signedIn);
       shown();
     },
     fail: showStartupFailure,
     location: () => location,
-    afterFirstScreen: () => firstScreen.then(whenIdle),
+    afterFirstScreen: () => firstScreen.then(whenSettled),
   }).catch((error: unknown) => crashReporter.recordUncaughtError(error));
 }
 

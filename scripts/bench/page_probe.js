@@ -40,7 +40,7 @@
       channel.port2.postMessage(null);
     });
 
-  const tileSelector = 'section[aria-label] [role="listitem"]';
+  const tileSelector = 'section[aria-label] :is([role="listitem"], li)';
   const watchTiles = new MutationObserver(() => {
     if (probe.firstTile !== null || !document.querySelector(tileSelector)) return;
     probe.firstTile = -1;

@@ -10,7 +10,7 @@ const REQUIRED = ["API_BASE_URL", "AUTH_DOMAIN", "CLIENT_ID"] as const;
 export interface StartUpDeps {
   fetchEnvText: () => Promise<string | null>;
   /** Shows the app root, on the signed-in area when `signedIn`. */
-  render: (signedIn: boolean) => void;
+  render: (signedIn: boolean) => void | Promise<void>;
   /**
    * Settles once the first screen is interactive: the crash-report library loads
    * then, and reports made before are kept until it runs. At once when not given.
@@ -73,5 +73,5 @@ export async function startUp(deps: StartUpDeps): Promise<void> {
   // screen first. A failed return shows it (and is reported by the sign-in flag).
   const signedIn = outcome?.ok === false ? false : await api.verifySession();
   setStartSession({ outcome, signedIn });
-  deps.render(signedIn);
+  await deps.render(signedIn);
 }

@@ -108,7 +108,8 @@ async function settled(
   }
 }
 
-const tiles = (page) => page.locator('section[aria-label="All projects"] :is([role="listitem"], li)');
+const tiles = (page) =>
+  page.locator('section[aria-label="All projects"] :is([role="listitem"], li)');
 
 /** Signs in through the provider, throttled from the provider's answer on. */
 async function signIn(page, appUrl) {

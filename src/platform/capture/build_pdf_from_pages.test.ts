@@ -132,7 +132,8 @@ describe("buildPdfFromPages", () => {
     const [worker] = InProcessWorker.created;
     expect(worker.url.pathname).toMatch(/\/capture_worker\.ts$/);
     expect(worker.options).toEqual({ type: "module" });
-    expect(worker.terminated).toBe(true);
+    // Ended after the answer, in a task of its own: stopping a worker takes a while.
+    await vi.waitFor(() => expect(worker.terminated).toBe(true));
     expect(workerScope.transfers).toEqual([[pdf.buffer]]);
   });
 
@@ -148,7 +149,9 @@ describe("buildPdfFromPages", () => {
       }),
     ).rejects.toThrow("Cannot decode page");
     expect(progress).toEqual([1]);
-    for (const worker of InProcessWorker.created) expect(worker.terminated).toBe(true);
+    for (const worker of InProcessWorker.created) {
+      await vi.waitFor(() => expect(worker.terminated).toBe(true));
+    }
   });
 
   it("falls back to the main thread when the worker cannot start", async () => {

@@ -53,7 +53,9 @@ function build(
         onProgress?.(message.done, message.total);
         return;
       }
-      worker.terminate();
+      // The worker ends itself after answering; stopping it from here would hold this
+      // thread, so it is only made sure of afterwards.
+      setTimeout(() => worker.terminate(), 0);
       if (message.type === "done") resolve({ pdf: message.pdf, base64: message.base64 });
       else reject(new Error(message.message));
     };

@@ -6,6 +6,8 @@ import { pagesToPdf } from "./pages_to_pdf";
 export interface CaptureWorkerScope {
   onmessage: ((event: MessageEvent<CaptureRequest>) => void) | null;
   postMessage(message: CaptureResponse, transfer?: Transferable[]): void;
+  /** Ends the worker from inside: the page then need not wait for it to stop. */
+  close?(): void;
 }
 
 /** Answers the page's capture requests: progress after each page, then the PDF or an error. */
@@ -22,6 +24,7 @@ export function serveCaptureRequests(scope: CaptureWorkerScope): void {
       const message = error instanceof Error ? error.message : String(error);
       scope.postMessage({ type: "error", message });
     }
+    scope.close?.();
   };
 }
 

@@ -2,7 +2,7 @@ import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useDeferredValue, useEffect } from "react";
 import { ProjectCubit } from "../../domain/projects/project_cubit";
 import type { ProjectState } from "../../domain/projects/project_state";
 import { SettingsCubit } from "../../domain/settings/settings_cubit";
@@ -54,7 +54,10 @@ const pickPhase = (state: ProjectState) => ({
 });
 
 function ProjectBody({ userQueries }: ProjectViewProps) {
-  const [, state] = useBlocSelector(ProjectCubit, pickPhase, sameFields);
+  const [, current] = useBlocSelector(ProjectCubit, pickPhase, sameFields);
+  // The screen's content is built in the background once the projects are there, in steps
+  // that leave the main thread free between them; the spinner stays until it is ready.
+  const state = useDeferredValue(current);
   let content: ReactNode;
   if (state.errorLoading) content = <ErrorLoading />;
   else if (state.loading) content = <KLoading />;

@@ -158,8 +158,10 @@ async function measureProjectScreen(browser, appUrl) {
 const scrollGrid = (page, to) =>
   page.evaluate((where) => {
     const section = document.querySelector('section[aria-label="All projects"]');
-    const scroller = [...section.querySelectorAll("*")].find((element) =>
-      ["scroll", "auto"].includes(getComputedStyle(element).overflowY),
+    const scroller = [...section.querySelectorAll("*")].find(
+      (element) =>
+        ["scroll", "auto"].includes(getComputedStyle(element).overflowY) &&
+        element.scrollHeight > element.clientHeight,
     );
     scroller.scrollTop = where === "end" ? scroller.scrollHeight : 0;
   }, to);

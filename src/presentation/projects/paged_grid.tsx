@@ -43,7 +43,7 @@ function scrolledNearEnd(element: HTMLElement): boolean {
 }
 
 /** Rows drawn beyond the visible ones, above and below. */
-const OVERSCAN_ROWS = 4;
+const OVERSCAN_ROWS = 2;
 
 /** The inner width of the scroll box, followed as it changes. */
 function useContentWidth(ref: RefObject<HTMLElement | null>): number {

@@ -1,29 +1,21 @@
 import { expect, test } from "@playwright/test";
 import { PDFDocument } from "pdf-lib";
-import { createServer, type ViteDevServer } from "vite";
 import { hasExifSegment } from "../src/platform/image/has_exif_segment";
 import { jpegSize } from "../src/platform/image/jpeg_size";
 import { A4_HEIGHT, A4_WIDTH } from "../src/platform/pdf/page_layout";
 import { pageImageStreams } from "../src/platform/pdf/pdf_test_reader";
+import { type HarnessServer, startHarnessServer } from "./harness/harness_server";
 
-let server: ViteDevServer;
+let harness: HarnessServer;
 let harnessUrl: string;
 
 test.beforeAll(async () => {
-  server = await createServer({
-    configFile: false,
-    root: `${import.meta.dirname}/..`,
-    logLevel: "silent",
-    server: { host: "127.0.0.1", port: 0 },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === "string") throw new Error("No harness address");
-  harnessUrl = `http://127.0.0.1:${address.port}/e2e/harness/capture.html`;
+  harness = await startHarnessServer("capture.html");
+  harnessUrl = harness.pageUrl("capture.html");
 });
 
 test.afterAll(async () => {
-  await server?.close();
+  await harness?.server.close();
 });
 
 test("re-encodes rotated pages without EXIF onto A4 pages, with progress", async ({ page }) => {

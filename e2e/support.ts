@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 export const backendUrl = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 4100}`;
 
@@ -9,13 +9,26 @@ interface DevAccount {
   password: string;
 }
 
-export function devAccount(): DevAccount {
-  const file = join(import.meta.dirname, "..", "local-backend", "fixtures", "dev_account.json");
-  const account = JSON.parse(readFileSync(file, "utf8")) as DevAccount;
+function accountFrom(file: string, usernameVariable: string, passwordVariable: string) {
+  const path = join(import.meta.dirname, "..", "local-backend", "fixtures", file);
+  const account = JSON.parse(readFileSync(path, "utf8")) as DevAccount;
   return {
-    username: process.env.KELVARK_DEV_USERNAME ?? account.username,
-    password: process.env.KELVARK_DEV_PASSWORD ?? account.password,
+    username: process.env[usernameVariable] ?? account.username,
+    password: process.env[passwordVariable] ?? account.password,
   };
+}
+
+export function devAccount(): DevAccount {
+  return accountFrom("dev_account.json", "KELVARK_DEV_USERNAME", "KELVARK_DEV_PASSWORD");
+}
+
+/** The development account of another customer, which shares no rows with the first. */
+export function secondDevAccount(): DevAccount {
+  return accountFrom(
+    "second_dev_account.json",
+    "KELVARK_SECOND_DEV_USERNAME",
+    "KELVARK_SECOND_DEV_PASSWORD",
+  );
 }
 
 export interface RecordedRequest {
@@ -43,19 +56,49 @@ export async function resetBackend(page: Page): Promise<void> {
 }
 
 /** Signs in through the local provider's own login page. */
-export async function signInAtProvider(page: Page): Promise<void> {
-  const account = devAccount();
+export async function signInAtProvider(page: Page, account = devAccount()): Promise<void> {
   await page.getByLabel("Email").fill(account.username);
   await page.getByLabel("Password").fill(account.password);
   await page.getByRole("button", { name: "Sign in" }).click();
 }
 
-/** The rows of one table of the local backend's store, as they stand now. */
+/** The rows of one table of the local backend's store (the stack's, unless another is named). */
 export async function storeRows<T = Record<string, unknown>>(
   page: Page,
   table: string,
+  backend: string = backendUrl,
 ): Promise<T[]> {
-  const response = await page.request.get(`${backendUrl}/__test/rows/${table}`);
+  const response = await page.request.get(`${backend}/__test/rows/${table}`);
   expect(response.ok()).toBe(true);
   return (await response.json()) as T[];
+}
+
+/** Replaces a customer's features in the local backend's store until the next reset. */
+export async function setCustomerFeatures(
+  page: Page,
+  customerId: string,
+  features: string[],
+): Promise<void> {
+  const response = await page.request.put(`${backendUrl}/__test/customers/${customerId}/features`, {
+    data: features,
+  });
+  expect(response.ok()).toBe(true);
+}
+
+/** Pulls the content of `area` down with one finger, past the refresh threshold, and lets go. */
+export async function pullToRefresh(page: Page, area: Locator): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error("The area to pull is not shown");
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", dy: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x, y: y + dy, id: 1 }],
+    });
+  await touch("touchStart", 0);
+  for (const dy of [30, 60, 90, 120, 150]) await touch("touchMove", dy);
+  await touch("touchEnd", 150);
+  await cdp.detach();
 }

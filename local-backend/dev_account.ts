@@ -3,21 +3,44 @@ import { asRecord, asText } from "./values";
 
 export type DevAccount = { username: string; password: string; sub: string };
 
-/**
- * The development sign-in account from fixtures/dev_account.json; KELVARK_DEV_USERNAME and
- * KELVARK_DEV_PASSWORD override its login. Its subject is the id of a user row of the seed.
- */
-export function loadDevAccount(env: NodeJS.ProcessEnv = process.env): DevAccount {
-  const file = new URL("./fixtures/dev_account.json", import.meta.url);
-  const raw = asRecord(JSON.parse(readFileSync(file, "utf8")));
-  const username = asText(raw?.username);
-  const password = asText(raw?.password);
+/** The account files, each with the environment variables that override its login. */
+const ACCOUNTS = [
+  { file: "dev_account.json", username: "KELVARK_DEV_USERNAME", password: "KELVARK_DEV_PASSWORD" },
+  {
+    file: "second_dev_account.json",
+    username: "KELVARK_SECOND_DEV_USERNAME",
+    password: "KELVARK_SECOND_DEV_PASSWORD",
+  },
+] as const;
+
+function loadAccount(
+  { file, username, password }: (typeof ACCOUNTS)[number],
+  env: NodeJS.ProcessEnv,
+): DevAccount {
+  const url = new URL(`./fixtures/${file}`, import.meta.url);
+  const raw = asRecord(JSON.parse(readFileSync(url, "utf8")));
+  const fileUsername = asText(raw?.username);
+  const filePassword = asText(raw?.password);
   const sub = asText(raw?.sub);
-  if (!username || !password || !sub)
-    throw new Error(`${file.pathname} needs username, password and sub`);
+  if (!fileUsername || !filePassword || !sub)
+    throw new Error(`${url.pathname} needs username, password and sub`);
   return {
-    username: env.KELVARK_DEV_USERNAME || username,
-    password: env.KELVARK_DEV_PASSWORD || password,
+    username: env[username] || fileUsername,
+    password: env[password] || filePassword,
     sub,
   };
+}
+
+/**
+ * The development sign-in accounts: fixtures/dev_account.json, then the account of another
+ * customer in fixtures/second_dev_account.json; environment variables override their logins.
+ * Each subject is the id of a user row of the seed.
+ */
+export function loadDevAccounts(env: NodeJS.ProcessEnv = process.env): DevAccount[] {
+  return ACCOUNTS.map((account) => loadAccount(account, env));
+}
+
+/** The first development account. */
+export function loadDevAccount(env: NodeJS.ProcessEnv = process.env): DevAccount {
+  return loadAccount(ACCOUNTS[0], env);
 }

@@ -2,14 +2,34 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { corsHeaders, sendJson } from "./http_utils";
 import type { KelvarkStore } from "./store";
 
-/** GET /documents/<id>: the stored document's bytes, as the URL from `get_document_data` promises. */
+/** One GET of a document as the route saw it: whether credentials came along, never their values. */
+export type DocumentRequestRecord = {
+  path: string;
+  /** An Authorization header was sent. */
+  token: boolean;
+  /** A Cookie header was sent. */
+  cookie: boolean;
+};
+
+/**
+ * GET /documents/<id>: the stored document's bytes, as the URL from `get_document_data` promises.
+ * Needs no token, like the hosted backend's signed document URLs; each GET is logged.
+ */
 export function createDocumentRoute(
   store: KelvarkStore,
   appOrigins: readonly string[],
+  log: DocumentRequestRecord[] = [],
 ): (req: IncomingMessage, res: ServerResponse, path: string) => boolean {
   return (req, res, path) => {
     const match = /^\/documents\/([^/]+)$/.exec(path);
     if (!match) return false;
+    if (req.method === "GET") {
+      log.push({
+        path,
+        token: req.headers.authorization !== undefined,
+        cookie: req.headers.cookie !== undefined,
+      });
+    }
     const cors = corsHeaders(req, appOrigins, "GET, OPTIONS");
     if (req.method === "OPTIONS") {
       res.writeHead(204, cors);

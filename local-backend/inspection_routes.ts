@@ -1,18 +1,35 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { isLoopback, sendJson } from "./http_utils";
+import { isLoopback, readBody, sendJson } from "./http_utils";
 
 export type InspectionSources = {
   requests: () => readonly unknown[];
   reports: () => readonly unknown[];
+  /** Document GETs received: path and whether a token or cookie came along. */
+  documentRequests: () => readonly unknown[];
   /** The rows of one store table, or null for a name that is no table. */
   rows: (table: string) => readonly unknown[] | null;
   reset: () => void;
+  /** Replaces a customer's feature list; false for an unknown customer. */
+  setCustomerFeatures: (customerId: string, features: string[]) => boolean;
 };
+
+/** The body of a features request: a JSON list of texts, or null. */
+function readFeatures(body: string): string[] | null {
+  try {
+    const value: unknown = JSON.parse(body);
+    if (Array.isArray(value) && value.every((entry) => typeof entry === "string")) return value;
+  } catch {
+    // Not JSON: refused below.
+  }
+  return null;
+}
 
 /**
  * Endpoints for tests, reachable from this machine only: GET /__test/requests (GraphQL requests
- * received, without tokens), GET /__test/reports (crash reports), GET /__test/rows/<table> (one
- * store table as it stands), POST /__test/reset.
+ * received, without tokens), GET /__test/reports (crash reports), GET /__test/document-requests
+ * (document GETs, whether credentials came along), GET /__test/rows/<table> (one store table as
+ * it stands), PUT /__test/customers/<id>/features (a JSON list of feature names replacing the
+ * customer's, until the next reset), POST /__test/reset.
  */
 export function createInspectionRoutes(
   sources: InspectionSources,
@@ -30,6 +47,21 @@ export function createInspectionRoutes(
       else sendJson(res, 200, rows);
       return true;
     }
+    const features = /^\/__test\/customers\/([^/]+)\/features$/.exec(path);
+    if (req.method === "PUT" && features) {
+      const customerId = decodeURIComponent(features[1]);
+      void readBody(req).then(
+        (body) => {
+          const list = readFeatures(body);
+          if (list === null) sendJson(res, 400, { error: "Expected a JSON list of texts" });
+          else if (!sources.setCustomerFeatures(customerId, list))
+            sendJson(res, 404, { error: "No such customer" });
+          else sendJson(res, 200, { features: list });
+        },
+        () => sendJson(res, 400, { error: "Unreadable body" }),
+      );
+      return true;
+    }
     const route = `${req.method} ${path}`;
     switch (route) {
       case "GET /__test/requests":
@@ -37,6 +69,9 @@ export function createInspectionRoutes(
         return true;
       case "GET /__test/reports":
         sendJson(res, 200, sources.reports());
+        return true;
+      case "GET /__test/document-requests":
+        sendJson(res, 200, sources.documentRequests());
         return true;
       case "POST /__test/reset":
         sources.reset();

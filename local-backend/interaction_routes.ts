@@ -23,12 +23,12 @@ function expired(res: ServerResponse): void {
 
 /**
  * The provider's interaction pages: GET /interaction/<uid> shows the sign-in form (or confirms
- * consent on its own), POST /interaction/<uid>/login checks the development account.
+ * consent on its own), POST /interaction/<uid>/login checks the development accounts.
  * Answers false for any other path.
  */
 export function createInteractionRoutes(
   provider: Provider,
-  account: () => DevAccount,
+  accounts: () => readonly DevAccount[],
 ): (req: IncomingMessage, res: ServerResponse, path: string) => Promise<boolean> {
   return async (req, res, path) => {
     const match = /^\/interaction\/([^/]+)(\/login|\/abort)?$/.exec(path);
@@ -89,11 +89,14 @@ export function createInteractionRoutes(
       const form = new URLSearchParams(await readBody(req));
       const email = (form.get("email") ?? "").trim();
       const password = form.get("password") ?? "";
-      const expected = account();
-      if (
-        sameText(email.toLowerCase(), expected.username.toLowerCase()) &&
-        sameText(password, expected.password)
-      ) {
+      // Every account is compared, so the answer takes as long for any email.
+      const matches = accounts().filter(
+        (candidate) =>
+          sameText(email.toLowerCase(), candidate.username.toLowerCase()) &&
+          sameText(password, candidate.password),
+      );
+      const expected = matches[0];
+      if (expected) {
         await provider.interactionFinished(
           req,
           res,

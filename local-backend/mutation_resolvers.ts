@@ -424,8 +424,9 @@ export const mutationRoot: Record<string, RootField> = {
 
   update_users: (args, context) => {
     const set = asRecord(args._set) ?? {};
-    const rows = context.store.tables.users.filter((row) =>
-      matchesWhere(context.store, "users", row, args.where),
+    // A user changes only the own row, whatever the condition names.
+    const rows = context.store.tables.users.filter(
+      (row) => row.id === context.sub && matchesWhere(context.store, "users", row, args.where),
     );
     for (const row of rows) {
       for (const column of ["name", "email", "phone", "picture"] as const) {

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { FAIL_EDIT_NUMBER, FAIL_SEND_NUMBER, seedIds } from "./fixtures/seed";
 import { makeTinyPdf } from "./fixtures/tiny_pdf";
 import { type KelvarkBackend, startBackend } from "./server";
+import type { CustomerRow } from "./tables";
 
 const appOrigin = "http://127.0.0.1:5173";
 
@@ -155,11 +156,14 @@ describe("queries", () => {
     ]);
   });
 
-  it("drops a null _eq comparison, so it matches every row, in reads and writes alike", async () => {
+  it("drops a null _eq comparison, so it matches every readable row, and writes only the own user", async () => {
     const all = await gql(getCurrentUser, { id: null });
-    expect((all.data.users as unknown[]).length).toBe(backend.store.tables.users.length);
+    const readable = backend.store.tables.users.filter((user) =>
+      [seedIds.customerNord, seedIds.customerTief].includes(user.customer_id ?? ""),
+    );
+    expect((all.data.users as unknown[]).length).toBe(readable.length);
     const written = await gql(changeUser, { number: "+49 1", id: null });
-    expect(written.data.update_users).toEqual({ affected_rows: backend.store.tables.users.length });
+    expect(written.data.update_users).toEqual({ affected_rows: 1 });
     const one = await gql(changeUser, { number: "+49 2", id: seedIds.devUser });
     expect(one.data.update_users).toEqual({ affected_rows: 1 });
   });
@@ -357,6 +361,46 @@ describe("inspection endpoints", () => {
   });
 });
 
+describe("work types and document downloads", () => {
+  const workTypes = `query workTypes($project_id: uuid!, $date: date!) { get_work_types(project_id: $project_id, current_date: $date) { code } }`;
+  const day = (offset: number) => {
+    const date = new Date();
+    date.setDate(date.getDate() + offset);
+    return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+  };
+
+  it.each([
+    ["yesterday", -1, true],
+    ["today", 0, false],
+  ])("offers the ended work type %s: %s", async (_day, offset, offered) => {
+    const answer = await gql(workTypes, { project_id: seedIds.projectHafen, date: day(offset) });
+    const codes = (answer.data.get_work_types as Array<{ code: string }>).map((row) => row.code);
+    expect(codes).toHaveLength(offered ? 6 : 5);
+    expect(codes.includes("PSP/1000/100")).toBe(offered);
+  });
+
+  it("answers the work types of Schulzentrum Lindenau with an error", async () => {
+    const answer = await gql(workTypes, { project_id: seedIds.projectLindenau, date: day(0) });
+    expect(answer.errors).toHaveLength(1);
+  });
+
+  it("serves documents without a token and logs each GET without credential values", async () => {
+    const url = `${backend.url}/documents/${seedIds.documentToday}`;
+    expect((await fetch(url)).status).toBe(200);
+    await fetch(url, { headers: { Authorization: `Bearer ${token}`, Cookie: "session=secret" } });
+    const text = await (await fetch(`${backend.url}/__test/document-requests`)).text();
+    expect(text).not.toContain(token);
+    expect(text).not.toContain("secret");
+    const path = `/documents/${seedIds.documentToday}`;
+    expect(JSON.parse(text)).toEqual([
+      { path, token: false, cookie: false },
+      { path, token: true, cookie: true },
+    ]);
+    await fetch(`${backend.url}/__test/reset`, { method: "POST" });
+    expect(await (await fetch(`${backend.url}/__test/document-requests`)).json()).toEqual([]);
+  });
+});
+
 describe("store rows endpoint", () => {
   it("answers a table's current rows and 404 for a name that is no table", async () => {
     await gql(changeUser, { number: "0", id: seedIds.devUser });
@@ -367,6 +411,32 @@ describe("store rows endpoint", () => {
     for (const name of ["nothing", "__proto__", "constructor"]) {
       expect((await fetch(`${backend.url}/__test/rows/${name}`)).status).toBe(404);
     }
+  });
+});
+
+describe("customer features endpoint", () => {
+  const put = (customerId: string, body: string) =>
+    fetch(`${backend.url}/__test/customers/${customerId}/features`, { method: "PUT", body });
+  const features = async () =>
+    ((await (await fetch(`${backend.url}/__test/rows/customers`)).json()) as CustomerRow[]).find(
+      (row) => row.id === seedIds.customerNord,
+    )?.features;
+
+  it("replaces a customer's features until the next reset", async () => {
+    const seeded = await features();
+    expect((await put(seedIds.customerNord, '["delivery_scan"]')).status).toBe(200);
+    expect(await features()).toEqual(["delivery_scan"]);
+    await fetch(`${backend.url}/__test/reset`, { method: "POST" });
+    expect(await features()).toEqual(seeded);
+  });
+
+  it.each([
+    ["an unknown customer", "nobody", "[]", 404],
+    ["a body that is no list", seedIds.customerNord, '{"a":1}', 400],
+    ["a list with a number", seedIds.customerNord, '["a",1]', 400],
+    ["a body that is no JSON", seedIds.customerNord, "[", 400],
+  ])("refuses %s", async (_case, customerId, body, status) => {
+    expect((await put(customerId, body)).status).toBe(status);
   });
 });
 

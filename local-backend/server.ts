@@ -1,9 +1,11 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { type CrashReportRecord, createCountlyReceiver } from "./countly_receiver";
-import { loadDevAccount } from "./dev_account";
-import { createDocumentRoute } from "./document_route";
+import { loadDevAccounts } from "./dev_account";
+import { createDocumentRoute, type DocumentRequestRecord } from "./document_route";
+import { withGeneratedDeliveries } from "./fixtures/generated_deliveries";
 import { seedScale, withScale } from "./fixtures/scale_seed";
+import { addSecondCustomer } from "./fixtures/second_customer";
 import { buildSeed } from "./fixtures/seed";
 import { createGraphqlEndpoint, type GraphqlRequestRecord } from "./graphql_endpoint";
 import { sendJson } from "./http_utils";
@@ -24,12 +26,14 @@ export type BackendOptions = {
   /** 0 picks a free port. Default 4000. */
   port?: number;
   appOrigins?: string[];
-  /** Access-token lifetime in seconds. Default 600. */
+  /** Access-token lifetime in seconds. Default 86,400 (one day). */
   accessTokenTtl?: number;
   /** No log lines. */
   quiet?: boolean;
   /** The crash-report app key that the receiver accepts. Default "kelvark-local". */
   countlyAppKey?: string;
+  /** This many generated deliveries more on the first project (see generated_deliveries.ts). */
+  generatedDeliveries?: number;
 };
 
 export type KelvarkBackend = {
@@ -44,16 +48,25 @@ export type KelvarkBackend = {
   store: KelvarkStore;
   requests: readonly GraphqlRequestRecord[];
   reports: readonly CrashReportRecord[];
+  documentRequests: readonly DocumentRequestRecord[];
 };
 
 /** Starts the local backend (sign-in provider, GraphQL, documents, crash reports) on 127.0.0.1. */
 export async function startBackend(options: BackendOptions = {}): Promise<KelvarkBackend> {
   const appOrigins = options.appOrigins ?? defaultAppOrigins;
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
-  const account = loadDevAccount();
-  const store = new KelvarkStore(withScale(buildSeed, seedScale(process.env.KELVARK_SEED_SCALE)));
+  const accounts = loadDevAccounts();
+  const account = accounts[0];
+  const generated = options.generatedDeliveries ?? 0;
+  const seed =
+    generated > 0
+      ? (now: Date) =>
+          withGeneratedDeliveries(addSecondCustomer(buildSeed(now), now), generated, now)
+      : buildSeed;
+  const store = new KelvarkStore(withScale(seed, seedScale(process.env.KELVARK_SEED_SCALE)));
   const requests: GraphqlRequestRecord[] = [];
   const reports: CrashReportRecord[] = [];
+  const documentRequests: DocumentRequestRecord[] = [];
 
   let route: ((req: IncomingMessage, res: ServerResponse) => Promise<void>) | undefined;
   const server = createServer((req, res) => {
@@ -96,21 +109,29 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
     verifyAccessToken: signIn.verifyAccessToken,
     requests,
   });
-  const interactions = createInteractionRoutes(signIn.provider, () => account);
+  const interactions = createInteractionRoutes(signIn.provider, () => accounts);
   const countly = createCountlyReceiver({
     appKey: options.countlyAppKey ?? "kelvark-local",
     appOrigins,
     reports,
   });
-  const documents = createDocumentRoute(store, appOrigins);
+  const documents = createDocumentRoute(store, appOrigins, documentRequests);
   const inspection = createInspectionRoutes({
     requests: () => requests,
     reports: () => reports,
+    documentRequests: () => documentRequests,
     rows: (table) => (Object.hasOwn(store.tables, table) ? store.rows(table as TableName) : null),
     reset: () => {
       store.reset();
       requests.length = 0;
       reports.length = 0;
+      documentRequests.length = 0;
+    },
+    setCustomerFeatures: (customerId, features) => {
+      const customer = store.tables.customers.find((row) => row.id === customerId);
+      if (!customer) return false;
+      customer.features = features;
+      return true;
     },
   });
 
@@ -133,6 +154,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
     store,
     requests,
     reports,
+    documentRequests,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));

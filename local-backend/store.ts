@@ -1,3 +1,4 @@
+import { addSecondCustomer } from "./fixtures/second_customer";
 import { buildSeed } from "./fixtures/seed";
 import type { DeliveryProductRow, KelvarkTables, Row, TableName } from "./tables";
 
@@ -8,7 +9,10 @@ import type { DeliveryProductRow, KelvarkTables, Row, TableName } from "./tables
 export class KelvarkStore {
   tables: KelvarkTables;
 
-  constructor(private readonly seed: (now: Date) => KelvarkTables = buildSeed) {
+  constructor(
+    private readonly seed: (now: Date) => KelvarkTables = (now) =>
+      addSecondCustomer(buildSeed(now), now),
+  ) {
     this.tables = seed(new Date());
   }
 

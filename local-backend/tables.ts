@@ -167,6 +167,9 @@ export type WorkTypeRow = {
   title: string | null;
   parent: string | null;
   description: string | null;
+  /** First and last day the work type applies ("YYYY-MM-DD"); null leaves that side open. */
+  valid_from: string | null;
+  valid_to: string | null;
 };
 
 /** A derived row: one product a supplier has delivered to a project, with how often. */

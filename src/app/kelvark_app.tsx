@@ -13,15 +13,37 @@ import {
   DrawerTargets,
 } from "../presentation/_design/navigation_drawer/drawer_targets";
 import { KAuthenticatedWrapper } from "../presentation/authenticated_wrapper/k_authenticated_wrapper";
+import {
+  type DeliveryScreenBuilders,
+  DeliveryScreens,
+} from "../presentation/deliveries/assets/delivery_screens";
 import { KLoginView } from "../presentation/login/k_login_view";
-import { DeliveryCalendarScreen, ProjectScreen, SettingsScreen } from "./lazy_screens";
+import { type OrderTargetScreens, OrderTargets } from "../presentation/orders/order_targets";
+import {
+  DeliveryCalendarScreen,
+  DeliveryListScreen,
+  OrdersScheduleScreen,
+  ProjectScreen,
+  SettingsScreen,
+} from "./lazy_screens";
 
 /** The screens the drawer and the project tiles open. */
 const screens: DrawerTargetScreens = {
   deliveryCalendar: () => <DeliveryCalendarScreen />,
+  deliveryList: () => <DeliveryListScreen />,
+  orderSchedule: () => <OrdersScheduleScreen />,
   projects: () => <ProjectScreen />,
   settings: () => <SettingsScreen />,
 };
+
+/** The order screens the order lists open; a card or button without its screen does nothing. */
+const orderScreens: OrderTargetScreens = {};
+
+/**
+ * The delivery screens that lists, calendars and cards open; a screen without a
+ * builder here is not opened yet.
+ */
+const deliveryScreens: DeliveryScreenBuilders = {};
 
 export interface KelvarkAppProps {
   /** The route shown first: the signed-in area when start-up found a session. */
@@ -59,7 +81,11 @@ export function KelvarkApp({ initialRoute = "/login" }: KelvarkAppProps) {
             <KelvarkThemeProvider>
               <SelectedProjectComponents.Provider value={readProjectComponents}>
                 <DrawerTargets.Provider value={screens}>
-                  <Navigator routes={routes} initialRoute={initialRoute} />
+                  <DeliveryScreens.Provider value={deliveryScreens}>
+                    <OrderTargets.Provider value={orderScreens}>
+                      <Navigator routes={routes} initialRoute={initialRoute} />
+                    </OrderTargets.Provider>
+                  </DeliveryScreens.Provider>
                 </DrawerTargets.Provider>
               </SelectedProjectComponents.Provider>
               <NotificationHost />

@@ -1,14 +1,22 @@
 import { lazy, Suspense } from "react";
 import { KLoading } from "../presentation/_design/components/k_loading";
+import { repositoriesRegistered } from "../presentation/initialize_repo/initialize_repo";
 
 // Screens pushed over the project screen load their code on first use.
 const SettingsView = lazy(async () => ({
   default: (await import("../presentation/settings/settings_view")).SettingsView,
 }));
 
+/** A screen's code, once the repositories it looks up are registered too. */
+async function withRepositories<T>(load: Promise<T>): Promise<T> {
+  const [module] = await Promise.all([load, repositoriesRegistered()]);
+  return module;
+}
+
 const DeliveryTileView = lazy(async () => ({
-  default: (await import("../presentation/deliveries/calendar_view/delivery_tile_view"))
-    .DeliveryTileView,
+  default: (
+    await withRepositories(import("../presentation/deliveries/calendar_view/delivery_tile_view"))
+  ).DeliveryTileView,
 }));
 
 const ProjectView = lazy(async () => ({
@@ -28,6 +36,16 @@ export function ProjectScreen() {
   );
 }
 
+const InfiniteList = lazy(async () => ({
+  default: (await withRepositories(import("../presentation/deliveries/list_view/infinite_list")))
+    .InfiniteList,
+}));
+
+const OrdersScheduleView = lazy(async () => ({
+  default: (await withRepositories(import("../presentation/orders/schedule/orders_schedule")))
+    .OrdersScheduleView,
+}));
+
 export function SettingsScreen() {
   return (
     <Suspense fallback={<KLoading />}>
@@ -40,6 +58,22 @@ export function DeliveryCalendarScreen() {
   return (
     <Suspense fallback={<KLoading />}>
       <DeliveryTileView />
+    </Suspense>
+  );
+}
+
+export function DeliveryListScreen() {
+  return (
+    <Suspense fallback={<KLoading />}>
+      <InfiniteList />
+    </Suspense>
+  );
+}
+
+export function OrdersScheduleScreen() {
+  return (
+    <Suspense fallback={<KLoading />}>
+      <OrdersScheduleView />
     </Suspense>
   );
 }

@@ -53,6 +53,15 @@ describe("startUp", () => {
     );
   });
 
+  it.each(["http://api.test/", "http://api.test"])(
+    "uses %s as a base URL that ends with one slash",
+    async (url) => {
+      vi.spyOn(crashReporter, "start").mockResolvedValue();
+      await startUp(deps(FULL.replace("http://api.test/", url)));
+      expect(Api._instance._apiUrl).toBe("http://api.test/");
+    },
+  );
+
   it("starts without crash reports when their keys are missing", async () => {
     const start = vi.spyOn(crashReporter, "start");
     const d = deps("API_BASE_URL=http://api.test/\nAUTH_DOMAIN=id.test\nCLIENT_ID=app\n");

@@ -60,8 +60,10 @@ export async function startUp(deps: StartUpDeps): Promise<void> {
     throw new EnvError(`Missing ${list}`);
   }
   const api = Api._instance;
+  // The GraphQL endpoint is the base URL followed directly by "v1/graphql".
+  const apiBaseUrl = dotenv.require("API_BASE_URL");
   api.init(
-    dotenv.require("API_BASE_URL"),
+    apiBaseUrl.endsWith("/") ? apiBaseUrl : `${apiBaseUrl}/`,
     dotenv.require("AUTH_DOMAIN"),
     dotenv.require("CLIENT_ID"),
   );

@@ -112,4 +112,98 @@ export interface AppLocalizations {
   readonly viewLicenses: string;
   readonly close: string;
   readonly licensesUnavailable: string;
+
+  // Delivery list
+  readonly filterScan: string;
+  /** Accessible name of the button that opens the filter drawer. */
+  readonly openFilters: string;
+  readonly sortDeliveries: string;
+  readonly newDeliveryNote: string;
+  readonly markings: string;
+  readonly marked: string;
+  readonly unmarked: string;
+  readonly sortDateDescending: string;
+  readonly sortDateAscending: string;
+  readonly sortNoteNumber: string;
+  readonly deliverySearchHint: string;
+  readonly columnDate: string;
+  readonly columnNumber: string;
+  readonly columnChecked: string;
+  readonly columnWorkType: string;
+  readonly columnInvoiceMatched: string;
+  readonly columnCategory: string;
+  readonly columnProduct: string;
+  readonly columnAmount: string;
+  readonly noDeliveriesFound: string;
+  readonly confirm: string;
+  /** Accessible name of a row's selection box, with the delivery number. */
+  selectDelivery(number: string): string;
+  /** Accessible name of the button that opens a delivery. */
+  readonly openDelivery: string;
+  /** Accessible name of the paperclip of a delivery with a document. */
+  readonly attachment: string;
+  readonly warning: string;
+  readonly unconfirmWarning: string;
+  /** "Cancel" of the warning before a mark is removed. */
+  readonly unconfirmCancel: string;
+  readonly removeCheck: string;
+  // Mass balance and component management
+  readonly massBalances: string;
+  readonly manageComponents: string;
+  readonly product: string;
+  readonly quantity: string;
+  readonly addComponent: string;
+  readonly delete: string;
+  readonly building: string;
+  readonly level: string;
+  readonly stage: string;
+  readonly component: string;
+  readonly saveChanges: string;
+  readonly components: string;
+  readonly noComponents: string;
+  /** Accessible name of the components row's button that opens the mass balance. */
+  readonly editMassBalance: string;
+  readonly constructionParts: string;
+  readonly buildings: string;
+  readonly floors: string;
+  readonly stages: string;
+  /** Accessible name of a component list's plus button. */
+  readonly add: string;
+  /** Accessible name of a component card's delete button. */
+  deleteNamed(title: string): string;
+  /** "Delete", a blank, the component's title and "?". */
+  deleteComponentTitle(title: string): string;
+  readonly deleteComponentMessage: string;
+  readonly cancel: string;
+  // Order schedule
+  readonly filter: string;
+  readonly supplier: string;
+  readonly activeFilters: string;
+  /** Accessible name of an active-filter chip's delete mark. */
+  removeFilter(filter: string): string;
+  readonly noEvents: string;
+  readonly createOrder: string;
+  readonly chooseProject: string;
+  // Export: waiting and unloading times, delivery document
+  readonly times: string;
+  readonly noTimes: string;
+  readonly unloadingTime: string;
+  readonly addTimes: string;
+  /** Suffix of the minute fields: always the plural. */
+  readonly minutesSuffix: string;
+  /** The unit word after a number of minutes, by the language's plural rule. */
+  minuteUnit(count: number): string;
+  /** Accessible name of the button that opens the times page. */
+  readonly editTimes: string;
+  readonly deliveryDocument: string;
+  readonly uploadPdf: string;
+  /** Accessible name of the button that opens the delivery document. */
+  readonly openDocument: string;
+  /** Accessible name of the button that scans a delivery document. */
+  readonly scanDocument: string;
+  /** Progress of an upload's PDF build: pages done of all pages. */
+  documentPagesDone(done: number, total: number): string;
+  readonly pdfMandatoryNotice: string;
+  /** Accessible name of the document pane. */
+  readonly documentView: string;
 }

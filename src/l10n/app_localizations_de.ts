@@ -1,5 +1,7 @@
 import type { AppLocalizations } from "./app_localizations";
 
+const germanPlural = new Intl.PluralRules("de");
+
 export class AppLocalizationsDe implements AppLocalizations {
   readonly localeName = "de";
 
@@ -98,4 +100,96 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly viewLicenses = "Lizenzen anzeigen";
   readonly close = "Schließen";
   readonly licensesUnavailable = "Die Lizenzen konnten nicht geladen werden.";
+
+  // Delivery list
+  readonly filterScan = "Filtern / Scannen";
+  readonly openFilters = "Filter öffnen";
+  readonly sortDeliveries = "Lieferungen sortieren";
+  readonly newDeliveryNote = "Lieferschein anlegen";
+  readonly markings = "Markierungen";
+  readonly marked = "Markiert";
+  readonly unmarked = "Nicht markiert";
+  readonly sortDateDescending = "Lieferdatum, absteigend";
+  readonly sortDateAscending = "Lieferdatum, aufsteigend";
+  readonly sortNoteNumber = "LS-Nummer, aufsteigend";
+  readonly deliverySearchHint = "Zulieferer, produkte, LS-Nr.";
+  readonly columnDate = "Datum";
+  readonly columnNumber = "Nr.";
+  readonly columnChecked = "LS-Check";
+  readonly columnWorkType = "PSP";
+  readonly columnInvoiceMatched = "Rechnungs-Check";
+  readonly columnCategory = "Kategorie";
+  readonly columnProduct = "Produkt";
+  readonly columnAmount = "Menge";
+  readonly noDeliveriesFound =
+    "Es konnten leider keine Lieferungen für die ausgewählte Baustelle und die ausgewählten Filter gefunden werden.";
+  readonly confirm = "Bestätigen";
+  selectDelivery(number: string): string {
+    return `${number} auswählen`;
+  }
+  readonly openDelivery = "Lieferung öffnen";
+  readonly attachment = "Anhang";
+  readonly warning = "Warnung";
+  readonly unconfirmWarning =
+    "Wenn du die Markierung entfernst wird dies nicht unbedingt in einem verbundenen System gelöscht. Evtl. musst du den Lieferschein dort auch entfernen. Willst du fortfahren?";
+  readonly unconfirmCancel = "Abbrechen";
+  readonly removeCheck = "Check entfernen";
+  readonly massBalances = "Massenbilanz";
+  readonly manageComponents = "Komponenten verwalten";
+  readonly product = "Produkt";
+  readonly quantity = "Menge";
+  readonly addComponent = "Komponenten hinzufügen";
+  readonly delete = "Löschen";
+  readonly building = "Gebäude";
+  readonly level = "Geschoss";
+  readonly stage = "Etappe";
+  readonly component = "Bauteil";
+  readonly saveChanges = "Änderungen speichern";
+  readonly components = "Bauteile";
+  readonly noComponents = "Keine Bauteile";
+  readonly editMassBalance = "Massenbilanz bearbeiten";
+  readonly constructionParts = "Bauteile";
+  readonly buildings = "Gebäude";
+  readonly floors = "Geschoss";
+  readonly stages = "Etappe";
+  readonly add = "Hinzufügen";
+  deleteNamed(title: string): string {
+    return `${title} löschen`;
+  }
+  deleteComponentTitle(title: string): string {
+    return `Löschen ${title}?`;
+  }
+  readonly deleteComponentMessage =
+    "Willst du den Eintrag wirklich löschen? Es kann sein, dass Lieferscheine diesem Eintrag zugeordnet sind und die Zuordnung aufgehoben wird.";
+  readonly cancel = "Stornieren";
+  // Order schedule
+  readonly filter = "Filtern";
+  readonly supplier = "Zulieferer";
+  readonly activeFilters = "Aktive Filter";
+  removeFilter(filter: string): string {
+    return `Filter ${filter} entfernen`;
+  }
+  readonly noEvents = "Keine Ereignisse.";
+  readonly createOrder = "Bestellung anlegen";
+  readonly chooseProject = "Projekt auswählen";
+  // Export: waiting and unloading times, delivery document
+  readonly times = "Zeiten";
+  readonly noTimes = "Keine Zeiten";
+  readonly unloadingTime = "Abladezeit";
+  readonly addTimes = "Zeiten hinzufügen";
+  readonly minutesSuffix = "Minuten";
+  minuteUnit(count: number): string {
+    return germanPlural.select(count) === "one" ? "Minute" : "Minuten";
+  }
+  readonly editTimes = "Zeiten bearbeiten";
+  readonly deliveryDocument = "Lieferscheindokument";
+  readonly uploadPdf = "PDF hinzufügen";
+  readonly openDocument = "Lieferscheindokument öffnen";
+  readonly scanDocument = "Lieferscheindokument scannen";
+  documentPagesDone(done: number, total: number): string {
+    return `Seite ${done} von ${total}`;
+  }
+  readonly pdfMandatoryNotice =
+    "Du musst ein Lieferscheinbild hinzufügen, bevor du den Lieferschein bestätigen kannst.";
+  readonly documentView = "Lieferscheindokument";
 }

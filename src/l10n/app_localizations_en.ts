@@ -1,5 +1,7 @@
 import type { AppLocalizations } from "./app_localizations";
 
+const englishPlural = new Intl.PluralRules("en");
+
 export class AppLocalizationsEn implements AppLocalizations {
   readonly localeName = "en";
 
@@ -98,4 +100,95 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly viewLicenses = "View licenses";
   readonly close = "Close";
   readonly licensesUnavailable = "The licenses could not be loaded.";
+
+  // Delivery list
+  readonly filterScan = "Filter / scan";
+  readonly openFilters = "Open filters";
+  readonly sortDeliveries = "Sort deliveries";
+  readonly newDeliveryNote = "New delivery note";
+  readonly markings = "Markings";
+  readonly marked = "Marked";
+  readonly unmarked = "Unmarked";
+  readonly sortDateDescending = "Arrival time, latest-oldest";
+  readonly sortDateAscending = "Arrival time, oldest-latest";
+  readonly sortNoteNumber = "Delivery note number";
+  readonly deliverySearchHint = "Supplier, product, LS-Nr.";
+  readonly columnDate = "Date";
+  readonly columnNumber = "Nr.";
+  readonly columnChecked = "Checked";
+  readonly columnWorkType = "PSP";
+  readonly columnInvoiceMatched = "Invoice matched";
+  readonly columnCategory = "Category";
+  readonly columnProduct = "Product";
+  readonly columnAmount = "Amount";
+  readonly noDeliveriesFound = "No deliveries can be found for selected sites and filters";
+  readonly confirm = "Confirm";
+  selectDelivery(number: string): string {
+    return `Select ${number}`;
+  }
+  readonly openDelivery = "Open delivery";
+  readonly attachment = "Attachment";
+  readonly warning = "Warning";
+  readonly unconfirmWarning =
+    "Removing the confirmation will not necessarily delete it from a connected system. You may have to remove it there too. Do you want to continue?";
+  readonly unconfirmCancel = "Cancel";
+  readonly removeCheck = "Remove check";
+  readonly massBalances = "Mass balances";
+  readonly manageComponents = "Manage components";
+  readonly product = "Product";
+  readonly quantity = "Quantity";
+  readonly addComponent = "Add component";
+  readonly delete = "Delete";
+  readonly building = "Building";
+  readonly level = "Level";
+  readonly stage = "Stage";
+  readonly component = "Component";
+  readonly saveChanges = "Save changes";
+  readonly components = "Components";
+  readonly noComponents = "No components";
+  readonly editMassBalance = "Edit mass balance";
+  readonly constructionParts = "Construction parts";
+  readonly buildings = "Buildings";
+  readonly floors = "Floors";
+  readonly stages = "Stages";
+  readonly add = "Add";
+  deleteNamed(title: string): string {
+    return `Delete ${title}`;
+  }
+  deleteComponentTitle(title: string): string {
+    return `Delete ${title}?`;
+  }
+  readonly deleteComponentMessage =
+    "Do you really want to delete this component? It may be that delivery notes are assigned to this component and the assignment will be removed.";
+  readonly cancel = "Cancel";
+  // Order schedule
+  readonly filter = "Filter";
+  readonly supplier = "Supplier";
+  readonly activeFilters = "Active filters";
+  removeFilter(filter: string): string {
+    return `Remove filter ${filter}`;
+  }
+  readonly noEvents = "No events.";
+  readonly createOrder = "Create order";
+  readonly chooseProject = "Choose project";
+  // Export: waiting and unloading times, delivery document
+  readonly times = "Times";
+  readonly noTimes = "No times";
+  readonly unloadingTime = "Unloading time";
+  readonly addTimes = "Add times";
+  readonly minutesSuffix = "Minutes";
+  minuteUnit(count: number): string {
+    return englishPlural.select(count) === "one" ? "Minute" : "Minutes";
+  }
+  readonly editTimes = "Edit times";
+  readonly deliveryDocument = "Delivery document";
+  readonly uploadPdf = "Upload pdf";
+  readonly openDocument = "Open delivery document";
+  readonly scanDocument = "Scan delivery document";
+  documentPagesDone(done: number, total: number): string {
+    return `Page ${done} of ${total}`;
+  }
+  readonly pdfMandatoryNotice =
+    "You must add a delivery note image before you can confirm the delivery note.";
+  readonly documentView = "Delivery document";
 }

@@ -1,5 +1,5 @@
 import { DEV_USER_ID } from "../../local-backend/fixtures/seed";
-import { type KelvarkBackend, startBackend } from "../../local-backend/server";
+import { type BackendOptions, type KelvarkBackend, startBackend } from "../../local-backend/server";
 import { Api } from "../data/api/api";
 import { NativeAuthProvider } from "../data/api/native_auth_provider";
 import { credentialsFor, FakeAuthClient } from "./fake_auth_client";
@@ -11,12 +11,15 @@ export type BackendHandle = KelvarkBackend;
  * real access token of its provider (for the development user unless another
  * subject is given). Call `close` in `afterAll`.
  */
-export async function startSignedInBackend(sub: string = DEV_USER_ID): Promise<{
+export async function startSignedInBackend(
+  sub: string = DEV_USER_ID,
+  options: Pick<BackendOptions, "generatedDeliveries"> = {},
+): Promise<{
   backend: BackendHandle;
   auth: FakeAuthClient;
   token: string;
 }> {
-  const backend = await startBackend({ port: 0, quiet: true });
+  const backend = await startBackend({ ...options, port: 0, quiet: true });
   const token = await backend.issueAccessToken(sub);
   const auth = new FakeAuthClient();
   await auth.storage.save(credentialsFor(token, { sub }));

@@ -12,6 +12,8 @@ export class FakeAuthClient implements AuthClient {
   readonly credentialsManager: CredentialsManager;
   loginCalls = 0;
   logoutCalls = 0;
+  /** What the provider's part of a sign-out does; by default it leaves nothing to wait for. */
+  logoutResult: () => Promise<boolean> = async () => false;
   renewCalls: string[] = [];
   loginResult: () => Promise<void> = async () => {};
   renewResult: (refreshToken: string, previous: Credentials) => Promise<Credentials> = async (
@@ -32,8 +34,9 @@ export class FakeAuthClient implements AuthClient {
     await this.loginResult();
   }
 
-  async logout(): Promise<void> {
+  async logout(): Promise<boolean> {
     this.logoutCalls++;
+    return this.logoutResult();
   }
 
   renewCredentials(refreshToken: string, _scope: string | null, previous: Credentials) {

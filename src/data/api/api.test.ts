@@ -128,3 +128,115 @@ describe("Api._query with a mutation document", () => {
     expect((fetchMock.mock.calls[0][1] as RequestInit).method).toBe("POST");
   });
 });
+
+describe("Api when the backend refuses the token", () => {
+  const refusals: Array<[string, () => Response]> = [
+    [
+      "HTTP 401",
+      () => new Response(JSON.stringify({ errors: [{ message: "no" }] }), { status: 401 }),
+    ],
+    [
+      "JWTExpired in a 200 answer",
+      () =>
+        jsonResponse({
+          errors: [
+            { message: "Could not verify JWT: JWTExpired", extensions: { code: "invalid-jwt" } },
+          ],
+        }),
+    ],
+  ];
+
+  /** Signs in with token-A and lets the backend refuse it until a renewed token is sent. */
+  async function signedInWithRefusedToken(refusal: () => Response) {
+    await auth.storage.save(credentialsFor("token-A"));
+    await Api._instance.verifySession();
+    fetchMock.mockImplementation(async (_url: unknown, init: RequestInit) =>
+      new Headers(init.headers).get("authorization") === "Bearer token-A"
+        ? refusal()
+        : jsonResponse({ data: { users: [] } }),
+    );
+  }
+
+  it.each(refusals)(
+    "%s: a burst of three refusals runs one renewal and is not sent again",
+    async (_name, refusal) => {
+      await signedInWithRefusedToken(refusal);
+      const lost = vi.fn();
+      Api._instance.onSessionLost(lost);
+      const refusedClient = Api._instance.client;
+      const burst = await Promise.allSettled([1, 2, 3].map(() => Api._instance._query(options)));
+
+      expect(burst.map((result) => result.status)).toEqual(["rejected", "rejected", "rejected"]);
+      await vi.waitFor(() => expect(Api._instance.client).not.toBe(refusedClient));
+      expect(auth.renewCalls).toEqual(["refresh-1"]);
+      await Api._instance._query(options);
+      expect(sentTokens()).toEqual([
+        "Bearer token-A",
+        "Bearer token-A",
+        "Bearer token-A",
+        "Bearer renewed-refresh-1",
+      ]);
+      // The renewed credentials are stored: the next check keeps the new token.
+      expect(await Api._instance.verifySession()).toBe(true);
+      await Api._instance._query(options);
+      expect(sentTokens().at(-1)).toBe("Bearer renewed-refresh-1");
+      expect(lost).not.toHaveBeenCalled();
+    },
+  );
+
+  it("renews also when a check installed a new client with the refused token meanwhile", async () => {
+    await signedInWithRefusedToken(refusals[0][1]);
+    const request = Api._instance._query(options);
+    await Api._instance.verifySession();
+    await expect(request).rejects.toThrow();
+    await vi.waitFor(() => expect(auth.renewCalls).toEqual(["refresh-1"]));
+  });
+
+  it.each([
+    ["the renewal fails", credentialsFor("token-A")],
+    ["the stored credentials have run out", credentialsFor("token-A", { seconds: -5 })],
+  ])("ends the session here when %s", async (_name, stored) => {
+    await signedInWithRefusedToken(refusals[0][1]);
+    await auth.storage.save(stored);
+    auth.renewResult = async () => {
+      throw new Error("invalid_grant");
+    };
+    const lost = vi.fn();
+    Api._instance.onSessionLost(lost);
+
+    await expect(Api._instance._query(options)).rejects.toThrow();
+
+    await vi.waitFor(() => expect(lost).toHaveBeenCalledTimes(1));
+    expect(Api._instance.client).toBeNull();
+    expect(Api._instance._authProvider.credentials).toBeNull();
+    expect(auth.storage.value).toBeNull();
+    expect(await Api._instance.verifySession()).toBe(false);
+  });
+});
+
+describe("Api requests", () => {
+  it("sends two identical reads in flight as two requests, each with its own answer", async () => {
+    await auth.storage.save(credentialsFor("token-A"));
+    await Api._instance.verifySession();
+    let answer = 0;
+    fetchMock.mockImplementation(async () => jsonResponse({ data: { users: [{ id: ++answer }] } }));
+    const [first, second] = await Promise.all([
+      Api._instance._query(options),
+      Api._instance._query(options),
+    ]);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect([first, second]).toEqual([{ users: [{ id: 1 }] }, { users: [{ id: 2 }] }]);
+    const body = JSON.parse(String((fetchMock.mock.calls[0][1] as RequestInit).body));
+    expect(body).toEqual({ query: DOC, operationName: "getCurrentUser", variables: { id: "u" } });
+  });
+
+  it.each([
+    ["an HTTP failure", () => new Response("down", { status: 502 }), "502"],
+    ["an answer without data", () => jsonResponse({}), "without data"],
+  ])("fails on %s", async (_name, response, message) => {
+    await auth.storage.save(credentialsFor("token-A"));
+    await Api._instance.verifySession();
+    fetchMock.mockImplementationOnce(async () => response());
+    await expect(Api._instance._query(options)).rejects.toThrow(message);
+  });
+});

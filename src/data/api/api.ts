@@ -1,9 +1,10 @@
-import { Client, type DocumentInput, fetchExchange } from "@urql/core";
+import type { DocumentInput } from "@urql/core";
 import type { AuthProvider } from "./auth_provider";
 import { getAuthProvider } from "./get_auth_provider";
+import { type DataMap, GraphQLClient, TokenRefusedError, type Variables } from "./graphql_client";
 import type { NativeAuthProvider } from "./native_auth_provider";
 
-export type Variables = Record<string, unknown>;
+export type { DataMap, Variables };
 
 /** What a query method hands to the backend access object. */
 export interface RequestOptions {
@@ -14,8 +15,6 @@ export interface RequestOptions {
   /** Set by the few operations that must not be read back through a cache. */
   cacheRereadPolicy?: "ignore-all";
 }
-
-export type DataMap = Record<string, unknown>;
 
 /** The one backend access object: endpoint, sign-in provider and GraphQL client. */
 export class Api {
@@ -32,11 +31,14 @@ export class Api {
     Api.instance = null;
   }
 
-  client: Client | null = null;
+  client: GraphQLClient | null = null;
   private authProviderValue: NativeAuthProvider | null = null;
   private apiUrlValue: string | null = null;
-  /** Bumped by sign-out, so that a check that began before it installs nothing. */
+  /** Bumped when the session ends here, so that a check that began before installs nothing. */
   private sessionEpoch = 0;
+  /** The renewal after a refused token, while it runs. */
+  private recovery: Promise<void> | null = null;
+  private readonly sessionLostListeners = new Set<() => void>();
 
   get _authProvider(): NativeAuthProvider {
     if (!this.authProviderValue) throw new Error("Api has not been initialised");
@@ -66,66 +68,85 @@ export class Api {
     return true;
   }
 
-  /** Drops the client at sign-out: later requests fail until a new successful check. */
+  /** Drops the client (sign-out, a lost session): later requests fail until a new successful check. */
   endSession(): void {
     this.sessionEpoch++;
     this.client = null;
+    this.recovery = null;
   }
 
-  _getGQLClient(): Client {
+  /**
+   * Hears when the backend refused the token and no renewal could replace it:
+   * the session on this device has ended. Returns the unsubscribe function.
+   */
+  onSessionLost(listener: () => void): () => void {
+    this.sessionLostListeners.add(listener);
+    return () => {
+      this.sessionLostListeners.delete(listener);
+    };
+  }
+
+  _getGQLClient(): GraphQLClient {
     const credentials = this._authProvider.credentials;
     if (!credentials) throw new Error("No credentials kept");
-    const token = credentials.accessToken;
-    return new Client({
-      url: `${this._apiUrl}v1/graphql`,
-      exchanges: [fetchExchange],
-      requestPolicy: "network-only",
-      preferGetMethod: false,
-      fetchOptions: () => ({ headers: { Authorization: `Bearer ${token}` } }),
-    });
+    return new GraphQLClient(`${this._apiUrl}v1/graphql`, credentials.accessToken);
   }
 
-  async _query(options: RequestOptions): Promise<DataMap> {
-    const client = this.requireClient();
-    // A few mutation documents are sent through the query path; they go out
-    // as the POST they are, which is also what the server sees for a query.
-    if (isMutation(options.document)) return this.send(client, options);
-    const result = await client
-      .query(options.document, options.variables ?? {}, { requestPolicy: "network-only" })
-      .toPromise();
-    return dataOf(result);
+  // Three mutation documents go through the query path; both paths send the
+  // operation as the POST it is.
+  _query(options: RequestOptions): Promise<DataMap> {
+    return this.send(options);
   }
 
-  async _mutate(options: RequestOptions): Promise<DataMap> {
-    return this.send(this.requireClient(), options);
+  _mutate(options: RequestOptions): Promise<DataMap> {
+    return this.send(options);
   }
 
-  private async send(client: Client, options: RequestOptions): Promise<DataMap> {
-    const result = await client
-      .mutation(options.document, options.variables ?? {}, { requestPolicy: "network-only" })
-      .toPromise();
-    return dataOf(result);
+  private async send(options: RequestOptions): Promise<DataMap> {
+    const client = this.client;
+    if (!client) throw new Error("No client available");
+    try {
+      return await client.send(options.document, options.variables ?? {});
+    } catch (error) {
+      if (error instanceof TokenRefusedError) this.tokenRefused(client);
+      throw error;
+    }
   }
 
-  private requireClient(): Client {
-    if (!this.client) throw new Error("No client available");
-    return this.client;
+  /**
+   * The backend refused the token of `client`, whatever the expiry clock said:
+   * renew once; when that fails the session here ends. Refusals of a token
+   * that has been replaced since, or that arrive while the renewal runs, start
+   * nothing, so a burst of refusals costs one renewal. (A check may install a
+   * new client with the same token meanwhile; that token is refused all the
+   * same.) The refused request itself is not sent again.
+   */
+  private tokenRefused(client: GraphQLClient): void {
+    if (this.recovery !== null || client.accessToken !== this.client?.accessToken) return;
+    const epoch = this.sessionEpoch;
+    const recovery = this._authProvider
+      .renewAfterRefusal()
+      .catch(() => false)
+      .then((renewed) => {
+        if (epoch !== this.sessionEpoch) return;
+        if (renewed) {
+          this.client = this._getGQLClient();
+          return;
+        }
+        this.endSession();
+        return this._authProvider
+          .forgetSession()
+          .then(
+            () => undefined,
+            () => undefined,
+          )
+          .then(() => {
+            for (const listener of [...this.sessionLostListeners]) listener();
+          });
+      })
+      .finally(() => {
+        if (this.recovery === recovery) this.recovery = null;
+      });
+    this.recovery = recovery;
   }
-}
-
-function isMutation(document: DocumentInput): boolean {
-  if (typeof document === "string") return /^\s*mutation\b/.test(document);
-  return document.definitions.some(
-    (definition) =>
-      definition.kind === "OperationDefinition" && definition.operation === "mutation",
-  );
-}
-
-function dataOf(result: { data?: unknown; error?: Error }): DataMap {
-  if (result.error) throw result.error;
-  const data = result.data;
-  if (data === null || data === undefined || typeof data !== "object" || Array.isArray(data)) {
-    throw new Error("The backend answered without data");
-  }
-  return data as DataMap;
 }

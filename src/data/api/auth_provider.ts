@@ -4,7 +4,8 @@ export abstract class AuthProvider {
   constructor(readonly apiBaseUrl: string) {}
 
   abstract login(): Promise<void>;
-  abstract logout(): Promise<void>;
+  /** Answers true when the page is leaving for the provider's sign-out page. */
+  abstract logout(): Promise<boolean>;
   /** Whether a usable session exists; never fails. */
   abstract verifySession(): Promise<boolean>;
 }

@@ -6,7 +6,12 @@ import { AuthProvider } from "./auth_provider";
 export interface AuthClient {
   readonly credentialsManager: CredentialsManager;
   login(options: LoginOptions): Promise<unknown>;
-  logout(): Promise<void>;
+  /**
+   * The provider's part of a sign-out, for the credentials of the session that
+   * ended here (refresh-token revocation, the provider's own sign-out page).
+   * Answers true when the page is leaving for the provider's sign-out page.
+   */
+  logout(ended: Credentials | null): Promise<boolean>;
   renewCredentials(
     refreshToken: string,
     scope: string | null,
@@ -37,13 +42,49 @@ export class NativeAuthProvider extends AuthProvider {
     await this._auth0.login({ audience: this.apiBaseUrl, scopes: SCOPES });
   }
 
-  /** Signs out at the provider, clears the store and forgets the kept credentials. */
-  async logout(): Promise<void> {
+  /**
+   * Signs out: first ends the session on this device (kept credentials and the
+   * store), then runs the provider's part, which may fail. Answers true when the
+   * page is leaving for the provider's sign-out page.
+   */
+  async logout(): Promise<boolean> {
+    const ended = await this.forgetSession();
+    return this._auth0.logout(ended);
+  }
+
+  /** Forgets the kept credentials and clears the store; answers what was there. */
+  async forgetSession(): Promise<Credentials | null> {
     this.epoch++;
+    const kept = this.credentials;
     this.credentials = null;
     this.renewal = null;
-    await this._auth0.logout();
-    await this._auth0.credentialsManager.clearCredentials();
+    const manager = this._auth0.credentialsManager;
+    const stored = await manager.credentials(0).catch(() => null);
+    await manager.clearCredentials();
+    return stored ?? kept;
+  }
+
+  /**
+   * The backend refused the kept access token although the expiry clock may
+   * call it valid (revoked, keys rotated, backend restarted): renews with the
+   * refresh token regardless, and stores the renewed credentials, so the next
+   * check does not bring the refused token back. False when the stored
+   * credentials have run out by the clock (the session is over), without a
+   * refresh token, or when the renewal fails.
+   */
+  async renewAfterRefusal(): Promise<boolean> {
+    const epoch = this.epoch;
+    try {
+      const manager = this._auth0.credentialsManager;
+      if (!(await manager.hasValidCredentials(0))) return false;
+      const renewed = await this.renew();
+      if (epoch !== this.epoch) return false;
+      this.credentials = renewed;
+      await manager.storeCredentials(renewed);
+      return epoch === this.epoch;
+    } catch {
+      return false;
+    }
   }
 
   /** Completes a sign-in whose redirect brought the user back; null when there was none. */

@@ -10,6 +10,7 @@ import { toUtcIsoString } from "../models/iso_date_time";
 import {
   isJsonMap,
   type JsonMap,
+  listUnder,
   readList,
   readMap,
   readText,
@@ -372,16 +373,21 @@ export class DeliveriesQueries {
    */
   async getWorkTypes(projectId: string, date: Date): Promise<WorkType[]> {
     try {
-      const day = `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
-      const data = await this.link.query({
-        document: workTypesDocument,
-        variables: { project_id: projectId, date: day },
-        fetchPolicy: "network-only",
-      });
-      return listUnder(data, "get_work_types", WorkType.fromJson);
+      return await this.fetchWorkTypes(projectId, date);
     } catch {
       return [];
     }
+  }
+
+  /** The same query as `getWorkTypes`, but a failure reaches the caller. */
+  async fetchWorkTypes(projectId: string, date: Date): Promise<WorkType[]> {
+    const day = `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+    const data = await this.link.query({
+      document: workTypesDocument,
+      variables: { project_id: projectId, date: day },
+      fetchPolicy: "network-only",
+    });
+    return listUnder(data, "get_work_types", WorkType.fromJson);
   }
 
   /** The fields the backend recognises on a scanned note (a PDF as base64 text). */
@@ -415,11 +421,6 @@ export class DeliveriesQueries {
     });
     return readText(required(readMap(data, "edit_delivery"), "edit_delivery"), "message");
   }
-}
-
-/** The list under `key`, each element read by `fromJson`; a missing list fails. */
-function listUnder<T>(data: DataMap, key: string, fromJson: (json: unknown) => T): T[] {
-  return required(readList(data, key, fromJson), key);
 }
 
 /** The text under `key` of the object under `field`; a missing one fails. */

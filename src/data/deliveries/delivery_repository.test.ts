@@ -246,6 +246,21 @@ describe("DeliveryRepository writes", () => {
     expect(list[index + 1]).toBe(first[index + 1]);
   });
 
+  it("two quick edits of one delivery end with the server's state in the cache, read twice", async () => {
+    const { repository } = await onProject();
+    const readsBefore = backend.requests.filter((r) => r.operationName === "get_delivery").length;
+
+    await Promise.all([
+      repository.edit(seedIds.deliveryToday, new DeliveryChange({ marked: true })),
+      repository.edit(seedIds.deliveryToday, new DeliveryChange({ invoiceMatched: true })),
+    ]);
+
+    const reads = backend.requests.filter((r) => r.operationName === "get_delivery").length;
+    expect(reads - readsBefore).toBe(2);
+    const cached = repository.items.find((d) => d.id === seedIds.deliveryToday);
+    expect([cached?.marked, cached?.invoiceMatched]).toEqual([true, true]);
+  });
+
   it("edit of a delivery outside the cache re-reads it and publishes the list unchanged", async () => {
     const { repository, published, first } = await onProject();
     const edited = await repository.edit(

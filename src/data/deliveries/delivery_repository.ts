@@ -35,8 +35,8 @@ class ItemRepository {
  * write goes through it: the write is sent, the delivery read back and put in
  * place of the cached one, and the list published.
  *
- * A fetch that finishes after the project changed or after a newer fetch began
- * is dropped, and a write that finishes after the project changed leaves the
+ * A fetch that finishes after the project changed or after a newer fetch's
+ * answer was applied is dropped, and a write that finishes after the project changed leaves the
  * cache alone, so one project's deliveries never reach another's listeners.
  */
 export class DeliveryRepository extends ItemRepository {
@@ -77,7 +77,9 @@ export class DeliveryRepository extends ItemRepository {
   /**
    * The selected project's deliveries, fetched when the cache is empty or
    * `force` is set, and published. Without a project: an empty list, nothing
-   * published. A failed fetch keeps and publishes the cache.
+   * published. A failed fetch keeps and publishes the cache. An answer that
+   * comes after a newer one was applied, or after the project changed, is
+   * dropped; the caller still gets the cache when its own fetch is done.
    */
   fetchAll({ force = false }: { force?: boolean } = {}): Promise<Delivery[]> {
     const projectId = this.projectId;
@@ -86,19 +88,20 @@ export class DeliveryRepository extends ItemRepository {
       this.addToStream(this.items);
       return Promise.resolve(this.items);
     }
-    return this.fetches.start(
-      async (isCurrent) => {
-        try {
-          const list = await this.queries.listAllProjectDeliveries(projectId);
-          if (isCurrent()) this.items = list;
-        } catch (error) {
-          ErrorReport.report(error, "Error fetching all deliveries in repository", false);
+    const scope = this.fetches.scope;
+    return this.fetches.start(async (mayApply) => {
+      try {
+        const list = await this.queries.listAllProjectDeliveries(projectId);
+        if (mayApply()) {
+          this.items = list;
+          this.addToStream(this.items);
         }
-        if (isCurrent()) this.addToStream(this.items);
-        return this.items;
-      },
-      () => this.items,
-    );
+      } catch (error) {
+        ErrorReport.report(error, "Error fetching all deliveries in repository", false);
+        if (this.fetches.isScope(scope)) this.addToStream(this.items);
+      }
+      return this.items;
+    });
   }
 
   /** The delivery as the server has it now (never from the cache); none when absent or on failure. */
@@ -201,15 +204,20 @@ export class DeliveryRepository extends ItemRepository {
     }
   }
 
-  /** Replaces the delivery's component bookings, reads it back and puts it in place. */
-  async changeComponents(deliveryId: string, components: DeliveryComponent[]): Promise<void> {
+  /**
+   * Replaces the delivery's component bookings, reads it back and puts it in
+   * place. Answers whether the bookings were written.
+   */
+  async changeComponents(deliveryId: string, components: DeliveryComponent[]): Promise<boolean> {
     const scope = this.fetches.scope;
     try {
       await this.queries.updateDeliveryComponents(deliveryId, components);
       const delivery = await this.getOne(deliveryId);
       if (delivery !== null) this.replaceAndPublish(delivery, scope);
+      return true;
     } catch (error) {
       ErrorReport.report(error, "Error updating components", false);
+      return false;
     }
   }
 

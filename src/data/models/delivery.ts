@@ -164,13 +164,13 @@ export class Delivery {
   }
 
   /**
-   * The local planned time as "kk:mm"; "" without planned time and before 02:00 local, since a
+   * The local planned time as "HH:mm" (hours 00-23); "" without planned time and before 02:00 local, since a
    * time from midnight to 01:59 stands for a date without time.
    */
   formatPlannedArrivalTime(): string {
     const time = this.plannedArrivalTime;
     if (time === null || time.getHours() < 2) return "";
-    return format(time, "kk:mm");
+    return format(time, "HH:mm");
   }
 
   equals(other: unknown): boolean {

@@ -186,3 +186,8 @@ export function required<T>(value: T | null, key: string): T {
   if (value === null) throw new JsonFormatError(key, "required value is missing");
   return value;
 }
+
+/** The list under `key`, each element read by `fromJson`; a missing list fails. */
+export function listUnder<T>(data: JsonMap, key: string, fromJson: (json: unknown) => T): T[] {
+  return required(readList(data, key, fromJson), key);
+}

@@ -152,13 +152,12 @@ describe("Order.toJson", () => {
 });
 
 describe("Order planned time", () => {
-  it("formats the local time with hours 01-24", () => {
-    expect(
-      new Order({ plannedDeliveryTime: new Date(2024, 4, 3, 0, 5) }).formatPlannedDeliveryTime(),
-    ).toBe("03.05.24 24:05");
-    expect(
-      new Order({ plannedDeliveryTime: new Date(2024, 4, 3, 9, 30) }).formatPlannedDeliveryTime(),
-    ).toBe("03.05.24 09:30");
+  it.each([
+    [new Date(2025, 4, 5, 0, 30), "05.05.25 00:30"],
+    [new Date(2024, 4, 3, 9, 30), "03.05.24 09:30"],
+    [new Date(2024, 4, 3, 23, 59), "03.05.24 23:59"],
+  ])("formats the local time %s with hours 00-23 as %s", (time, text) => {
+    expect(new Order({ plannedDeliveryTime: time }).formatPlannedDeliveryTime()).toBe(text);
   });
 
   it("shows a UTC time in the device's time zone", () => {
@@ -168,7 +167,7 @@ describe("Order planned time", () => {
         new Date(Date.UTC(2024, 4, 3, 5, 30)).getTimezoneOffset() * 60_000,
     );
     const two = (n: number) => String(n).padStart(2, "0");
-    const hour = local.getUTCHours() === 0 ? 24 : local.getUTCHours();
+    const hour = local.getUTCHours();
     expect(order.getArrivalTime()?.toISOString()).toBe("2024-05-03T05:30:00.000Z");
     expect(order.formatPlannedDeliveryTime()).toBe(
       `${two(local.getUTCDate())}.${two(local.getUTCMonth() + 1)}.24 ${two(hour)}:${two(local.getUTCMinutes())}`,

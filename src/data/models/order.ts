@@ -122,10 +122,10 @@ export class Order {
     return this.plannedDeliveryTime;
   }
 
-  /** The local planned time as "dd.MM.yy kk:mm" (hours 01-24, so midnight is 24:00); "" without. */
+  /** The local planned time as "dd.MM.yy HH:mm" (hours 00-23); "" without. */
   formatPlannedDeliveryTime(): string {
     return this.plannedDeliveryTime === null
       ? ""
-      : format(this.plannedDeliveryTime, "dd.MM.yy kk:mm");
+      : format(this.plannedDeliveryTime, "dd.MM.yy HH:mm");
   }
 }

@@ -31,8 +31,8 @@ class ItemRepository {
  * goes through it and is followed by a re-read of the order (a deletion
  * removes it locally instead).
  *
- * A fetch that finishes after the project changed or after a newer fetch began
- * is dropped, and a write that finishes after the project changed leaves the
+ * A fetch that finishes after the project changed or after a newer fetch's
+ * answer was applied is dropped, and a write that finishes after the project changed leaves the
  * cache alone, so one project's orders never reach another's listeners.
  */
 export class OrderRepository extends ItemRepository {
@@ -82,18 +82,19 @@ export class OrderRepository extends ItemRepository {
       this.addToStream(this.items);
       return Promise.resolve();
     }
-    return this.fetches.start(
-      async (isCurrent) => {
-        try {
-          const list = await this.queries.getOrders(projectId);
-          if (isCurrent()) this.items = list;
-        } catch (error) {
-          ErrorReport.report(error, "Error fetching all orders in repository", false);
+    const scope = this.fetches.scope;
+    return this.fetches.start(async (mayApply) => {
+      try {
+        const list = await this.queries.getOrders(projectId);
+        if (mayApply()) {
+          this.items = list;
+          this.addToStream(this.items);
         }
-        if (isCurrent()) this.addToStream(this.items);
-      },
-      () => undefined,
-    );
+      } catch (error) {
+        ErrorReport.report(error, "Error fetching all orders in repository", false);
+        if (this.fetches.isScope(scope)) this.addToStream(this.items);
+      }
+    });
   }
 
   /** The order as the server has it now (never from the cache); none when absent or on failure. */

@@ -5,7 +5,7 @@ import { toUtcIsoString } from "../models/iso_date_time";
 import {
   isJsonMap,
   type JsonMap,
-  readList,
+  listUnder,
   readMap,
   readText,
   required,
@@ -324,11 +324,6 @@ function isEmpty(value: unknown): boolean {
   if (value === null || value === undefined || value === "") return true;
   if (Array.isArray(value)) return value.length === 0;
   return isJsonMap(value) && Object.keys(value).length === 0;
-}
-
-/** The list under `key`, each element read by `fromJson`; a missing list fails. */
-function listUnder<T>(data: DataMap, key: string, fromJson: (json: unknown) => T): T[] {
-  return required(readList(data, key, fromJson), key);
 }
 
 /** The object under `key`; a missing one fails. */

@@ -86,18 +86,17 @@ describe("SettingsQueries.changePhoneNumber against the local backend", () => {
     expect(await phones()).toEqual(before);
   });
 
-  // Why a null id must never be sent: the backend drops a null comparison, so the update
-  // matches every user row.
-  it("the update with a null id would change every user", async () => {
-    const users = Object.keys(await phones());
+  // A null id must never be sent: the backend drops a null comparison, so the update would
+  // match every user row it lets the caller change (only the own one).
+  it("the update with a null id changes the caller's own row only", async () => {
+    const before = await phones();
     const data = await link.query({
       document: gql(CHANGE_USER),
       variables: { number: "0", id: null },
       fetchPolicy: "network-only",
       cacheRereadPolicy: "ignore-all",
     });
-    expect(data).toEqual({ update_users: { affected_rows: users.length } });
-    expect(users.length).toBeGreaterThan(1);
-    expect(Object.values(await phones())).toEqual(users.map(() => "0"));
+    expect(data).toEqual({ update_users: { affected_rows: 1 } });
+    expect(await phones()).toEqual({ ...before, [seedIds.devUser]: "0" });
   });
 });

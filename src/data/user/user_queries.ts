@@ -34,10 +34,14 @@ export class UserQueries {
     return this.link.api._authProvider.login();
   }
 
-  /** Signs out and drops the client, so no request carries the old token afterwards. */
-  async logout(): Promise<void> {
+  /**
+   * Signs out: drops the client first, so no request carries the old token
+   * afterwards, then the provider's sign-out. Answers true when the page is
+   * leaving for the provider's sign-out page.
+   */
+  logout(): Promise<boolean> {
     this.link.api.endSession();
-    await this.link.api._authProvider.logout();
+    return this.link.api._authProvider.logout();
   }
 
   verifySession(): Promise<boolean> {

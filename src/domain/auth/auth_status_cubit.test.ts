@@ -6,6 +6,7 @@ import {
   type FakeAuthClient,
   initApiWithFakeAuth,
 } from "../../test_support/fake_auth_client";
+import { ErrorReport } from "../error_reporting/error_report";
 import { AuthStatusCubit } from "./auth_status_cubit";
 import type { AuthStatusState } from "./auth_status_state";
 import { setStartSession } from "./login_return";
@@ -97,15 +98,71 @@ describe("AuthStatusCubit", () => {
     expect(send.mock.calls[0][0].segmentation).toEqual({ error: "Error authenticating" });
   });
 
-  it("signs out: emits false and later requests find no client", async () => {
+  it.each([
+    ["the provider's part succeeds", async () => false, false],
+    [
+      "the provider cannot be reached",
+      async (): Promise<boolean> => {
+        throw new TypeError("Failed to fetch");
+      },
+      true,
+    ],
+  ])(
+    "signs out when %s: the session here ends and the flag turns false",
+    async (_name, providerPart, reported) => {
+      const report = vi.spyOn(ErrorReport, "report").mockImplementation(() => {});
+      await auth.storage.save(credentialsFor("A"));
+      const cubit = new AuthStatusCubit();
+      await settle();
+      const states = recordStates(cubit);
+      auth.logoutResult = providerPart;
+
+      await cubit.logout();
+
+      expect(states).toEqual([false]);
+      expect(cubit.leavingForProvider).toBe(false);
+      expect(auth.storage.value).toBeNull();
+      expect(Api._instance._authProvider.credentials).toBeNull();
+      await expect(
+        Api._instance._query({ document: "query q { x }", fetchPolicy: "network-only" }),
+      ).rejects.toThrow("No client available");
+      expect(await cubit.verifySession()).toBe(false);
+      expect(report.mock.calls.map((call) => call[1])).toEqual(
+        reported ? ["Error logging out user"] : [],
+      );
+    },
+  );
+
+  it("tells the signed-in area when the page leaves for the provider's sign-out page", async () => {
+    await auth.storage.save(credentialsFor("A"));
+    const cubit = new AuthStatusCubit();
+    await settle();
+    auth.logoutResult = async () => true;
+    await cubit.logout();
+    expect(cubit.leavingForProvider).toBe(true);
+    expect(cubit.state.isAuthenticated).toBe(false);
+  });
+
+  it("emits false when a refused token cannot be renewed", async () => {
+    vi.spyOn(ErrorReport, "report").mockImplementation(() => {});
     await auth.storage.save(credentialsFor("A"));
     const cubit = new AuthStatusCubit();
     await settle();
     const states = recordStates(cubit);
-    await cubit.logout();
-    expect(states).toEqual([false]);
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => new Response("{}", { status: 401 })),
+    );
+    auth.renewResult = async () => {
+      throw new Error("invalid_grant");
+    };
+
     await expect(
       Api._instance._query({ document: "query q { x }", fetchPolicy: "network-only" }),
-    ).rejects.toThrow("No client available");
+    ).rejects.toThrow();
+
+    await vi.waitFor(() => expect(states).toEqual([false]));
+    expect(auth.storage.value).toBeNull();
+    vi.unstubAllGlobals();
   });
 });

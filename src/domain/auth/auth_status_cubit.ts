@@ -1,3 +1,4 @@
+import { Api } from "../../data/api/api";
 import { GraphQLLink } from "../../data/api/graphql_link";
 import { UserQueries } from "../../data/user/user_queries";
 import { Cubit } from "../../platform/bloc/cubit";
@@ -12,9 +13,18 @@ import { takeStartSession } from "./login_return";
  * one it checks the session at once.
  */
 export class AuthStatusCubit extends Cubit<AuthStatusState> {
+  /**
+   * Set by a sign-out whose provider part has taken the page to the provider's
+   * sign-out page: nothing may touch the history then, or that navigation is
+   * cancelled. The provider sends the browser back to "/login".
+   */
+  leavingForProvider = false;
+
   constructor() {
     const start = takeStartSession();
     super(new AuthStatusState(start?.signedIn ?? false));
+    // A token the backend refused and no renewal could replace ends the session here.
+    this.onClose(Api._instance.onSessionLost(() => this.emit(new AuthStatusState(false))));
     const outcome = start?.outcome ?? null;
     if (outcome !== null && !outcome.ok) queueMicrotask(() => this.loginFailed(outcome.error));
     else if (start === null) void this.verifySession();
@@ -33,7 +43,7 @@ export class AuthStatusCubit extends Cubit<AuthStatusState> {
 
   /**
    * Starts the web sign-in. In the browser the sign-in page replaces the app;
-   * the app comes back by redirect and `finishLogin` completes the sign-in.
+   * the app comes back by redirect and start-up completes the sign-in.
    */
   async login(): Promise<void> {
     try {
@@ -60,12 +70,20 @@ export class AuthStatusCubit extends Cubit<AuthStatusState> {
     this.emit(new AuthStatusState(false));
   }
 
+  /**
+   * Signs out. The session on this device always ends (credentials store, kept
+   * credentials, client; the signed-in wrapper drops repositories and project
+   * state when the flag turns false). The provider's part is best effort: its
+   * failure is reported and the sign-in screen shows all the same.
+   */
   async logout(): Promise<void> {
+    let leaving = false;
     try {
-      await new UserQueries(new GraphQLLink()).logout();
-      this.emit(new AuthStatusState(false));
+      leaving = await new UserQueries(new GraphQLLink()).logout();
     } catch (error) {
       ErrorReport.report(error, "Error logging out user", false);
     }
+    this.leavingForProvider = leaving;
+    this.emit(new AuthStatusState(false));
   }
 }

@@ -249,6 +249,22 @@ describe("SettingsCubit phone number", () => {
     expect(cubit.state.user?.phone).toBe("0445");
   });
 
+  it("sends one number while saves repeat during its request, and again once it has ended", async () => {
+    const { services, cubitServices } = fakes();
+    const sent = deferred<boolean>();
+    services.changePhoneNumber.mockReturnValueOnce(sent.promise);
+    const cubit = new SettingsCubit(cubitServices);
+    await settle();
+    await cubit.toggleEdit(true);
+    await cubit.setNumber("0445");
+    const saves = Array.from({ length: 5 }, () => cubit.uploadPhoneNumber());
+    sent.resolve(true);
+    await Promise.all(saves);
+    expect(services.changePhoneNumber).toHaveBeenCalledTimes(1);
+    await cubit.uploadPhoneNumber();
+    expect(services.changePhoneNumber).toHaveBeenCalledTimes(2);
+  });
+
   it("reports a failed upload as 'Error uploading phone number' and neither emits nor reloads", async () => {
     const { services, cubitServices } = fakes();
     services.changePhoneNumber.mockRejectedValue(new Error("offline"));

@@ -48,6 +48,8 @@ export class SettingsCubit extends Cubit<SettingsState> {
   private readonly services: Services;
   /** The load under way: callers that come while it runs share it. */
   private running: Promise<void> | null = null;
+  /** Set while a phone number is being sent: a second save then sends nothing. */
+  private savingNumber = false;
 
   constructor(services: SettingsCubitServices = {}) {
     super(new SettingsState(false, true));
@@ -125,16 +127,19 @@ export class SettingsCubit extends Cubit<SettingsState> {
   /**
    * Sends the edited number, then starts a reload so the screen shows the stored number.
    * The reload waits for a load already under way: that one may have read the user before
-   * the change.
+   * the change. A save while one is under way sends nothing.
    */
   async uploadPhoneNumber(): Promise<void> {
     const number = this.state.phonenumber;
-    if (number === null) return;
+    if (number === null || this.savingNumber) return;
+    this.savingNumber = true;
     try {
       await this.services.settingsQueries().changePhoneNumber(number);
     } catch (error) {
       ErrorReport.report(error, "Error uploading phone number", false);
       return;
+    } finally {
+      this.savingNumber = false;
     }
     const earlier = this.running ?? Promise.resolve();
     void earlier.then(() => this.loadSettings());

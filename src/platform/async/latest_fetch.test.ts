@@ -9,44 +9,57 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-/** A fetch that applies its answer to `applied` only while it is current. */
-function fetchOf(answer: Promise<string>, applied: string[]) {
-  return async (isCurrent: () => boolean) => {
-    const value = await answer;
-    if (isCurrent()) applied.push(value);
-    return value;
-  };
+/** Starts fetches "a", "b", ... and lets them finish in the given order; answers what applied. */
+async function finishInOrder(order: string[], changeScopeAfterStart = false) {
+  const latest = new LatestFetch<string>();
+  const applied: string[] = [];
+  const gates = new Map<string, ReturnType<typeof deferred<void>>>();
+  const runs = [...order].sort().map((name) => {
+    const gate = deferred<void>();
+    gates.set(name, gate);
+    return latest.start(async (mayApply) => {
+      await gate.promise;
+      if (mayApply()) applied.push(name);
+      return name;
+    });
+  });
+  if (changeScopeAfterStart) latest.changeScope();
+  for (const name of order) {
+    gates.get(name)?.resolve();
+    await Promise.resolve();
+    await Promise.resolve();
+  }
+  // Every caller gets its own fetch's answer, whatever applied.
+  expect(await Promise.all(runs)).toEqual([...order].sort());
+  return applied;
 }
 
 describe("LatestFetch", () => {
-  it("lets only the newest fetch apply, and gives an older caller the newest answer", async () => {
-    const latest = new LatestFetch<string>();
-    const applied: string[] = [];
-    const old = deferred<string>();
-    const newer = deferred<string>();
-    const first = latest.start(fetchOf(old.promise, applied), () => "cache");
-    const second = latest.start(fetchOf(newer.promise, applied), () => "cache");
-
-    old.resolve("old");
-    newer.resolve("new");
-
-    expect(await first).toBe("new");
-    expect(await second).toBe("new");
-    expect(applied).toEqual(["new"]);
+  it.each([
+    { order: ["a", "b", "c"], applied: ["a", "b", "c"] },
+    { order: ["c", "b", "a"], applied: ["c"] },
+    { order: ["b", "a", "c"], applied: ["b", "c"] },
+    { order: ["a", "c", "b"], applied: ["a", "c"] },
+  ])("applies an answer unless a newer one applied first: $order", async ({ order, applied }) => {
+    expect(await finishInOrder(order)).toEqual(applied);
   });
 
-  it("drops a fetch of a previous scope and answers the fallback when none is running", async () => {
+  it("applies nothing that was started before the scope changed", async () => {
+    expect(await finishInOrder(["a", "b"], true)).toEqual([]);
+  });
+
+  it("applies a fetch of the new scope although an older one is still under way", async () => {
     const latest = new LatestFetch<string>();
-    const applied: string[] = [];
-    const answer = deferred<string>();
-    const scope = latest.scope;
-    const fetch = latest.start(fetchOf(answer.promise, applied), () => "cache");
-
+    const old = deferred<void>();
+    const oldRun = latest.start(async (mayApply) => {
+      await old.promise;
+      return mayApply() ? "old applied" : "old dropped";
+    });
     latest.changeScope();
-    answer.resolve("previous project");
-
-    expect(await fetch).toBe("cache");
-    expect(applied).toEqual([]);
-    expect(latest.isScope(scope)).toBe(false);
+    expect(
+      await latest.start(async (mayApply) => (mayApply() ? "new applied" : "new dropped")),
+    ).toBe("new applied");
+    old.resolve();
+    expect(await oldRun).toBe("old dropped");
   });
 });

@@ -1,14 +1,15 @@
 /**
- * Keeps overlapping fetches of one cache in order: only the newest fetch of the
- * current scope (a repository's project) may apply its answer. A fetch that
- * finishes after a newer one started, or after the scope changed, is outdated;
- * its caller then gets the answer of the newest fetch still running, or the
- * fallback when none is.
+ * Keeps overlapping fetches of one cache in order, by when they finish: a
+ * finished fetch may apply its answer unless a fetch that started after it has
+ * already applied one, or the scope (a repository's project) changed since it
+ * started. Every caller waits for its own fetch, which always finishes; no
+ * caller is ever handed on to a newer one.
  */
 export class LatestFetch<R> {
   private scopeNumber = 0;
   private fetchNumber = 0;
-  private newest: Promise<R> | null = null;
+  /** The number of the latest-started fetch that has applied its answer in this scope. */
+  private appliedNumber = 0;
 
   /** Identifies the current scope; compare later with `isScope`. */
   get scope(): number {
@@ -22,26 +23,21 @@ export class LatestFetch<R> {
   /** Starts a new scope: every fetch and write begun before is outdated. */
   changeScope(): void {
     this.scopeNumber++;
-    this.newest = null;
   }
 
   /**
-   * Runs `fetch`, which may apply its answer only while `isCurrent()` holds
-   * (no newer fetch started, same scope). Answers its result when it is still
-   * current at the end, otherwise the newest fetch's result or `fallback()`.
+   * Runs `fetch`. When its answer is in, `mayApply()` tells whether it may
+   * still apply it (same scope, no newer answer applied); a true answer records
+   * the answer as applied, so older fetches finishing later are dropped.
    */
-  start(fetch: (isCurrent: () => boolean) => Promise<R>, fallback: () => R): Promise<R> {
+  start(fetch: (mayApply: () => boolean) => Promise<R>): Promise<R> {
     const scope = this.scopeNumber;
     const number = ++this.fetchNumber;
-    const isCurrent = () => scope === this.scopeNumber && number === this.fetchNumber;
-    const run: Promise<R> = fetch(isCurrent).then((result) => {
-      if (isCurrent()) {
-        this.newest = null;
-        return result;
-      }
-      return this.newest ?? fallback();
-    });
-    this.newest = run;
-    return run;
+    const mayApply = () => {
+      if (scope !== this.scopeNumber || number < this.appliedNumber) return false;
+      this.appliedNumber = number;
+      return true;
+    };
+    return fetch(mayApply);
   }
 }

@@ -8,6 +8,8 @@ import {
 import { EncryptedCredentialsStorage } from "./encrypted_credentials_storage";
 
 const PENDING_KEY = "kelvark.auth.pending";
+/** How long a sign-out waits for the refresh-token revocation before it gives up. */
+const REVOCATION_TIMEOUT_MS = 3_000;
 
 interface PendingLogin {
   state: string;
@@ -197,36 +199,35 @@ export class OidcWebClient {
   }
 
   /**
-   * Signs out: revokes the refresh token, clears the store, and leaves for the
-   * provider's sign-out page, which sends the user back to the sign-in route.
+   * The provider's part of a sign-out, after the session here has ended: revokes
+   * the refresh token (waiting for the answer, a few seconds at most, since
+   * leaving the page would abort it), then leaves for the provider's sign-out
+   * page in place of this page. The ID token is not sent as a hint, so it never
+   * shows in an address, a log or the history; the client id names the app.
+   * The provider sends the browser back to "/login". Answers true when the page
+   * is leaving; fails, without leaving, when the provider cannot be reached.
    */
-  async logout(): Promise<void> {
-    const stored = await this.credentialsManager.credentials(0).catch(() => null);
-    await this.credentialsManager.clearCredentials();
+  async logout(ended: Credentials | null): Promise<boolean> {
     const { oauth, clientAuth, requestOptions } = await this.lib();
     const as = await this.server();
-    if (stored?.refreshToken && as.revocation_endpoint) {
-      try {
-        const response = await oauth.revocationRequest(
-          as,
-          this.client,
-          clientAuth,
-          stored.refreshToken,
-          requestOptions,
-        );
-        await oauth.processRevocationResponse(response);
-      } catch {
-        // The provider's own sign-out below ends the session all the same.
-      }
+    if (ended?.refreshToken && as.revocation_endpoint) {
+      const response = await oauth.revocationRequest(
+        as,
+        this.client,
+        clientAuth,
+        ended.refreshToken,
+        { ...requestOptions, signal: AbortSignal.timeout(REVOCATION_TIMEOUT_MS) },
+      );
+      // A refusal (a token the provider no longer knows) still lets the sign-out go on.
+      await oauth.processRevocationResponse(response).catch(() => undefined);
     }
-    if (as.end_session_endpoint) {
-      const url = new URL(as.end_session_endpoint);
-      url.searchParams.set("client_id", this.client.client_id);
-      url.searchParams.set("post_logout_redirect_uri", `${window.location.origin}/login`);
-      if (stored?.idToken) url.searchParams.set("id_token_hint", stored.idToken);
-      // Replaces the signed-in page in the history, so back cannot return to it.
-      window.location.replace(url.href);
-    }
+    if (!as.end_session_endpoint) return false;
+    const url = new URL(as.end_session_endpoint);
+    url.searchParams.set("client_id", this.client.client_id);
+    url.searchParams.set("post_logout_redirect_uri", `${window.location.origin}/login`);
+    // Replaces the signed-in page in the history, so back cannot return to it.
+    window.location.replace(url.href);
+    return true;
   }
 }
 

@@ -51,6 +51,9 @@ export function KAuthenticatedWrapper() {
     (state) => {
       if (state.isAuthenticated) return;
       forgetSignedOutUser(projects);
+      // The page is leaving for the provider's sign-out page, which brings the
+      // browser back to "/login": a history call now would cancel that navigation.
+      if (auth.leavingForProvider) return;
       void navigator.pushNamedAndRemoveAll("/login");
     },
     flagChanged,

@@ -29,6 +29,11 @@ export function registerRepositories(): Promise<void> {
   return registration;
 }
 
+/** Settles once the registration that start-up began is done. */
+export function repositoriesRegistered(): Promise<void> {
+  return registration;
+}
+
 export interface Repositories {
   deliveries: DeliveryRepository;
   orders: OrderRepository;

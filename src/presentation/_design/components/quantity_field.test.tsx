@@ -64,10 +64,19 @@ describe("QuantityField", () => {
     expect(screen.queryByRole("button", { name: "clear" })).not.toBeInTheDocument();
   });
 
-  it("ignores later changes of its value", () => {
+  it("shows a later value, but keeps the text its own typing made", async () => {
     const onChanged = vi.fn();
     const { rerender } = render(<QuantityField value={1} onChanged={onChanged} />);
+    const input = screen.getByRole("textbox") as HTMLInputElement;
     rerender(<QuantityField value={2} onChanged={onChanged} />);
-    expect((screen.getByRole("textbox") as HTMLInputElement).value).toBe("1.0");
+    expect(input.value).toBe("2.0");
+
+    await userEvent.clear(input);
+    await userEvent.type(input, "3,");
+    rerender(<QuantityField value={3} onChanged={onChanged} />);
+    expect(input.value).toBe("3,");
+
+    rerender(<QuantityField value={9} onChanged={onChanged} />);
+    expect(input.value).toBe("9.0");
   });
 });

@@ -16,23 +16,40 @@ function filterQuantity(text: string): string {
 
 export interface QuantityFieldProps {
   unit?: string | null;
-  /** The starting value; later changes do not reach the field. */
+  /**
+   * The value shown. A later value reaches the field unless it is the number
+   * the field's own typing reported last, so the text stays as typed ("3," or "").
+   */
   value: number;
   onChanged: (value: number) => void;
 }
 
+interface FieldText {
+  text: string;
+  /** The value given at the last render. */
+  given: number;
+  /** The number the text stands for: the value shown or the last one typed. */
+  shown: number;
+}
+
 /** A text field for a decimal quantity that reports every readable change. */
 export function QuantityField({ unit, value, onChanged }: QuantityFieldProps) {
-  const [text, setText] = useState(() => formatDecimal(value));
+  const [field, setField] = useState<FieldText>(() => ({
+    text: formatDecimal(value),
+    given: value,
+    shown: value,
+  }));
+  let { text } = field;
+  if (!Object.is(value, field.given)) {
+    const replaced = !Object.is(value, field.shown);
+    if (replaced) text = formatDecimal(value);
+    setField({ text, given: value, shown: replaced ? value : field.shown });
+  }
 
   const change = (next: string) => {
     if (next === text) return;
-    setText(next);
-    if (next === "") {
-      onChanged(0);
-      return;
-    }
-    const number = toDecimal(next.replaceAll(",", "."));
+    const number = next === "" ? 0 : toDecimal(next.replaceAll(",", "."));
+    setField({ text: next, given: value, shown: number ?? field.shown });
     if (number !== null) onChanged(number);
   };
 

@@ -16,12 +16,14 @@ export function openDateRange(now: Date = new Date()): DateRange {
 
 /**
  * Whether a range is a choice of the user rather than the open range: it starts
- * after 999 days before `now` and ends before 999 days after.
+ * after 999 days before `now` or ends before 999 days after. A range picked
+ * from the picker's first or last day narrows the list at its other end, so
+ * one end inside the margin is enough.
  */
 export function isChosenDateRange(range: DateRange, now: Date = new Date()): boolean {
   const margin = openRangeDays - 1;
   return (
-    range.start.getTime() > subDays(now, margin).getTime() &&
+    range.start.getTime() > subDays(now, margin).getTime() ||
     range.end.getTime() < addDays(now, margin).getTime()
   );
 }

@@ -1,0 +1,79 @@
+import { type ChildProcess, spawn } from "node:child_process";
+import { join } from "node:path";
+import type { Page } from "@playwright/test";
+
+const root = join(import.meta.dirname, "..");
+
+/**
+ * A local backend of a test's own, with its own settings, that the test can restart (its
+ * tokens and sign-in sessions live in memory, so a restart forgets them all). The app of the
+ * shared stack is pointed at it by answering its environment file.
+ */
+export class OwnBackend {
+  private child: ChildProcess | null = null;
+  private port = 0;
+
+  constructor(
+    private readonly appOrigin: string,
+    private readonly env: Record<string, string> = {},
+  ) {}
+
+  get url(): string {
+    return `http://127.0.0.1:${this.port}`;
+  }
+
+  async start(): Promise<void> {
+    const child = spawn(join(root, "node_modules", ".bin", "tsx"), ["local-backend/main.ts"], {
+      cwd: root,
+      env: {
+        ...process.env,
+        ...this.env,
+        KELVARK_BACKEND_PORT: String(this.port),
+        KELVARK_APP_ORIGINS: this.appOrigin,
+      },
+      stdio: ["ignore", "pipe", "inherit"],
+    });
+    this.child = child;
+    this.port = await new Promise<number>((resolve, reject) => {
+      let seen = "";
+      child.stdout?.on("data", (chunk: Buffer) => {
+        seen += chunk.toString();
+        const match = /listening on http:\/\/127\.0\.0\.1:(\d+)/.exec(seen);
+        if (match) resolve(Number(match[1]));
+      });
+      child.once("exit", (code) => reject(new Error(`The backend exited with ${code}`)));
+    });
+  }
+
+  /** Stops the backend and waits until it has exited. */
+  async stop(): Promise<void> {
+    const child = this.child;
+    this.child = null;
+    if (!child || child.exitCode !== null) return;
+    await new Promise<void>((resolve) => {
+      child.once("exit", () => resolve());
+      child.kill("SIGTERM");
+    });
+  }
+
+  /** Starts it again on the same port, with nothing it kept in memory. */
+  async restart(): Promise<void> {
+    await this.stop();
+    await this.start();
+  }
+
+  /** Makes the app of `page` use this backend and its sign-in provider. */
+  async serveEnvironment(page: Page): Promise<void> {
+    const env = [
+      `API_BASE_URL=${this.url}/`,
+      `AUTH_DOMAIN=${this.url}`,
+      "CLIENT_ID=kelvark-app",
+      `COUNTLY_URL=${this.url}`,
+      "COUNTLY_APP_KEY=kelvark-local",
+      "",
+    ].join("\n");
+    await page.route("**/env.txt", (route) =>
+      route.fulfill({ status: 200, contentType: "text/plain", body: env }),
+    );
+  }
+}

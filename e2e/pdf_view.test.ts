@@ -1,0 +1,102 @@
+import { expect, type Page, test } from "@playwright/test";
+import { seedIds } from "../local-backend/fixtures/seed";
+import { type KelvarkBackend, startBackend } from "../local-backend/server";
+import { type HarnessServer, startHarnessServer } from "./harness/harness_server";
+
+// The document row and pane on a harness page, against a local backend of this test's own that
+// allows the harness's origin.
+let harness: HarnessServer;
+let backend: KelvarkBackend;
+let harnessUrl: string;
+
+test.beforeAll(async () => {
+  harness = await startHarnessServer("pdf.html");
+  harnessUrl = harness.pageUrl("pdf.html");
+  backend = await startBackend({ port: 0, quiet: true, appOrigins: [harness.origin] });
+});
+
+test.afterAll(async () => {
+  await backend?.close();
+  await harness?.server.close();
+});
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${backend.url}/__test/reset`);
+});
+
+const documentUrl = (id: string) => `${backend.url}/documents/${id}`;
+
+async function openHarness(page: Page, url: string, number = "LS-10001") {
+  await page.goto(`${harnessUrl}?${new URLSearchParams({ url, number })}`);
+  await expect(page.getByText("Delivery document", { exact: true })).toBeVisible();
+}
+
+async function documentRequests(page: Page) {
+  const response = await page.request.get(`${backend.url}/__test/document-requests`);
+  return (await response.json()) as Array<{ path: string; token: boolean; cookie: boolean }>;
+}
+
+test("shows the delivery note fitted to the pane's full width, fetched once without credentials", async ({
+  page,
+  context,
+}) => {
+  // A cookie of the backend's host would travel with a credentialed request.
+  await context.addCookies([{ name: "session", value: "secret", url: backend.url }]);
+  const url = documentUrl(seedIds.documentToday);
+  await openHarness(page, url);
+  await expect(page.getByText("Lieferschein LS-10001")).toBeVisible();
+
+  const viewer = page.getByRole("document", { name: "Delivery document" });
+  const firstPage = page.locator("[data-page-number='1']");
+  const viewerWidth = await viewer.evaluate((element) => element.clientWidth);
+  const viewportWidth = page.viewportSize()?.width ?? 0;
+  expect(viewerWidth).toBeGreaterThan(viewportWidth - 20);
+  expect((await firstPage.boundingBox())?.width).toBeCloseTo(viewerWidth, 0);
+  const canvasWidth = await firstPage.locator("canvas").evaluate((c: HTMLCanvasElement) => c.width);
+  expect(canvasWidth).toBeGreaterThanOrEqual(viewerWidth);
+
+  for (let build = 1; build <= 3; build++) {
+    await page.getByRole("button", { name: /^Rebuild/ }).click();
+    await expect(page.getByRole("button", { name: `Rebuild (${build})` })).toBeVisible();
+  }
+  await expect(page.getByText("Lieferschein LS-10001")).toBeVisible();
+  expect(await documentRequests(page)).toEqual([
+    { path: `/documents/${seedIds.documentToday}`, token: false, cookie: false },
+  ]);
+});
+
+test("a missing document leaves an empty pane", async ({ page }) => {
+  await openHarness(page, documentUrl("no-such-document"));
+  await expect(page.getByTestId("pdf-pane")).toBeEmpty();
+  expect(await documentRequests(page)).toEqual([
+    { path: "/documents/no-such-document", token: false, cookie: false },
+  ]);
+});
+
+test("the PDF button opens the document in a tab; a javascript: address opens nothing", async ({
+  page,
+  context,
+}) => {
+  const url = documentUrl(seedIds.documentMarked);
+  await openHarness(page, url, "LS-20417");
+  await expect(page.getByText("LS-20417.pdf")).toBeVisible();
+  const [tab] = await Promise.all([
+    context.waitForEvent("page"),
+    page.getByRole("button", { name: "Open delivery document" }).click(),
+  ]);
+  await tab.waitForURL(url);
+  await tab.close();
+
+  await openHarness(page, "javascript:window.hacked=true", "LS-20417");
+  await page.getByRole("button", { name: "Open delivery document" }).click();
+  expect(await page.evaluate(() => window.openedUrls)).toEqual([]);
+  expect(context.pages()).toHaveLength(1);
+  await expect(page.getByTestId("pdf-pane")).toBeEmpty();
+  expect(await page.evaluate(() => "hacked" in window)).toBe(false);
+  // The pane's download and the tab's own; none for the javascript: address.
+  const path = `/documents/${seedIds.documentMarked}`;
+  expect(await documentRequests(page)).toEqual([
+    { path, token: false, cookie: false },
+    { path, token: false, cookie: false },
+  ]);
+});

@@ -1,0 +1,106 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { useL10n } from "../../../l10n/use_l10n";
+import type { PagingController, PagingState } from "../../../platform/paging/paging_controller";
+
+export interface PagedViewIndicatorProps<T> {
+  pagingController: PagingController<T>;
+  /** The controller's value the view shows. */
+  value: PagingState<T>;
+  /** Shown when the list is complete and holds nothing; a "no items" text by default. */
+  emptyView?: ReactNode;
+}
+
+/**
+ * What a paged view shows besides its items: a spinner for the first page, an
+ * error with a retry button, a view for an empty result, and a spinner or an
+ * error below the items while a further page loads or has failed.
+ */
+export function PagedViewIndicator<T>({
+  pagingController,
+  value,
+  emptyView,
+}: PagedViewIndicatorProps<T>) {
+  const l10n = useL10n();
+  const retry = () => {
+    pagingController.error = null;
+    const key = pagingController.nextPageKey;
+    if (key !== null) pagingController.notifyPageRequestListeners(key);
+  };
+  const failed = value.error !== null && value.error !== undefined;
+  const firstPage = (value.itemList ?? []).length === 0;
+
+  if (firstPage && failed) {
+    return (
+      <Box sx={centred}>
+        <Typography variant="titleMedium" component="p">
+          {l10n.somethingWentWrong}
+        </Typography>
+        <Button variant="outlined" onClick={retry}>
+          {l10n.tryAgain}
+        </Button>
+      </Box>
+    );
+  }
+  if (firstPage && value.nextPageKey !== null) {
+    return (
+      <Box sx={centred}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  if (firstPage) {
+    return (
+      <Box sx={centred}>
+        {emptyView ?? (
+          <Typography variant="titleMedium" component="p">
+            {l10n.noItemsFound}
+          </Typography>
+        )}
+      </Box>
+    );
+  }
+  if (failed) {
+    return (
+      <Box sx={further}>
+        <Typography variant="bodyMedium" component="p">
+          {l10n.somethingWentWrong}
+        </Typography>
+        <Button size="small" onClick={retry}>
+          {l10n.tryAgain}
+        </Button>
+      </Box>
+    );
+  }
+  if (value.nextPageKey !== null) {
+    return (
+      <Box sx={further}>
+        <CircularProgress size={24} />
+      </Box>
+    );
+  }
+  return null;
+}
+
+const centred = {
+  flex: "1 1 auto",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: 2,
+  p: 2,
+  textAlign: "center",
+} as const;
+
+const further = {
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  gap: 1,
+  py: 2,
+  flexShrink: 0,
+} as const;

@@ -1,0 +1,135 @@
+import SettingsIcon from "@mui/icons-material/Settings";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import useMediaQuery from "@mui/material/useMediaQuery";
+import { useEffect, useRef } from "react";
+import { DeliveryRepository } from "../../../data/deliveries/delivery_repository";
+import type { Delivery } from "../../../data/models/delivery";
+import { MassBalanceCubit } from "../../../domain/deliveries/massbalance/massbalance_cubit";
+import { ProjectCubit } from "../../../domain/projects/project_cubit";
+import { useL10n } from "../../../l10n/use_l10n";
+import { BlocProvider, useCubit, useCubitState } from "../../../platform/bloc/bloc_react";
+import { useCubitSelector } from "../../../platform/bloc/use_cubit_selector";
+import { getIt } from "../../../platform/locator/locator";
+import { useNavigator } from "../../../platform/navigation/use_navigator";
+import { KLoading } from "../../_design/components/k_loading";
+import { PDF } from "../pdf/pdf";
+import { BackAppBar } from "./assets/back_app_bar";
+import { ManageComponents } from "./manage_components/manage_components";
+import { ComponentHeader } from "./sections/component_header";
+import { ComponentItem } from "./sections/components";
+import { SaveComponents } from "./sections/save_changes";
+
+/** The table: the head row, then one row per position; it scrolls sideways with its content. */
+export function Items() {
+  const cubit = useCubit(MassBalanceCubit);
+  const positions = useCubitSelector(cubit, (state) => state.delivery.items) ?? [];
+  const wideTitle = useMediaQuery("(min-width: 801px)", { noSsr: true });
+  const wide = useMediaQuery("(min-width: 901px)", { noSsr: true });
+  return (
+    <Box sx={{ px: 1 }}>
+      <Box sx={{ width: "max-content", minWidth: "100%" }}>
+        <ComponentHeader />
+        {positions.map((position, index) => (
+          // The positions are fixed once merged: the index is a stable key.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          <ComponentItem key={index} position={position} wideTitle={wideTitle} wide={wide} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The table and the save button, or the spinner while a save runs. One scroller in both
+ * directions: the horizontal scroll bar stays in view, and a key repaints less than
+ * with a scroller inside a scroller.
+ */
+export function MassBalanceContent() {
+  const cubit = useCubit(MassBalanceCubit);
+  const saving = useCubitSelector(cubit, (state) => state.uploadLoading);
+  if (saving) return <KLoading />;
+  return (
+    <Box sx={{ height: "100%", overflow: "auto" }}>
+      <Items />
+      <SaveComponents />
+    </Box>
+  );
+}
+
+/** The wide editor: the table beside the delivery's document. */
+export function MassBalanceSplitScreen() {
+  const cubit = useCubit(MassBalanceCubit);
+  const pdf = useCubitSelector(cubit, (state) => (state.pdfLoading === true ? null : state.pdf));
+  // Fetched once each time the editor turns wide (a ref survives StrictMode's trial remount).
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void cubit.loadPDF();
+  }, [cubit]);
+  return (
+    <Box sx={{ display: "flex", height: "100%" }}>
+      <Box sx={{ flex: 1, minWidth: 0, height: "100%" }}>
+        <MassBalanceContent />
+      </Box>
+      {pdf ? <PDF url={pdf} /> : null}
+    </Box>
+  );
+}
+
+function MassBalancePage() {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const cubit = useCubit(MassBalanceCubit);
+  const wide = useMediaQuery("(min-width: 901px)", { noSsr: true });
+  const manage = async () => {
+    await navigator.push(<ManageComponents />);
+    cubit.clearRemovedComponents();
+  };
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <BackAppBar
+        title={l10n.massBalances}
+        actions={
+          <Button
+            color="inherit"
+            startIcon={<SettingsIcon />}
+            sx={{ minHeight: 48, flexShrink: 0 }}
+            onClick={manage}
+          >
+            {l10n.manageComponents}
+          </Button>
+        }
+      />
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+        {wide ? <MassBalanceSplitScreen /> : <MassBalanceContent />}
+      </Box>
+    </Box>
+  );
+}
+
+export interface MassBalanceEditProps {
+  delivery: Delivery;
+}
+
+/** The page on which one delivery's positions are booked to the project's components. */
+export function MassBalanceEdit({ delivery }: MassBalanceEditProps) {
+  const projectCubit = useCubit(ProjectCubit);
+  // Rebuilt with the project state, so the pickers offer newly added components.
+  const projectState = useCubitState(projectCubit);
+  return (
+    <BlocProvider
+      type={MassBalanceCubit}
+      create={() =>
+        new MassBalanceCubit(
+          delivery,
+          getIt(DeliveryRepository),
+          projectState.selectedProject?.projectComponents ?? [],
+        )
+      }
+    >
+      <MassBalancePage />
+    </BlocProvider>
+  );
+}

@@ -62,7 +62,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
     generated > 0
       ? (now: Date) =>
           withGeneratedDeliveries(addSecondCustomer(buildSeed(now), now), generated, now)
-      : buildSeed;
+      : (now: Date) => addSecondCustomer(buildSeed(now), now);
   const store = new KelvarkStore(withScale(seed, seedScale(process.env.KELVARK_SEED_SCALE)));
   const requests: GraphqlRequestRecord[] = [];
   const reports: CrashReportRecord[] = [];

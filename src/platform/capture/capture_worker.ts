@@ -28,8 +28,11 @@ export function serveCaptureRequests(scope: CaptureWorkerScope): void {
   };
 }
 
-// Run as a worker (which has no window), it serves requests at once. Where no worker can
-// draw, the page loads this same script and runs the pipeline itself: the PDF writer ships
-// once, in here (a worker script keeps no exports once built).
-if (typeof window === "undefined") serveCaptureRequests(self as unknown as CaptureWorkerScope);
+// Run as a worker, it serves requests at once. Where no worker can draw, the page loads
+// this same script and runs the pipeline itself: the PDF writer ships once, in here (a
+// worker script keeps no exports once built).
+const workerScopeType = (globalThis as { WorkerGlobalScope?: abstract new () => unknown })
+  .WorkerGlobalScope;
+const inWorker = workerScopeType !== undefined && globalThis instanceof workerScopeType;
+if (inWorker) serveCaptureRequests(globalThis as unknown as CaptureWorkerScope);
 else (globalThis as Record<symbol, unknown>)[PAGE_PIPELINE] = pagesToPdf;

@@ -11,7 +11,7 @@ export const STARTUP_BUDGET = 150 * 1024;
 /** Code that only later screens need, each recognised by texts its bundle always holds. */
 export const FORBIDDEN = [
   { name: "pdf writer (pdf-lib)", markers: ["PDFDocument", "PDFPageLeaf"] },
-  { name: "pdf viewer (pdfjs)", markers: ["GlobalWorkerOptions"] },
+  { name: "pdf viewer (pdfjs)", markers: ["GlobalWorkerOptions", "Setting up fake worker"] },
   { name: "date picker (@mui/x-date-pickers)", markers: ["MuiPickersLayout", "MuiDateCalendar"] },
   { name: "day picker (react-day-picker)", markers: ["rdp-day_button", "rdp-month_grid"] },
   { name: "crash reports (countly-sdk-web)", markers: ["cly_device_id", "cly_crashes"] },

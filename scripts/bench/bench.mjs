@@ -240,9 +240,18 @@ async function measureCapture(browser) {
   try {
     for (let run = 0; run < runs; run++) {
       const { context, page } = await newPage(browser);
-      await page.goto(url);
-      await page.locator("#ready").filter({ hasText: "ready" }).waitFor();
-      await page.evaluate(() => window.makePhotos(15));
+      // The development server may reload the page once while it prepares new dependencies.
+      for (let attempt = 0; ; attempt++) {
+        try {
+          await page.goto(url);
+          await page.locator("#ready").filter({ hasText: "ready" }).waitFor();
+          await page.waitForLoadState("networkidle");
+          await page.evaluate(() => window.makePhotos(15));
+          break;
+        } catch (error) {
+          if (attempt >= 2) throw error;
+        }
+      }
       await throttle(page, { network: false });
       const times = await page.evaluate(
         (upload) => window.runCapture(upload),

@@ -1,10 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seedIds } from "../local-backend/fixtures/seed";
-import { backendRequests, resetBackend, signInAtProvider } from "./support";
+import { backendRequests, openHafenSchedule, resetBackend } from "./support";
 
 const KIES = "Kieswerk Süd GmbH";
 /** Days from today of the seeded orders of "Wohnquartier Am Hafen", newest first, and Kieswerk's. */
-const orderDays = [5, 3, 2, 1, 0, -1, -2];
+const orderDays = [5, 4, 3, 2, 1, 0, -1, -2];
 const kiesDays = [0, -2];
 
 function dayLabel(days: number): string {
@@ -33,18 +33,10 @@ test.beforeEach(async ({ page }) => {
 });
 
 test("lists the orders by day and filters them by supplier and status", async ({ page }) => {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Sign in" }).click();
-  await signInAtProvider(page);
-  await page
-    .getByRole("region", { name: "All projects" })
-    .getByRole("button", { name: /Wohnquartier Am Hafen/ })
-    .click();
-  await page.getByRole("button", { name: "Open navigation menu" }).click();
-  const drawer = page.getByRole("navigation");
-  await drawer.getByRole("button", { name: "Orders" }).click();
-  await drawer.getByRole("button", { name: "Schedule" }).click();
-  await expect(page.getByRole("heading", { name: "Schedule" })).toBeVisible();
+  // The list renders only the day groups in view: a screen tall enough shows all eight.
+  const { width } = page.viewportSize()!;
+  await page.setViewportSize({ width, height: 2100 });
+  await openHafenSchedule(page);
 
   // One group per day, newest first, each under its month heading.
   const main = page.getByRole("main");

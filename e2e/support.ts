@@ -50,8 +50,13 @@ export async function crashReports(page: Page): Promise<Array<Record<string, unk
   return (await response.json()) as Array<Record<string, unknown>>;
 }
 
-export async function resetBackend(page: Page): Promise<void> {
-  const response = await page.request.post(`${backendUrl}/__test/reset`);
+/** Seeds the local backend again; `projects` generated projects of the development user's customer are added. */
+export async function resetBackend(
+  page: Page,
+  { projects }: { projects?: number } = {},
+): Promise<void> {
+  const query = projects === undefined ? "" : `?projects=${projects}`;
+  const response = await page.request.post(`${backendUrl}/__test/reset${query}`);
   expect(response.ok()).toBe(true);
 }
 
@@ -71,6 +76,14 @@ export async function storeRows<T = Record<string, unknown>>(
   const response = await page.request.get(`${backend}/__test/rows/${table}`);
   expect(response.ok()).toBe(true);
   return (await response.json()) as T[];
+}
+
+/** Opens the app, signs in at the provider and waits for the project screen. */
+export async function signIn(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Sign in" }).click();
+  await signInAtProvider(page);
+  await expect(page.getByRole("heading", { name: "Select project" })).toBeVisible();
 }
 
 /** Replaces a customer's features in the local backend's store until the next reset. */
@@ -101,4 +114,20 @@ export async function pullToRefresh(page: Page, area: Locator): Promise<void> {
   for (const dy of [30, 60, 90, 120, 150]) await touch("touchMove", dy);
   await touch("touchEnd", 150);
   await cdp.detach();
+}
+
+/** Signs in, chooses "Wohnquartier Am Hafen" and opens the order schedule from the drawer. */
+export async function openHafenSchedule(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Sign in" }).click();
+  await signInAtProvider(page);
+  await page
+    .getByRole("region", { name: "All projects" })
+    .getByRole("button", { name: /Wohnquartier Am Hafen/ })
+    .click();
+  await page.getByRole("button", { name: "Open navigation menu" }).click();
+  const drawer = page.getByRole("navigation");
+  await drawer.getByRole("button", { name: "Orders" }).click();
+  await drawer.getByRole("button", { name: "Schedule" }).click();
+  await expect(page.getByRole("heading", { name: "Schedule" })).toBeVisible();
 }

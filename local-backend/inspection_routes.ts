@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { isLoopback, readBody, sendJson } from "./http_utils";
+import { type RecognitionScript, readRecognitionScript } from "./recognition_script";
 
 export type InspectionSources = {
   requests: () => readonly unknown[];
@@ -8,7 +9,9 @@ export type InspectionSources = {
   documentRequests: () => readonly unknown[];
   /** The rows of one store table, or null for a name that is no table. */
   rows: (table: string) => readonly unknown[] | null;
-  reset: () => void;
+  /** Seeds the store again; `seedProjects` generated projects this time instead of the setting. */
+  reset: (seedProjects?: number) => void;
+  setRecognition: (script: RecognitionScript) => void;
   /** Replaces a customer's feature list; false for an unknown customer. */
   setCustomerFeatures: (customerId: string, features: string[]) => boolean;
 };
@@ -29,11 +32,13 @@ function readFeatures(body: string): string[] | null {
  * received, without tokens), GET /__test/reports (crash reports), GET /__test/document-requests
  * (document GETs, whether credentials came along), GET /__test/rows/<table> (one store table as
  * it stands), PUT /__test/customers/<id>/features (a JSON list of feature names replacing the
- * customer's, until the next reset), POST /__test/reset.
+ * customer's, until the next reset), POST /__test/recognition (what the next recognitions
+ * answer: {predictions?, delayMs?, error?}, until the reset), POST /__test/reset (?projects=N:
+ * with N generated projects).
  */
 export function createInspectionRoutes(
   sources: InspectionSources,
-): (req: IncomingMessage, res: ServerResponse, path: string) => boolean {
+): (req: IncomingMessage, res: ServerResponse, path: string) => boolean | Promise<boolean> {
   return (req, res, path) => {
     if (!path.startsWith("/__test/")) return false;
     if (!isLoopback(req)) {
@@ -73,13 +78,43 @@ export function createInspectionRoutes(
       case "GET /__test/document-requests":
         sendJson(res, 200, sources.documentRequests());
         return true;
-      case "POST /__test/reset":
-        sources.reset();
+      case "POST /__test/recognition":
+        return setRecognition(req, res, sources);
+      case "POST /__test/reset": {
+        const projects = new URL(req.url ?? "/", "http://local").searchParams.get("projects");
+        const count = projects === null ? undefined : Number(projects);
+        if (count !== undefined && (!Number.isInteger(count) || count < 0 || count > 100_000)) {
+          sendJson(res, 400, { error: "projects must be a whole number up to 100000" });
+          return true;
+        }
+        sources.reset(count);
         sendJson(res, 200, { reset: true });
         return true;
+      }
       default:
         sendJson(res, 404, { error: "Not found" });
         return true;
     }
   };
+}
+
+async function setRecognition(
+  req: IncomingMessage,
+  res: ServerResponse,
+  sources: InspectionSources,
+): Promise<boolean> {
+  let body: unknown;
+  try {
+    body = JSON.parse(await readBody(req));
+  } catch {
+    sendJson(res, 400, { error: "The body must be JSON" });
+    return true;
+  }
+  const script = readRecognitionScript(body);
+  if (typeof script === "string") sendJson(res, 400, { error: script });
+  else {
+    sources.setRecognition(script);
+    sendJson(res, 200, script);
+  }
+  return true;
 }

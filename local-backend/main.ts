@@ -1,3 +1,4 @@
+import { generatedProjectCount } from "./fixtures/generated_projects";
 import { startBackend } from "./server";
 
 const port = Number(process.env.KELVARK_BACKEND_PORT || 4000);
@@ -20,6 +21,7 @@ const backend = await startBackend({
   accessTokenTtl,
   appOrigins: origins.length > 0 ? origins : undefined,
   countlyAppKey: process.env.KELVARK_COUNTLY_APP_KEY || undefined,
+  seedProjects: generatedProjectCount(process.env.KELVARK_SEED_PROJECTS),
   generatedDeliveries: Number(process.env.KELVARK_SEED_DELIVERIES || 0),
 });
 console.log(`Kelvark local backend listening on ${backend.url}`);

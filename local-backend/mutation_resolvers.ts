@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { GraphQLError } from "graphql";
+import { FAIL_INSERT_NUMBER, FAIL_UPLOAD_NUMBER } from "./fixtures/failing_notes";
 import { FAIL_EDIT_NUMBER, FAIL_SEND_NUMBER } from "./fixtures/seed";
 import { isPdf } from "./query_resolvers";
 import {
@@ -474,6 +475,9 @@ export const mutationRoot: Record<string, RootField> = {
       creator_id: context.sub,
       created_at: context.now().toISOString(),
     };
+    if (row.delivery_number === FAIL_INSERT_NUMBER) {
+      throw constraintError("The delivery could not be stored", "data-exception");
+    }
     checkReference(context, "deliveries", "project_id", "projects", row.project_id);
     checkReference(context, "deliveries", "customer_id", "customers", row.customer_id);
     checkReference(context, "deliveries", "supplier_id", "suppliers", row.supplier_id);
@@ -486,6 +490,11 @@ export const mutationRoot: Record<string, RootField> = {
     const projectId = requireText("documents", "project_id", args.project_id);
     checkReference(context, "documents", "project_id", "projects", projectId);
     const data = asText(args.data) ?? "";
+    if (args.title === `LS-${FAIL_UPLOAD_NUMBER}.pdf`) {
+      throw new GraphQLError("The document store is not available", {
+        extensions: { code: "unexpected" },
+      });
+    }
     if (!isPdf(data)) {
       throw new GraphQLError("The document data is not a base64 PDF", {
         extensions: { code: "validation-failed" },

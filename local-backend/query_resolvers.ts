@@ -82,13 +82,16 @@ export const queryRoot: Record<string, RootField> = {
       )
       .map(({ code, title, parent, description }) => ({ code, title, parent, description }));
   },
-  parse_delivery: (args, context) => {
+  parse_delivery: async (args, context) => {
     if (!isPdf(asText(args.data) ?? "")) {
       throw new GraphQLError("The scanned document is not a base64 PDF", {
         extensions: { code: "validation-failed" },
       });
     }
-    return recognitionPredictions(context.now());
+    const { predictions, delayMs, error } = context.store.recognition;
+    if (delayMs !== undefined) await new Promise((resolve) => setTimeout(resolve, delayMs));
+    if (error !== undefined) throw new GraphQLError(error);
+    return predictions ?? recognitionPredictions(context.now());
   },
   orders: list("orders"),
   project_products: list("project_products"),

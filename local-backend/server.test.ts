@@ -2,6 +2,7 @@ import { request as httpRequest } from "node:http";
 import { gunzipSync } from "node:zlib";
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { generatedProjectCount } from "./fixtures/generated_projects";
 import { FAIL_EDIT_NUMBER, FAIL_SEND_NUMBER, seedIds } from "./fixtures/seed";
 import { makeTinyPdf } from "./fixtures/tiny_pdf";
 import { type KelvarkBackend, startBackend } from "./server";
@@ -358,6 +359,52 @@ describe("inspection endpoints", () => {
         status: 401,
       },
     ]);
+  });
+});
+
+describe("recognition script endpoint", () => {
+  it.each([
+    ["not JSON", "{"],
+    ["a list", "[]"],
+    ["predictions that are no list", JSON.stringify({ predictions: {} })],
+    ["a prediction without type", JSON.stringify({ predictions: [{ mentionText: "x" }] })],
+    ["a negative delay", JSON.stringify({ delayMs: -1 })],
+    ["an error that is no text", JSON.stringify({ error: 5 })],
+  ])("refuses %s with 400", async (_case, body) => {
+    const res = await fetch(`${backend.url}/__test/recognition`, { method: "POST", body });
+    expect(res.status).toBe(400);
+  });
+});
+
+describe("generated projects", () => {
+  it.each([
+    [undefined, 0],
+    ["", 0],
+    ["45", 45],
+  ])("KELVARK_SEED_PROJECTS=%j adds %i projects", (value, count) => {
+    expect(generatedProjectCount(value)).toBe(count);
+  });
+
+  it.each(["-1", "2.5", "many"])("refuses KELVARK_SEED_PROJECTS=%j", (value) => {
+    expect(() => generatedProjectCount(value)).toThrow("whole number");
+  });
+
+  it("a reset with ?projects=N seeds N more active projects of the development user's customer, once", async () => {
+    const before = (await (await fetch(`${backend.url}/__test/rows/projects`)).json()).length;
+    expect((await fetch(`${backend.url}/__test/reset?projects=x`, { method: "POST" })).status).toBe(
+      400,
+    );
+    await fetch(`${backend.url}/__test/reset?projects=45`, { method: "POST" });
+    const rows: Array<{ id: string; active: boolean; customer_id: string }> = await (
+      await fetch(`${backend.url}/__test/rows/projects`)
+    ).json();
+    const added = rows.slice(before);
+    expect(added).toHaveLength(45);
+    expect(new Set(added.map((row) => row.id)).size).toBe(45);
+    expect(added.every((row) => row.active && row.customer_id === seedIds.customerNord)).toBe(true);
+
+    await fetch(`${backend.url}/__test/reset`, { method: "POST" });
+    expect(await (await fetch(`${backend.url}/__test/rows/projects`)).json()).toHaveLength(before);
   });
 });
 

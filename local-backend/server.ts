@@ -4,15 +4,14 @@ import { type CrashReportRecord, createCountlyReceiver } from "./countly_receive
 import { loadDevAccounts } from "./dev_account";
 import { createDocumentRoute, type DocumentRequestRecord } from "./document_route";
 import { withGeneratedDeliveries } from "./fixtures/generated_deliveries";
+import { withGeneratedProjects } from "./fixtures/generated_projects";
 import { seedScale, withScale } from "./fixtures/scale_seed";
-import { addSecondCustomer } from "./fixtures/second_customer";
-import { buildSeed } from "./fixtures/seed";
 import { createGraphqlEndpoint, type GraphqlRequestRecord } from "./graphql_endpoint";
 import { sendJson } from "./http_utils";
 import { createInspectionRoutes } from "./inspection_routes";
 import { createInteractionRoutes } from "./interaction_routes";
 import { createSignInProvider } from "./sign_in_provider";
-import { KelvarkStore } from "./store";
+import { defaultSeed, KelvarkStore } from "./store";
 import type { TableName } from "./tables";
 
 export const defaultAppOrigins = [
@@ -32,6 +31,8 @@ export type BackendOptions = {
   quiet?: boolean;
   /** The crash-report app key that the receiver accepts. Default "kelvark-local". */
   countlyAppKey?: string;
+  /** Generated projects added to the seed (KELVARK_SEED_PROJECTS). Default 0. */
+  seedProjects?: number;
   /** This many generated deliveries more on the first project (see generated_deliveries.ts). */
   generatedDeliveries?: number;
 };
@@ -58,12 +59,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
   const accounts = loadDevAccounts();
   const account = accounts[0];
   const generated = options.generatedDeliveries ?? 0;
-  const seed =
-    generated > 0
-      ? (now: Date) =>
-          withGeneratedDeliveries(addSecondCustomer(buildSeed(now), now), generated, now)
-      : (now: Date) => addSecondCustomer(buildSeed(now), now);
-  const store = new KelvarkStore(withScale(seed, seedScale(process.env.KELVARK_SEED_SCALE)));
+  const seedWith = (projects: number) => (now: Date) => {
+    const tables = withGeneratedProjects(defaultSeed(now), projects);
+    return generated > 0 ? withGeneratedDeliveries(tables, generated, now) : tables;
+  };
+  const store = new KelvarkStore(
+    withScale(seedWith(options.seedProjects ?? 0), seedScale(process.env.KELVARK_SEED_SCALE)),
+  );
   const requests: GraphqlRequestRecord[] = [];
   const reports: CrashReportRecord[] = [];
   const documentRequests: DocumentRequestRecord[] = [];
@@ -121,11 +123,14 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
     reports: () => reports,
     documentRequests: () => documentRequests,
     rows: (table) => (Object.hasOwn(store.tables, table) ? store.rows(table as TableName) : null),
-    reset: () => {
-      store.reset();
+    reset: (seedProjects) => {
+      store.reset(new Date(), seedProjects === undefined ? undefined : seedWith(seedProjects));
       requests.length = 0;
       reports.length = 0;
       documentRequests.length = 0;
+    },
+    setRecognition: (script) => {
+      store.recognition = script;
     },
     setCustomerFeatures: (customerId, features) => {
       const customer = store.tables.customers.find((row) => row.id === customerId);
@@ -140,7 +145,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
     const path = requestUrl.pathname;
     if (path === "/v1/graphql") return graphql(req, res);
     if (documents(req, res, path)) return;
-    if (inspection(req, res, path)) return;
+    if (await inspection(req, res, path)) return;
     if (await countly(req, res, requestUrl)) return;
     if (await interactions(req, res, path)) return;
     return providerCallback(req, res);

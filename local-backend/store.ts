@@ -1,6 +1,10 @@
 import { addSecondCustomer } from "./fixtures/second_customer";
 import { buildSeed } from "./fixtures/seed";
+import type { RecognitionScript } from "./recognition_script";
 import type { DeliveryProductRow, KelvarkTables, Row, TableName } from "./tables";
+
+/** The sample data a local backend starts with. */
+export const defaultSeed = (now: Date): KelvarkTables => addSecondCustomer(buildSeed(now), now);
 
 /**
  * The backend's data: plain tables seeded from the fixture. Mutations run against a snapshot
@@ -8,17 +12,20 @@ import type { DeliveryProductRow, KelvarkTables, Row, TableName } from "./tables
  */
 export class KelvarkStore {
   tables: KelvarkTables;
+  /** What recognitions answer; the fixture's predictions when empty. */
+  recognition: RecognitionScript = {};
 
-  constructor(
-    private readonly seed: (now: Date) => KelvarkTables = (now) =>
-      addSecondCustomer(buildSeed(now), now),
-  ) {
+  constructor(private readonly seed: (now: Date) => KelvarkTables = defaultSeed) {
     this.tables = seed(new Date());
   }
 
-  /** Throws away every change and seeds the tables again, with dates relative to now. */
-  reset(now: Date = new Date()): void {
-    this.tables = this.seed(now);
+  /**
+   * Throws away every change and seeds the tables again, with dates relative to now;
+   * from `seed` when given (this time only), else from the store's own.
+   */
+  reset(now: Date = new Date(), seed = this.seed): void {
+    this.tables = seed(now);
+    this.recognition = {};
   }
 
   snapshot(): KelvarkTables {

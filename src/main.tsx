@@ -1,5 +1,6 @@
 import { ENV_FILE, startUp } from "./app/start_up";
 import { crashReporter } from "./platform/crash/crash_reporter";
+import { settleSignInRoundTrip } from "./platform/navigation/sign_in_round_trip";
 
 declare global {
   interface Window {
@@ -69,16 +70,19 @@ async function loadScreens() {
 
 /** The entry point: runs start-up under a guard that reports uncaught errors. */
 export function main(): void {
+  // The page that comes back from the identity provider steps back to the app's own entry,
+  // which starts the app with the provider's answer.
+  const address = settleSignInRoundTrip();
+  if (address === null) return;
   window.addEventListener("error", (event) => {
     crashReporter.recordUncaughtError(event.error ?? event.message);
   });
   window.addEventListener("unhandledrejection", (event) => {
     crashReporter.recordUncaughtError(event.reason);
   });
-  const location = new URL(window.location.href);
   const screens = loadScreens();
   // The project screen follows a sign-in: its code loads while the sign-in completes.
-  if (returningFromSignIn(location)) void screens.then((app) => app.preloadProjectScreen());
+  if (returningFromSignIn(address)) void screens.then((app) => app.preloadProjectScreen());
   let shown: () => void = () => {};
   const firstScreen = new Promise<void>((resolve) => {
     shown = resolve;
@@ -92,7 +96,7 @@ export function main(): void {
       shown();
     },
     fail: showStartupFailure,
-    location: () => location,
+    location: () => address,
     afterFirstScreen: () => firstScreen.then(whenSettled),
   }).catch((error: unknown) => crashReporter.recordUncaughtError(error));
 }

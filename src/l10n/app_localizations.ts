@@ -113,6 +113,45 @@ export interface AppLocalizations {
   readonly close: string;
   readonly licensesUnavailable: string;
 
+  // Order page, its actions and history
+  readonly orderPageTitle: string;
+  readonly orderHistoryTitle: string;
+  readonly orderStatusUnknown: string;
+  readonly orderRequestedDeliveryTime: string;
+  readonly orderProducts: string;
+  readonly orderInformation: string;
+  readonly orderInfoSupplier: string;
+  readonly orderInfoSupplierOrderNumber: string;
+  readonly orderInfoCustomer: string;
+  readonly orderInfoSiteLocation: string;
+  readonly orderInfoConcreteAdditives: string;
+  readonly orderInfoFlow: string;
+  readonly orderInfoDeliveryInterval: string;
+  readonly orderInfoUnloadType: string;
+  readonly orderInfoComment: string;
+  readonly orderInfoComponents: string;
+  readonly orderInfoVehicle: string;
+  readonly orderInfoVehicleType: string;
+  readonly orderContactAt: string;
+  readonly orderContactViaInterface: string;
+  readonly orderNoContactAvailable: string;
+  readonly orderContactCall: string;
+  readonly orderHistoryNoChanges: string;
+  readonly orderActionFinish: string;
+  readonly orderActionDelete: string;
+  readonly orderActionCancel: string;
+  readonly orderConfirmDelete: string;
+  readonly orderDeleteExplanation: string;
+  readonly orderDeleteConfirm: string;
+  readonly orderConfirmCancelation: string;
+  readonly orderCancelExplanation: string;
+  readonly orderMessageToSupplier: string;
+  readonly orderCancelKeep: string;
+  readonly orderCancelConfirm: string;
+  readonly orderInThePast: string;
+  readonly orderNotDeleted: string;
+  /** The warning that the supplier's order-time limit has passed. */
+  orderTimeLimitRequirement(contactName: string, hours: number): string;
   // Delivery list
   readonly filterScan: string;
   /** Accessible name of the button that opens the filter drawer. */

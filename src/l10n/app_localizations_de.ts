@@ -101,6 +101,48 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly close = "Schließen";
   readonly licensesUnavailable = "Die Lizenzen konnten nicht geladen werden.";
 
+  // Order page, its actions and history
+  readonly orderPageTitle = "Bestellung";
+  readonly orderHistoryTitle = "Bestellhistorie";
+  readonly orderStatusUnknown = "Unbekannt";
+  readonly orderRequestedDeliveryTime = "Gewünschte Lieferzeit";
+  readonly orderProducts = "Produkte";
+  readonly orderInformation = "Bestellinformationen";
+  readonly orderInfoSupplier = "Zulieferer";
+  readonly orderInfoSupplierOrderNumber = "Bestellnr. Zulieferer";
+  readonly orderInfoCustomer = "Besteller";
+  readonly orderInfoSiteLocation = "Site-Standort";
+  readonly orderInfoConcreteAdditives = "Betonzusatzstoffe";
+  readonly orderInfoFlow = "Entladeleistung";
+  readonly orderInfoDeliveryInterval = "Umlaufzeit";
+  readonly orderInfoUnloadType = "Entladeart";
+  readonly orderInfoComment = "Bemerkung";
+  readonly orderInfoComponents = "Bauteile";
+  readonly orderInfoVehicle = "Fahrzeug";
+  readonly orderInfoVehicleType = "Fahrzeugart";
+  readonly orderContactAt = "Kontakt bei";
+  readonly orderContactViaInterface = "Bestellungen via Schnittstelle";
+  readonly orderNoContactAvailable = "Kein Kontakt verfügbar";
+  readonly orderContactCall = "Anrufen";
+  readonly orderHistoryNoChanges = "Noch keine Änderungen";
+  readonly orderActionFinish = "Angekommen";
+  readonly orderActionDelete = "Löschen";
+  readonly orderActionCancel = "Stornieren";
+  readonly orderConfirmDelete = "Löschen bestätigen";
+  readonly orderDeleteExplanation =
+    "Durch die Bestätigung löschen Sie diesen Bestellentwurf. Dies kann nicht rückgängig gemacht werden.";
+  readonly orderDeleteConfirm = "Bestellung löschen";
+  readonly orderConfirmCancelation = "Stornierung bestätigen";
+  readonly orderCancelExplanation =
+    "Durch die Bestätigung stornieren Sie diese Bestellung und benachrichtigen den Lieferanten. Dies kann nicht rückgängig gemacht werden.";
+  readonly orderMessageToSupplier = "Nachricht an Lieferanten (optional)";
+  readonly orderCancelKeep = "Abbrechen";
+  readonly orderCancelConfirm = "Stornierung bestätigen";
+  readonly orderInThePast = "Bestellung ist in der Vergangenheit!";
+  readonly orderNotDeleted = "Die Bestellung konnte nicht gelöscht werden.";
+  orderTimeLimitRequirement(contactName: string, hours: number): string {
+    return `Der Zulieferer verlangst, dass du die Bestellungen/Änderungen ${hours} Stunden vorher platzierst, damit die Bestellungen richtig verarbeitet werden. Kontakt aufnehmen: ${contactName}`;
+  }
   // Delivery list
   readonly filterScan = "Filtern / Scannen";
   readonly openFilters = "Filter öffnen";

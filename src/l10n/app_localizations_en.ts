@@ -101,6 +101,48 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly close = "Close";
   readonly licensesUnavailable = "The licenses could not be loaded.";
 
+  // Order page, its actions and history
+  readonly orderPageTitle = "Order";
+  readonly orderHistoryTitle = "Order history";
+  readonly orderStatusUnknown = "Unknown";
+  readonly orderRequestedDeliveryTime = "Requested delivery time";
+  readonly orderProducts = "Products";
+  readonly orderInformation = "Order information";
+  readonly orderInfoSupplier = "Supplier";
+  readonly orderInfoSupplierOrderNumber = "Supplier order number";
+  readonly orderInfoCustomer = "Customer";
+  readonly orderInfoSiteLocation = "Site location";
+  readonly orderInfoConcreteAdditives = "Concrete additives";
+  readonly orderInfoFlow = "Flow";
+  readonly orderInfoDeliveryInterval = "Delivery interval";
+  readonly orderInfoUnloadType = "Unload type";
+  readonly orderInfoComment = "Comment";
+  readonly orderInfoComponents = "Components";
+  readonly orderInfoVehicle = "Vehicle";
+  readonly orderInfoVehicleType = "Vehicle type";
+  readonly orderContactAt = "Contact at";
+  readonly orderContactViaInterface = "Orders via interface";
+  readonly orderNoContactAvailable = "Kein Kontakt verfügbar";
+  readonly orderContactCall = "Call";
+  readonly orderHistoryNoChanges = "No changes made";
+  readonly orderActionFinish = "Finish";
+  readonly orderActionDelete = "Delete";
+  readonly orderActionCancel = "Cancel";
+  readonly orderConfirmDelete = "Confirm delete";
+  readonly orderDeleteExplanation =
+    "By confirming you will delete this order draft. This is not possible to undo.";
+  readonly orderDeleteConfirm = "Delete order";
+  readonly orderConfirmCancelation = "Confirm order cancelation";
+  readonly orderCancelExplanation =
+    "By confirming you will cancel this order and notify the supplier. This is not possible to undo.";
+  readonly orderMessageToSupplier = "Message to supplier (optional)";
+  readonly orderCancelKeep = "Don't change";
+  readonly orderCancelConfirm = "Cancel order";
+  readonly orderInThePast = "Order is in the past";
+  readonly orderNotDeleted = "The order could not be deleted.";
+  orderTimeLimitRequirement(contactName: string, hours: number): string {
+    return `The supplier ${contactName} requires that you place/edit orders ${hours} hours in advance so that they can process the orders in a timely manner.`;
+  }
   // Delivery list
   readonly filterScan = "Filter / scan";
   readonly openFilters = "Open filters";

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useSyncExternalStore } from "react";
+import { createContext, type ReactNode, useEffect, useSyncExternalStore } from "react";
 import type { AppLocalizations } from "./app_localizations";
 import { lookupAppLocalizations } from "./lookup_app_localizations";
 
@@ -21,9 +21,12 @@ export interface L10nProviderProps {
   children?: ReactNode;
 }
 
-/** Supplies the catalogue of the active language to the subtree. */
+/** Supplies the catalogue of the active language to the subtree; the page's `lang` follows it. */
 export function L10nProvider({ locale, children }: L10nProviderProps) {
   const device = useSyncExternalStore(subscribeToLanguageChange, deviceLocale, () => "en");
   const catalogue = lookupAppLocalizations(locale ?? device);
+  useEffect(() => {
+    document.documentElement.lang = catalogue.localeName;
+  }, [catalogue.localeName]);
   return <L10nContext.Provider value={catalogue}>{children}</L10nContext.Provider>;
 }

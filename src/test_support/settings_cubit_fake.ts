@@ -6,7 +6,6 @@ export function fakeSettingsCubit(getBool: (key: string) => boolean | null = () 
     appVersion: async () => ({ version: "1.0.0", buildNumber: "" }),
     canRunScanner: () => true,
     cameraPermissionStatus: async () => "granted",
-    requestCameraPermission: async () => "granted",
     getBool,
     userQueries: () => ({ getOwnUser: async () => null }),
     settingsQueries: () => ({ changePhoneNumber: async () => true }),

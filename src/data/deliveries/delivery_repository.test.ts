@@ -289,6 +289,40 @@ describe("DeliveryRepository writes", () => {
     expect(list.at(-1)?.status).toBe("APP_SCAN");
   });
 
+  it("create answers the id of a stored delivery whose read-back fails, appending nothing", async () => {
+    const { repository, published, getDelivery, first } = await onProject();
+    getDelivery.mockResolvedValueOnce(null);
+    const delivery = new Delivery({
+      deliveryNumber: "LS-NEW-2",
+      project: new Project({ id: HAFEN, customer: new Customer({ id: seedIds.customerNord }) }),
+      properties: new Properties(),
+    });
+    const count = published.values.length;
+
+    const id = await repository.create(delivery, null);
+
+    expect(id).toEqual(expect.any(String));
+    expect(backend.store.tables.deliveries.some((row) => row.id === id)).toBe(true);
+    expect(published.values).toHaveLength(count);
+    expect(ids(repository.items)).toEqual(ids(first));
+  });
+
+  it("edit tells its caller of a refused change and still re-reads and publishes", async () => {
+    const { repository, published } = await onProject();
+    const refusals: string[] = [];
+    const count = published.values.length;
+
+    const edited = await repository.edit(
+      seedIds.deliveryFailEdit,
+      new DeliveryChange({ comment: "x" }),
+      (error) => refusals.push(error),
+    );
+
+    expect(refusals).toEqual([expect.stringContaining("refused")]);
+    expect(edited?.id).toBe(seedIds.deliveryFailEdit);
+    expect(published.values).toHaveLength(count + 1);
+  });
+
   it("changeComponents re-reads the delivery and replaces it in place", async () => {
     const { repository, published, first } = await onProject();
     const booking = new DeliveryComponent({

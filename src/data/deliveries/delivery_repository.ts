@@ -115,30 +115,42 @@ export class DeliveryRepository extends ItemRepository {
     }
   }
 
-  /** Inserts the delivery, reads it back and appends it; answers the new id. */
+  /**
+   * Inserts the delivery, reads it back and appends it. Answers the new id once
+   * the insert succeeded, also when the read-back fails (the delivery is stored
+   * then, and the next fetch brings it); none when the insert failed.
+   */
   async create(delivery: Delivery, fileId: string | null): Promise<string | null> {
     const scope = this.fetches.scope;
+    let id: string | null = null;
     try {
-      const id = await this.queries.createDelivery(delivery, fileId);
+      id = await this.queries.createDelivery(delivery, fileId);
       if (id === null) return null;
       const created = await this.getOne(id);
-      if (created === null) return null;
-      if (this.fetches.isScope(scope)) {
+      if (created !== null && this.fetches.isScope(scope)) {
         this.items = [...this.items, created];
         this.addToStream(this.items);
       }
-      return id;
     } catch (error) {
       ErrorReport.report(error, "Error creating delivery", false);
-      return null;
     }
+    return id;
   }
 
-  /** Sends the change, reads the delivery back and puts it in place; answers the re-read delivery. */
-  async edit(id: string, change: DeliveryChange): Promise<Delivery | null> {
+  /**
+   * Sends the change, reads the delivery back and puts it in place; answers the
+   * re-read delivery. A change the backend refuses with an error text is still
+   * followed by the re-read; `onRefused` hears the error text.
+   */
+  async edit(
+    id: string,
+    change: DeliveryChange,
+    onRefused?: (error: string) => void,
+  ): Promise<Delivery | null> {
     const scope = this.fetches.scope;
     try {
-      await this.queries.updateDelivery(id, change);
+      const response = await this.queries.updateDelivery(id, change);
+      if (response.error !== null) onRefused?.(response.error);
       const delivery = await this.getOne(id);
       if (delivery === null) return null;
       this.replaceAndPublish(delivery, scope);

@@ -119,7 +119,7 @@ describe("OrderRepository writes", () => {
     const other = recordStream(repository.orders);
     const requests = list.mock.calls.length;
 
-    await repository.delete(seedIds.orderDraft);
+    expect(await repository.delete(seedIds.orderDraft)).toBe(true);
     await Promise.resolve();
 
     const expected = ids(first).filter((id) => id !== seedIds.orderDraft);
@@ -127,6 +127,22 @@ describe("OrderRepository writes", () => {
     expect(ids(other.values.at(-1) ?? [])).toEqual(expected);
     expect(getOrder).not.toHaveBeenCalled();
     expect(list).toHaveBeenCalledTimes(requests);
+  });
+
+  it("delete answers false and keeps the list when nothing was deleted or the write failed", async () => {
+    const { repository, queries, published } = await onProject();
+    const before = published.values.length;
+    expect(await repository.delete(UNKNOWN_ID)).toBe(false);
+    vi.spyOn(queries, "deleteOrder").mockRejectedValueOnce(new Error("offline"));
+    expect(await repository.delete(seedIds.orderDraft)).toBe(false);
+    await Promise.resolve();
+    expect(published.values.length).toBe(before);
+    expect(repository.items.map((o) => o.id)).toContain(seedIds.orderDraft);
+    expect(ErrorReport.report).toHaveBeenCalledWith(
+      expect.any(Error),
+      "Error deleting order in repository",
+      false,
+    );
   });
 
   it.each([
@@ -142,14 +158,14 @@ describe("OrderRepository writes", () => {
       id: seedIds.orderOrdered,
       write: (r: OrderRepository, order: Order) => r.finish(null, order),
       status: "COMPLETED",
-      answer: "Order completed",
+      answer: { text: "Order completed", failure: null },
     },
     {
       name: "cancel",
       id: seedIds.orderConfirmed,
       write: (r: OrderRepository, order: Order) => r.cancel(null, "Regen", order),
       status: "CANCELLED",
-      answer: undefined,
+      answer: { text: "Cancellation sent to Kieswerk Süd GmbH", failure: null },
     },
     {
       name: "updateOrder of a draft",
@@ -171,25 +187,47 @@ describe("OrderRepository writes", () => {
     expect(inList(list, id)).not.toBe(order);
   });
 
-  it("finish answers the backend's error text when there is no message", async () => {
+  it.each([
+    {
+      name: "finish",
+      write: (r: OrderRepository, order: Order) => r.finish(null, order),
+      error: "An order in status DRAFT cannot be completed",
+    },
+    {
+      name: "cancel",
+      write: (r: OrderRepository, order: Order) => r.cancel(null, "", order),
+      error: "An order in status CANCELLED cannot be cancelled",
+      id: seedIds.orderCancelled,
+    },
+  ])("$name answers the backend's refusal as its failure", async ({ write, error, id }) => {
     const { repository, first } = await onProject();
-    const draft = inList(first, seedIds.orderDraft) as Order;
-    expect(await repository.finish(null, draft)).toBe(
-      "An order in status DRAFT cannot be completed",
-    );
+    const order = inList(first, id ?? seedIds.orderDraft) as Order;
+    expect(await write(repository, order)).toEqual({ text: error, failure: error });
   });
 
-  it("finish of an order without id sends nothing, reports and answers 'error'", async () => {
-    const { repository, queries } = await onProject();
-    const place = vi.spyOn(queries, "placeOrder");
-    expect(await repository.finish(null, new Order())).toBe("error");
-    expect(place).not.toHaveBeenCalled();
-    expect(ErrorReport.report).toHaveBeenCalledWith(
-      expect.any(Error),
+  it.each([
+    [
+      "finish",
       "Error finishing order in repository",
-      false,
-    );
-  });
+      (r: OrderRepository) => r.finish(null, new Order()),
+    ],
+    [
+      "cancel",
+      "Error cancelling order in repository",
+      (r: OrderRepository) => r.cancel(null, "x", new Order()),
+    ],
+  ])(
+    "%s of an order without id sends nothing, reports and answers 'error'",
+    async (_name, context, write) => {
+      const { repository, queries } = await onProject();
+      const place = vi.spyOn(queries, "placeOrder");
+      const cancel = vi.spyOn(queries, "cancelOrder");
+      expect(await write(repository)).toEqual({ text: "error", failure: "Error" });
+      expect(place).not.toHaveBeenCalled();
+      expect(cancel).not.toHaveBeenCalled();
+      expect(ErrorReport.report).toHaveBeenCalledWith(expect.any(Error), context, false);
+    },
+  );
 
   it("updateComponents re-reads the order and answers the whole data map", async () => {
     const { repository, published } = await onProject();

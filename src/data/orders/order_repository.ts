@@ -11,6 +11,16 @@ import type { OrdersQueries } from "./orders_queries";
 
 const REFRESH_INTERVAL_MS = 15_000;
 
+/** The backend's answer to finishing or cancelling an order. */
+export interface SendAnswer {
+  /** The backend's message; its error text when it refused; "error" when the write failed. */
+  readonly text: string;
+  /** Why the order was not changed: the backend's error text, or "Error"; null when it was. */
+  readonly failure: string | null;
+}
+
+const writeFailed: SendAnswer = { text: "error", failure: "Error" };
+
 /** Publishes whole order lists to every listener. */
 class ItemRepository {
   readonly controller = new BroadcastStream<Order[]>();
@@ -139,44 +149,60 @@ export class OrderRepository extends ItemRepository {
     }
   }
 
-  /** Completes the order; answers the backend's message, or its error when there is no message. */
-  async finish(contactId: string | null, order: Order): Promise<string> {
+  /**
+   * Completes the order. The answer's text is the backend's message, or its error when there
+   * is no message, or "error" when the write failed.
+   */
+  async finish(contactId: string | null, order: Order): Promise<SendAnswer> {
     const scope = this.fetches.scope;
     try {
       const id = requireId(order);
       const answer = await this.queries.placeOrder(id, "", contactId, "COMPLETE_ORDER");
       await this.reread(id, scope);
-      const text = readText(answer, "message") ?? readText(answer, "error");
-      if (text === null) throw new Error("The backend answered neither a message nor an error");
-      return text;
+      const message = readText(answer, "message");
+      const error = readText(answer, "error");
+      if (message !== null) return { text: message, failure: null };
+      if (error === null) throw new Error("The backend answered neither a message nor an error");
+      return { text: error, failure: error };
     } catch (error) {
       ErrorReport.report(error, "Error finishing order in repository", false);
-      return "error";
+      return writeFailed;
     }
   }
 
-  /** Cancels the order with a message to the supplier. */
-  async cancel(contactId: string | null, comment: string | null, order: Order): Promise<void> {
+  /** Cancels the order with a message to the supplier; answers as `finish` does. */
+  async cancel(
+    contactId: string | null,
+    comment: string | null,
+    order: Order,
+  ): Promise<SendAnswer> {
     const scope = this.fetches.scope;
     try {
       const id = requireId(order);
-      await this.queries.cancelOrder(id, comment, contactId);
+      const answer = await this.queries.cancelOrder(id, comment, contactId);
       await this.reread(id, scope);
+      const error = readText(answer, "error");
+      const message = readText(answer, "message");
+      if (error !== null && message === null) return { text: error, failure: error };
+      return { text: message ?? "", failure: null };
     } catch (error) {
       ErrorReport.report(error, "Error cancelling order in repository", false);
+      return writeFailed;
     }
   }
 
-  /** Deletes the order and removes it from the cache; nothing is read back. */
-  async delete(id: string): Promise<void> {
+  /** Deletes the order and removes it from the cache; nothing is read back. Answers whether it deleted. */
+  async delete(id: string): Promise<boolean> {
     const scope = this.fetches.scope;
     try {
-      await this.queries.deleteOrder(id);
-      if (!this.fetches.isScope(scope)) return;
+      const deleted = await this.queries.deleteOrder(id);
+      if (!deleted || !this.fetches.isScope(scope)) return deleted;
       this.items = this.items.filter((order) => order.id !== id);
       this.addToStream(this.items);
+      return true;
     } catch (error) {
       ErrorReport.report(error, "Error deleting order in repository", false);
+      return false;
     }
   }
 

@@ -329,10 +329,11 @@ describe("OrdersQueries against the local backend", () => {
       expect(order.ordersComponents?.map((link) => link.componentId).sort()).toEqual([3, 6]);
     });
 
-    it("deleteOrder removes the order", async () => {
+    it("deleteOrder removes the order and answers whether there was one", async () => {
       const id = await queries.createOrder(newOrder());
-      await queries.deleteOrder(id);
+      expect(await queries.deleteOrder(id)).toBe(true);
       await expect(queries.getOrder(id)).rejects.toThrow();
+      expect(await queries.deleteOrder(id)).toBe(false);
     });
   });
 });

@@ -245,13 +245,14 @@ export class OrdersQueries {
     return mapUnder(data, "send_order");
   }
 
-  /** Deletes an order; the answer is not looked at. */
-  async deleteOrder(id: string): Promise<void> {
-    await this.link.mutate({
+  /** Deletes an order; answers whether the backend deleted one (none is there to delete otherwise). */
+  async deleteOrder(id: string): Promise<boolean> {
+    const data = await this.link.mutate({
       document: deleteOrderDocument,
       variables: { id },
       fetchPolicy: "network-only",
     });
+    return readMap(data, "delete_orders_by_pk") !== null;
   }
 
   /** Inserts the order as it stands and gives its new id. */

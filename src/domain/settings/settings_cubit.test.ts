@@ -29,7 +29,6 @@ function fakes(overrides: SettingsCubitServices = {}) {
     appVersion: vi.fn(async () => ({ version: "1.2.6", buildNumber: "" })),
     canRunScanner: vi.fn(() => true),
     cameraPermissionStatus: vi.fn(async (): Promise<CameraPermission> => "granted"),
-    requestCameraPermission: vi.fn(async (): Promise<"granted" | "denied"> => "granted"),
     getBool: vi.fn((key: string) => stored.get(key) ?? null),
     getOwnUser: vi.fn(async (): Promise<User | null> => new User({ id: "u1", phone: "0791" })),
     changePhoneNumber: vi.fn(async (_number: string) => true),
@@ -38,7 +37,6 @@ function fakes(overrides: SettingsCubitServices = {}) {
     appVersion: services.appVersion,
     canRunScanner: services.canRunScanner,
     cameraPermissionStatus: services.cameraPermissionStatus,
-    requestCameraPermission: services.requestCameraPermission,
     getBool: services.getBool,
     userQueries: () => ({ getOwnUser: services.getOwnUser }),
     settingsQueries: () => ({ changePhoneNumber: services.changePhoneNumber }),
@@ -123,28 +121,22 @@ describe("SettingsCubit loading", () => {
     expect(report).toHaveBeenCalledWith(expect.any(Error), "Error loading settings", false);
   });
 
-  it("two loads at once share one run and one camera request", async () => {
+  it("two loads at once share one run; the user is read while the camera check runs", async () => {
     const { services, cubitServices } = fakes();
-    services.cameraPermissionStatus.mockResolvedValue("ask");
-    const answer = deferred<"granted" | "denied">();
-    // A second request while the first prompt is open would be refused.
-    services.requestCameraPermission
-      .mockReturnValueOnce(answer.promise)
-      .mockResolvedValue("denied");
+    const status = deferred<CameraPermission>();
+    services.cameraPermissionStatus.mockReturnValueOnce(status.promise);
     const cubit = new SettingsCubit(cubitServices);
     const states = record(cubit);
     const second = cubit.loadSettings();
     await settle();
-    answer.resolve("granted");
-    await second;
-    await settle();
-    expect(services.requestCameraPermission).toHaveBeenCalledTimes(1);
     expect(services.getOwnUser).toHaveBeenCalledTimes(1);
+    status.resolve("granted");
+    await second;
+    expect(services.cameraPermissionStatus).toHaveBeenCalledTimes(1);
     expect(states).toHaveLength(1);
     expect(cubit.state.checkOSandCameraPermissions?.cameraIsPermitted).toBe(true);
 
     // Once the shared run is over, the next call loads again.
-    services.cameraPermissionStatus.mockResolvedValue("granted");
     await cubit.loadSettings();
     expect(services.getOwnUser).toHaveBeenCalledTimes(2);
   });
@@ -164,22 +156,18 @@ describe("SettingsCubit loading", () => {
 });
 
 describe("SettingsCubit.checkOSandCameraPermissions", () => {
-  it.each<[string, boolean, CameraPermission, "granted" | "denied" | null, DeviceFacts]>([
-    ["granted camera, capable browser", true, "granted", null, [true, true]],
-    ["browser that cannot scan", false, "granted", null, [false, true]],
-    ["earlier refusal is not asked again", true, "denied", null, [true, false]],
-    ["undecided camera granted when asked", true, "ask", "granted", [true, true]],
-    ["undecided camera refused when asked", true, "ask", "denied", [true, false]],
-  ])("%s", async (_case, canRun, status, asked, [sdkIsUpdated, cameraIsPermitted]) => {
+  it.each<[string, boolean, CameraPermission, DeviceFacts]>([
+    ["granted camera, capable browser", true, "granted", [true, true]],
+    ["browser that cannot scan", false, "granted", [false, true]],
+    ["earlier refusal", true, "denied", [true, false]],
+    ["undecided camera counts as not yet granted", true, "ask", [true, false]],
+  ])("%s", async (_case, canRun, status, [sdkIsUpdated, cameraIsPermitted]) => {
     const { services, cubitServices } = fakes();
     services.canRunScanner.mockReturnValue(canRun);
     services.cameraPermissionStatus.mockResolvedValue(status);
-    if (asked) services.requestCameraPermission.mockResolvedValue(asked);
     const cubit = new SettingsCubit(cubitServices);
     await settle();
-    services.requestCameraPermission.mockClear();
     expect(await cubit.checkOSandCameraPermissions()).toEqual({ sdkIsUpdated, cameraIsPermitted });
-    expect(services.requestCameraPermission).toHaveBeenCalledTimes(asked ? 1 : 0);
   });
 
   it("answers both keys false on a failure and reports it as non-fatal", async () => {

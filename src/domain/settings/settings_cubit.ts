@@ -8,7 +8,6 @@ import {
   type CameraPermission,
   cameraPermissionStatus,
   canRunScanner,
-  requestCameraPermission,
 } from "../../platform/device/device_info";
 import { preferences } from "../../platform/preferences/preferences";
 import { ErrorReport } from "../error_reporting/error_report";
@@ -19,8 +18,8 @@ export interface SettingsCubitServices {
   appVersion?: () => Promise<AppVersion>;
   /** Whether this browser can run the document scanner. */
   canRunScanner?: () => boolean;
+  /** Reads the camera permission without asking the user. */
   cameraPermissionStatus?: () => Promise<CameraPermission>;
-  requestCameraPermission?: () => Promise<"granted" | "denied">;
   getBool?: (key: string) => boolean | null;
   /** Each call builds a new query object. */
   userQueries?: () => Pick<UserQueries, "getOwnUser">;
@@ -34,7 +33,6 @@ const defaultServices: Services = {
   appVersion,
   canRunScanner,
   cameraPermissionStatus,
-  requestCameraPermission,
   getBool: (key) => preferences.getBool(key),
   userQueries: () => new UserQueries(new GraphQLLink()),
   settingsQueries: () => new SettingsQueries(new GraphQLLink()),
@@ -59,9 +57,8 @@ export class SettingsCubit extends Cubit<SettingsState> {
 
   /**
    * Reads the version, checks scanner and camera, fetches the own user and reads the stored
-   * flags, then emits them in one state. A call while a load runs joins that load, so two
-   * camera requests never overlap (an overlapping request can be refused while the first
-   * one's prompt is open, and its answer would then overwrite the granted one).
+   * flags, then emits them in one state. The check and the user's read run side by side; a
+   * call while a load runs joins that load.
    */
   loadSettings(): Promise<void> {
     this.running ??= this.load().finally(() => {
@@ -72,9 +69,11 @@ export class SettingsCubit extends Cubit<SettingsState> {
 
   private async load(): Promise<void> {
     try {
-      const { version } = await this.services.appVersion();
-      const check = await this.checkOSandCameraPermissions();
-      const user = await this.services.userQueries().getOwnUser();
+      const [{ version }, check, user] = await Promise.all([
+        this.services.appVersion(),
+        this.checkOSandCameraPermissions(),
+        this.services.userQueries().getOwnUser(),
+      ]);
       const useTileColors = this.services.getBool("useTileColors");
       const useDarkMode = this.services.getBool("useDarkMode");
       this.emit(
@@ -93,17 +92,16 @@ export class SettingsCubit extends Cubit<SettingsState> {
   }
 
   /**
-   * "sdkIsUpdated": the browser can run the scanner. "cameraIsPermitted": granted, or
-   * granted when asked now; a refusal the user made earlier is not asked again.
+   * "sdkIsUpdated": the browser can run the scanner. "cameraIsPermitted": the browser holds
+   * the camera permission as granted. The state is only read, never asked for: a camera the
+   * user has not decided on yet counts as not yet granted, and the browser asks when the
+   * scan button's tap opens the camera (a prompt outside a tap would come back on every
+   * load, and browsers block a site after repeated dismissals).
    */
   async checkOSandCameraPermissions(): Promise<DeviceCheck> {
     try {
       const sdkIsUpdated = this.services.canRunScanner();
-      const status = await this.services.cameraPermissionStatus();
-      const cameraIsPermitted =
-        status === "ask"
-          ? (await this.services.requestCameraPermission()) === "granted"
-          : status === "granted";
+      const cameraIsPermitted = (await this.services.cameraPermissionStatus()) === "granted";
       return { sdkIsUpdated, cameraIsPermitted };
     } catch (error) {
       ErrorReport.report(error, "Error checking OS and camera permissions", true);

@@ -1,22 +1,14 @@
 import type { User } from "../../data/models/user";
-import { getColorForProductType } from "../../presentation/_design/functions/map_labels";
+import {
+  getColorForProductType,
+  PRODUCT_TYPE_CODES,
+} from "../../presentation/_design/functions/map_labels";
 
 /** What the capture screen needs to know before it scans. */
 export type DeviceCheck = Readonly<Record<"sdkIsUpdated" | "cameraIsPermitted", boolean>>;
 
-const LEGEND_TYPES = [
-  "REMOVAL",
-  "BITUMEN",
-  "CONCRETE",
-  "REINFORCEMENT",
-  "SINGLE_GOODS",
-  "BULK_GOODS",
-  "TRANSPORT",
-  "RENTAL",
-  "WOOD",
-  "FUEL",
-  "MASONRY",
-] as const;
+// The legend shows the codes up to masonry.
+const LEGEND_TYPES = PRODUCT_TYPE_CODES.slice(0, PRODUCT_TYPE_CODES.indexOf("MASONRY") + 1);
 
 /** The legend of the settings screen: product-type code to colour, in display order. */
 const PRODUCT_TYPE_COLORS: ReadonlyMap<string, string> = new Map(

@@ -1,4 +1,5 @@
 import type * as OAuth from "oauth4webapi";
+import { leaveForSignIn } from "../navigation/sign_in_round_trip";
 import {
   type Credentials,
   CredentialsManager,
@@ -131,7 +132,7 @@ export class OidcWebClient {
     );
     url.searchParams.set("code_challenge_method", "S256");
     sessionStorage.setItem(PENDING_KEY, JSON.stringify(pending));
-    window.location.assign(url.href);
+    leaveForSignIn(url.href);
     return new Promise<never>(() => {});
   }
 

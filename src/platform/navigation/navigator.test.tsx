@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { type ReactNode, StrictMode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Navigator } from "./navigator";
+import { useBackClose } from "./use_back_close";
 import { useBlockBack } from "./use_block_back";
 import { type NavigatorApi, useNavigator } from "./use_navigator";
 
@@ -40,6 +41,43 @@ function Counter() {
       </button>
     </>
   );
+}
+
+/** A page with a drawer and, inside it, a dialog; each open one shows as a heading. */
+function Overlays({ label, blocking = false }: { label: string; blocking?: boolean }) {
+  const [drawer, setDrawer] = useState(false);
+  const [dialog, setDialog] = useState(false);
+  useBlockBack(blocking);
+  useBackClose(drawer, () => setDrawer(false));
+  useBackClose(dialog, () => setDialog(false));
+  return (
+    <Page label={label}>
+      <button type="button" onClick={() => setDrawer(true)}>
+        open drawer
+      </button>
+      {drawer && (
+        <div role="dialog" aria-label="drawer">
+          <button type="button" onClick={() => setDialog(true)}>
+            open dialog
+          </button>
+          <button type="button" onClick={() => setDrawer(false)}>
+            close drawer
+          </button>
+          <button type="button" onClick={() => void nav.push(<Page label="Pushed" />)}>
+            push
+          </button>
+        </div>
+      )}
+      {dialog && <div role="dialog" aria-label="inner dialog" />}
+    </Page>
+  );
+}
+
+function openOverlays(): string[] {
+  return screen
+    .queryAllByRole("dialog")
+    .filter((d) => !d.closest("[hidden]"))
+    .map((d) => d.getAttribute("aria-label") ?? "");
 }
 
 function Blocking() {
@@ -306,6 +344,62 @@ describe("Navigator", () => {
     act(() => nav.pop("done"));
     await expect(closed).resolves.toBe("done");
     await until("/login", "Login");
+  });
+
+  it.each(modes)(
+    "%s: back closes the open overlays, the newest first, before it pops a page",
+    async (_, wrap) => {
+      const user = userEvent.setup();
+      renderNavigator(wrap);
+      act(() => {
+        void nav.pushNamed("/a");
+        void nav.push(<Overlays label="With drawer" />);
+      });
+      await user.click(screen.getByRole("button", { name: "open drawer" }));
+      await user.click(screen.getByRole("button", { name: "open dialog" }));
+      // A page pushed from the drawer covers it; the drawer is still open beneath.
+      await user.click(screen.getByRole("button", { name: "push" }));
+      expect(shown()).toEqual(["Pushed"]);
+
+      window.history.back();
+      await until("/a", "With drawer");
+      expect(openOverlays()).toEqual(["drawer", "inner dialog"]);
+      window.history.back();
+      await waitFor(() => expect(openOverlays()).toEqual(["drawer"]));
+      window.history.back();
+      await waitFor(() => expect(openOverlays()).toEqual([]));
+      expect(shown()).toEqual(["With drawer"]);
+      window.history.back();
+      await until("/a", "Page a");
+    },
+  );
+
+  it("an overlay closed by itself takes its history entry along", async () => {
+    const user = userEvent.setup();
+    renderNavigator();
+    act(() => {
+      void nav.push(<Overlays label="With drawer" />, { name: "/a" });
+    });
+    await user.click(screen.getByRole("button", { name: "open drawer" }));
+    popstates = [];
+    await user.click(screen.getByRole("button", { name: "close drawer" }));
+    // The drawer's entry is left; then one back pops the page.
+    await waitFor(() => expect(popstates).toEqual(["/a"]));
+    window.history.back();
+    await until("/login", "Login");
+  });
+
+  it("on a page that blocks back, back still closes its overlay", async () => {
+    const user = userEvent.setup();
+    renderNavigator();
+    act(() => {
+      void nav.push(<Overlays label="Blocking" blocking />, { name: "/order/9" });
+    });
+    await user.click(screen.getByRole("button", { name: "open drawer" }));
+    window.history.back();
+    await waitFor(() => expect(openOverlays()).toEqual([]));
+    window.history.back();
+    await until("/order/9", "Blocking");
   });
 
   it("refuses a route name that nothing builds", () => {

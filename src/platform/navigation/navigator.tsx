@@ -62,7 +62,9 @@ const PageFrame = memo(function PageFrame({ page, isTop, parts }: PageFrameProps
  * keeps its filters and scroll when a page is opened over it); only the top page is
  * shown and reachable, the others are hidden and inert. Each page has its own entry
  * in the browser history, so the browser's and the device's back button pop the top
- * page, and named routes show their name as the address.
+ * page, and named routes show their name as the address. An open drawer, dialog, menu
+ * or sheet (see `useBackClose`) has an entry of its own above its page's, so back closes
+ * it first and leaves the page where it is.
  */
 export function Navigator({ routes, onGenerateRoute, initialRoute }: NavigatorProps) {
   const partsRef = useRef<NavigatorParts | null>(null);
@@ -92,8 +94,8 @@ export function Navigator({ routes, onGenerateRoute, initialRoute }: NavigatorPr
 
   useEffect(() => {
     const history = new HistorySync(window, (index) => stack.backTo(index));
-    history.start(stack.pages);
-    const unsubscribe = stack.subscribe(() => history.sync(stack.pages));
+    history.start(stack.historyEntries);
+    const unsubscribe = stack.subscribe(() => history.sync(stack.historyEntries));
     return () => {
       unsubscribe();
       history.stop();

@@ -28,10 +28,28 @@ export interface StackPage {
   readonly node: ReactNode;
 }
 
+/** One entry of the browser history that the stack asks for: a page, or an overlay of a page. */
+export interface HistoryEntry {
+  readonly key: number;
+  readonly url: string;
+}
+
+/** An open drawer, dialog, menu or sheet of a page, closed by back before the page pops. */
+interface Overlay {
+  readonly key: number;
+  readonly close: () => void;
+}
+
 interface Entry extends StackPage {
   readonly complete: (result: unknown) => void;
   blocksBack: boolean;
+  /** Open overlays of the page, in the order they opened. */
+  overlays: readonly Overlay[];
 }
+
+type Layer =
+  | { readonly kind: "page"; readonly entry: Entry }
+  | { readonly kind: "overlay"; readonly entry: Entry; readonly overlay: Overlay };
 
 /**
  * The stack of pages behind the navigator: a plain model without DOM or React, so
@@ -40,6 +58,8 @@ interface Entry extends StackPage {
  */
 export class PageStack {
   private entries: readonly Entry[] = [];
+  private layers: readonly Layer[] = [];
+  private history: readonly HistoryEntry[] = [];
   private nextKey = 1;
   private table: RouteTable;
   private readonly listeners = new Set<() => void>();
@@ -49,11 +69,16 @@ export class PageStack {
   constructor(table: RouteTable, initialRoute: string, fallbackUrl: string) {
     this.table = table;
     const node = this.build(initialRoute, undefined);
-    this.entries = [this.entry(this.nextKey++, node, initialRoute, fallbackUrl, () => {})];
+    this.set([this.entry(this.nextKey++, node, initialRoute, fallbackUrl, () => {})]);
   }
 
   get pages(): readonly StackPage[] {
     return this.entries;
+  }
+
+  /** The history entries: each page followed by its open overlays, from the bottom page up. */
+  get historyEntries(): readonly HistoryEntry[] {
+    return this.history;
   }
 
   get canPop(): boolean {
@@ -122,18 +147,53 @@ export class PageStack {
   }
 
   /**
-   * The user went back to the page at `index` (browser or device back). Pages above it
-   * are popped, except that a page blocking back stays, with the pages below it.
+   * The user went back to the history entry at `index` (browser or device back). The
+   * overlays and pages above it close, the top one first, except that a page blocking
+   * back stays, with everything below it.
    */
   backTo(index: number): void {
     let keep = Math.max(index + 1, 1);
-    for (let i = this.entries.length - 1; i >= keep; i--) {
-      if (this.entries[i].blocksBack) {
+    for (let i = this.layers.length - 1; i >= keep; i--) {
+      const layer = this.layers[i];
+      if (layer.kind === "page" && layer.entry.blocksBack) {
         keep = i + 1;
         break;
       }
     }
-    this.truncate(keep);
+    if (keep >= this.layers.length) return;
+    const kept = this.layers.slice(0, keep);
+    const closing = this.layers.slice(keep).reverse();
+    const keptOverlays = new Set(kept.flatMap((l) => (l.kind === "overlay" ? [l.overlay] : [])));
+    const pages = kept.flatMap((layer) => (layer.kind === "page" ? [layer.entry] : []));
+    for (const entry of pages) {
+      entry.overlays = entry.overlays.filter((overlay) => keptOverlays.has(overlay));
+    }
+    this.set(pages);
+    for (const layer of closing) {
+      if (layer.kind === "page") layer.entry.complete(undefined);
+      else if (pages.includes(layer.entry)) layer.overlay.close();
+    }
+  }
+
+  /**
+   * Registers an open overlay of the page with `pageKey`: it takes a history entry of its
+   * own, so back runs `close` (and leaves the page where it is). Returns the overlay's key.
+   */
+  openOverlay(pageKey: number, close: () => void): number | null {
+    const entry = this.entries.find((e) => e.key === pageKey);
+    if (!entry) return null;
+    const key = this.nextKey++;
+    entry.overlays = [...entry.overlays, { key, close }];
+    this.set(this.entries);
+    return key;
+  }
+
+  /** The overlay closed by itself (or its owner went): its history entry goes too. */
+  closeOverlay(key: number): void {
+    const entry = this.entries.find((e) => e.overlays.some((overlay) => overlay.key === key));
+    if (!entry) return;
+    entry.overlays = entry.overlays.filter((overlay) => overlay.key !== key);
+    this.set(this.entries);
   }
 
   /** Marks whether system back may pop the page with `key`. */
@@ -170,11 +230,19 @@ export class PageStack {
     complete: (result: unknown) => void,
   ): Entry {
     const url = name?.startsWith("/") ? name : inheritedUrl;
-    return { key, name, url, node, complete, blocksBack: false };
+    return { key, name, url, node, complete, blocksBack: false, overlays: [] };
   }
 
   private set(entries: readonly Entry[]): void {
     this.entries = entries;
+    this.layers = entries.flatMap((entry): Layer[] => [
+      { kind: "page", entry },
+      ...entry.overlays.map((overlay): Layer => ({ kind: "overlay", entry, overlay })),
+    ]);
+    this.history = this.layers.map((layer) => ({
+      key: layer.kind === "page" ? layer.entry.key : layer.overlay.key,
+      url: layer.entry.url,
+    }));
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -12,4 +12,9 @@ export const KelvarkColors = {
   grey300: "#E0E0E0",
   grey400: "#BDBDBD",
   grey600: "#757575",
+  grey700: "#616161",
+  /** The dark theme's counterpart of brand-coloured text (text buttons): a light brand tint. */
+  brandLight: "#8FC1CF",
+  /** The dark theme's counterpart of the light cards behind text: a deep brand tint. */
+  brandDeep: "#1F4651",
 } as const;

@@ -25,35 +25,37 @@ interface RoleMetrics {
   fontSize: number;
   fontWeight: 300 | 400 | 500;
   letterSpacing?: number;
+  /** Line height as a multiple of the size, as on the 2018 Material type scale. */
+  lineHeight: number;
 }
 
 const scale: Record<KelvarkTextRole, RoleMetrics> = {
-  displayLarge: { fontSize: 96, fontWeight: 300, letterSpacing: -1.5 },
-  displayMedium: { fontSize: 60, fontWeight: 300, letterSpacing: -0.5 },
-  displaySmall: { fontSize: 48, fontWeight: 400 },
-  headlineMedium: { fontSize: 34, fontWeight: 400, letterSpacing: 0.25 },
-  headlineSmall: { fontSize: 24, fontWeight: 400 },
-  titleLarge: { fontSize: 20, fontWeight: 500, letterSpacing: 0.15 },
-  titleMedium: { fontSize: 16, fontWeight: 400, letterSpacing: 0.15 },
-  titleSmall: { fontSize: 14, fontWeight: 500, letterSpacing: 0.1 },
-  bodyLarge: { fontSize: 16, fontWeight: 400, letterSpacing: 0.5 },
-  bodyMedium: { fontSize: 14, fontWeight: 400, letterSpacing: 0.25 },
-  bodySmall: { fontSize: 12, fontWeight: 400, letterSpacing: 0.4 },
-  labelLarge: { fontSize: 14, fontWeight: 500, letterSpacing: 1.25 },
-  labelSmall: { fontSize: 10, fontWeight: 400, letterSpacing: 1.5 },
+  displayLarge: { fontSize: 96, fontWeight: 300, letterSpacing: -1.5, lineHeight: 1.167 },
+  displayMedium: { fontSize: 60, fontWeight: 300, letterSpacing: -0.5, lineHeight: 1.2 },
+  displaySmall: { fontSize: 48, fontWeight: 400, lineHeight: 1.167 },
+  headlineMedium: { fontSize: 34, fontWeight: 400, letterSpacing: 0.25, lineHeight: 1.235 },
+  headlineSmall: { fontSize: 24, fontWeight: 400, lineHeight: 1.334 },
+  titleLarge: { fontSize: 20, fontWeight: 500, letterSpacing: 0.15, lineHeight: 1.6 },
+  titleMedium: { fontSize: 16, fontWeight: 400, letterSpacing: 0.15, lineHeight: 1.75 },
+  titleSmall: { fontSize: 14, fontWeight: 500, letterSpacing: 0.1, lineHeight: 1.57 },
+  bodyLarge: { fontSize: 16, fontWeight: 400, letterSpacing: 0.5, lineHeight: 1.5 },
+  bodyMedium: { fontSize: 14, fontWeight: 400, letterSpacing: 0.25, lineHeight: 1.43 },
+  bodySmall: { fontSize: 12, fontWeight: 400, letterSpacing: 0.4, lineHeight: 1.66 },
+  labelLarge: { fontSize: 14, fontWeight: 500, letterSpacing: 1.25, lineHeight: 1.75 },
+  labelSmall: { fontSize: 10, fontWeight: 400, letterSpacing: 1.5, lineHeight: 2.66 },
 };
 
 export const kelvarkTextRoles = Object.keys(scale) as KelvarkTextRole[];
 
 /** The roles without colour, as the theme's typography uses them. */
 export function textRoleStyle(role: KelvarkTextRole): CSSProperties {
-  const { fontSize, fontWeight, letterSpacing } = scale[role];
+  const { fontSize, fontWeight, letterSpacing, lineHeight } = scale[role];
   return {
     fontFamily: kelvarkFontFamily,
     fontSize,
     fontWeight,
     letterSpacing: letterSpacing === undefined ? "normal" : `${letterSpacing}px`,
-    lineHeight: "normal",
+    lineHeight,
     textTransform: "none",
   };
 }

@@ -12,10 +12,19 @@ declare module "@mui/material/styles" {
   interface Palette {
     tertiary: Palette["primary"];
     primaryContainer: string;
+    /** Background of the highlighted entry of a list (the drawer's current screen). */
+    highlight: string;
+    /** Background of the days inside a picked range. */
+    rangeMiddle: string;
+    /** Raised buttons and avatars that sit on a card. */
+    onCard: Palette["primary"];
   }
   interface PaletteOptions {
     tertiary?: PaletteOptions["primary"];
     primaryContainer?: string;
+    highlight?: string;
+    rangeMiddle?: string;
+    onCard?: PaletteOptions["primary"];
   }
   interface TypographyVariants extends Record<KelvarkTextRole, CSSProperties> {}
   interface TypographyVariantsOptions extends Partial<Record<KelvarkTextRole, CSSProperties>> {}
@@ -74,6 +83,30 @@ const typographyComponent: NonNullable<ThemeOptions["components"]>["MuiTypograph
 
 const chipShape = { borderRadius: 4, border: `1px solid ${c.brand}` };
 
+/** Least size of a control to the touch, in pixels. */
+export const touchTarget = 48;
+
+/**
+ * What both themes add to the toolkit's controls: every control at least 48 x 48 px to the
+ * touch, and a visible outline on the control that has keyboard focus.
+ */
+function controlComponents(focusColor: string): ThemeOptions["components"] {
+  const focusOutline = { outline: `2px solid ${focusColor}`, outlineOffset: 2 };
+  return {
+    MuiButtonBase: { styleOverrides: { root: { "&.Mui-focusVisible": focusOutline } } },
+    MuiIconButton: { styleOverrides: { root: { minWidth: touchTarget, minHeight: touchTarget } } },
+    MuiListItemButton: { styleOverrides: { root: { minHeight: touchTarget } } },
+    MuiMenuItem: { styleOverrides: { root: { minHeight: touchTarget } } },
+    MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
+    MuiInputBase: {
+      styleOverrides: {
+        root: { minHeight: touchTarget },
+        input: { "&:not(textarea)": { boxSizing: "border-box", minHeight: touchTarget } },
+      },
+    },
+  };
+}
+
 function buildLight(): Theme {
   const switchTrack = {
     backgroundColor: c.lightText,
@@ -91,9 +124,13 @@ function buildLight(): Theme {
       error: { main: c.error, contrastText: c.lightText },
       background: { default: c.lightText, paper: c.lightText },
       text: { primary: c.darkText },
+      highlight: c.disabled,
+      rangeMiddle: c.lightCard,
+      onCard: { main: c.brand, contrastText: c.lightText },
     },
     typography: typography(),
     components: {
+      ...controlComponents(c.darkText),
       MuiTypography: typographyComponent,
       MuiCard: {
         styleOverrides: {
@@ -103,7 +140,7 @@ function buildLight(): Theme {
       MuiTextField: { defaultProps: { size: "small" } },
       MuiButton: {
         styleOverrides: {
-          root: { borderRadius: 4 },
+          root: { borderRadius: 4, minHeight: touchTarget },
           contained: { "&.Mui-disabled": { backgroundColor: c.disabled } },
         },
       },
@@ -132,7 +169,11 @@ function buildLight(): Theme {
   });
 }
 
-/** Material Design 2018 baseline dark scheme with the brand colours in place. */
+/**
+ * Material Design 2018 baseline dark scheme with the brand colours in place. Where a fixed
+ * colour of the light theme would meet light text or the brand-coloured cards, the dark
+ * theme takes a counterpart that keeps text at 4.5:1 and controls at 3:1.
+ */
 const baselineDark = {
   surface: "#121212",
   onSecondary: "#000000",
@@ -149,12 +190,26 @@ function buildDark(): Theme {
       tertiary: { main: c.error, contrastText: baselineDark.onError },
       error: { main: c.error, contrastText: baselineDark.onError },
       background: { default: baselineDark.surface, paper: baselineDark.surface },
-      text: { primary: c.lightText },
+      // The toolkit's 70 % white reads at 4.1:1 on the brand-coloured cards.
+      text: { primary: c.lightText, secondary: c.disabled },
+      highlight: c.brand,
+      rangeMiddle: c.brandDeep,
+      onCard: { main: c.accent, contrastText: c.darkText },
     },
     typography: typography(),
     components: {
+      ...controlComponents(c.lightText),
       MuiTypography: typographyComponent,
-      MuiButton: { styleOverrides: { root: { borderRadius: 4 } } },
+      MuiButton: {
+        styleOverrides: {
+          root: {
+            borderRadius: 4,
+            minHeight: touchTarget,
+            // Brand-coloured text reads at 3:1 on the dark screen; a lighter tint at 9:1.
+            "&.MuiButton-textPrimary, &.MuiButton-outlinedPrimary": { color: c.brandLight },
+          },
+        },
+      },
       MuiCard: {
         styleOverrides: {
           root: { backgroundColor: c.brand, backgroundImage: "none", borderRadius: 4 },

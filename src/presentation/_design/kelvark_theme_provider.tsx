@@ -8,10 +8,17 @@ import { KelvarkTheme } from "./kelvark_theme";
 
 export const themeChangeDuration = 200;
 
-const themeChangeTransition = {
+/**
+ * The app fills the viewport: every screen gets the full height (100dvh, so a phone's
+ * browser bars never cut it off), keeps its app bar in place and scrolls its own content.
+ */
+const appFrame = {
+  "html, body": { height: "100%" },
   body: {
+    overflow: "hidden",
     transition: `background-color ${themeChangeDuration}ms ease-in-out, color ${themeChangeDuration}ms ease-in-out`,
   },
+  "#root": { height: ["100%", "100dvh"] },
 };
 
 export interface KelvarkThemeProviderProps {
@@ -24,7 +31,7 @@ export function KelvarkThemeProvider({ children }: KelvarkThemeProviderProps) {
   return (
     <ThemeProvider theme={dark ? KelvarkTheme.dark : KelvarkTheme.light}>
       <CssBaseline />
-      <GlobalStyles styles={themeChangeTransition} />
+      <GlobalStyles styles={appFrame} />
       {children}
     </ThemeProvider>
   );

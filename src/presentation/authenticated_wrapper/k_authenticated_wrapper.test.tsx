@@ -51,7 +51,6 @@ function settingsCubit(): SettingsCubit {
     appVersion: async () => ({ version: "1.2.6", buildNumber: "" }),
     canRunScanner: () => true,
     cameraPermissionStatus: async () => "granted",
-    requestCameraPermission: async () => "granted",
     getBool: () => null,
     userQueries: () => ({ getOwnUser: async () => null }),
     settingsQueries: () => ({ changePhoneNumber: async () => true }),

@@ -6,6 +6,7 @@ import type { ProjectState } from "../../domain/projects/project_state";
 import { useCubit, useCubitListener } from "../../platform/bloc/bloc_react";
 import { crashReporter } from "../../platform/crash/crash_reporter";
 import { useNavigator } from "../../platform/navigation/use_navigator";
+import { notificationQueue } from "../_design/components/notification_queue";
 import { DrawerTargets } from "../_design/navigation_drawer/drawer_targets";
 import { resetBuiltRepositories } from "../initialize_repo/initialize_repo";
 import { flagChanged } from "../login/k_login_view";
@@ -13,9 +14,14 @@ import { flagChanged } from "../login/k_login_view";
 /** Set at sign-out: the next signed-in area loads the next user's projects. */
 let reloadProjects = false;
 
-/** Forgets everything of the user who signed out: repositories and project choice. */
+/**
+ * Forgets everything of the user who signed out: repositories, project choice and the
+ * notifications still waiting (a request refused just before the session ended is no
+ * news on the sign-in screen).
+ */
 function forgetSignedOutUser(projects: ProjectCubit): void {
   reloadProjects = true;
+  notificationQueue.clear();
   resetBuiltRepositories().catch((error: unknown) => crashReporter.recordUncaughtError(error));
   projects.reset();
 }

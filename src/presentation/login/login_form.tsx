@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import Stack from "@mui/material/Stack";
+import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { lazy, Suspense, useState } from "react";
@@ -10,6 +11,7 @@ import { useL10n } from "../../l10n/use_l10n";
 import { useCubit } from "../../platform/bloc/bloc_react";
 import background from "../_design/assets/images/bg_main.svg";
 import { KLogoWithText } from "../_design/components/k_logo_with_text";
+import { KLogoWithTextDarkMode } from "../_design/components/k_logo_with_text_dark_mode";
 
 // The about dialog with the licence list is loaded when first opened.
 const LicensesDialog = lazy(async () => ({
@@ -25,12 +27,15 @@ export function LoginForm() {
   const auth = useCubit(AuthStatusCubit);
   const wide = useMediaQuery("(min-width: 501px)", { noSsr: true });
   const [licensesOpen, setLicensesOpen] = useState(false);
+  // On the dark theme's card the logo's name needs its light letters.
+  const Logo = useTheme().palette.mode === "dark" ? KLogoWithTextDarkMode : KLogoWithText;
   return (
     <Box
       sx={{
         position: "fixed",
         inset: 0,
-        backgroundImage: `url(${background})`,
+        // Quoted: an inlined image's address holds characters that end a bare url().
+        backgroundImage: `url(${JSON.stringify(background)})`,
         backgroundSize: "cover",
         backgroundPosition: "center",
       }}
@@ -52,7 +57,7 @@ export function LoginForm() {
       >
         <Stack spacing={1} sx={{ alignItems: "flex-start" }}>
           <Box sx={{ width: 200 }}>
-            <KLogoWithText width={200} />
+            <Logo width={200} />
           </Box>
           <Typography variant="titleLarge" component="h1">
             {l10n.welcomeToKelvark}

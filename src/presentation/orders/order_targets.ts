@@ -6,8 +6,6 @@ import type { Order } from "../../data/models/order";
  * builders; while a screen has none, the card or button that would open it does nothing.
  */
 export interface OrderTargetScreens {
-  /** The order page `OrderPage` of an order id; it is pushed as "/order/" and the id. */
-  orderPage?: (orderId: string) => ReactNode;
   /** The order form `DigitalOrder`: the order to start from (none for a new one) and the edit flag. */
   orderForm?: (order: Order | null, edit: boolean) => ReactNode;
 }

@@ -1,6 +1,7 @@
 import ErrorIcon from "@mui/icons-material/Error";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
+import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { ProjectCubit } from "../../domain/projects/project_cubit";
 import { SettingsCubit } from "../../domain/settings/settings_cubit";
@@ -13,6 +14,9 @@ export function ErrorLoading() {
   const l10n = useL10n();
   const projects = useCubit(ProjectCubit);
   const [, settings] = useBloc(SettingsCubit);
+  // The dark grey follows the device's dark mode as well as the stored flag; white text
+  // needs a shade darker than grey 600 to stay readable (4.4:1 there, 5.9:1 on grey 700).
+  const dark = useTheme().palette.mode === "dark" || settings.useDarkMode;
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
@@ -20,20 +24,23 @@ export function ErrorLoading() {
       <Box
         role="alert"
         sx={{
-          height: 50,
+          minHeight: 50,
           width: "100%",
           borderRadius: "10px",
-          backgroundColor: settings.useDarkMode ? KelvarkColors.grey600 : KelvarkColors.grey300,
+          backgroundColor: dark ? KelvarkColors.grey700 : KelvarkColors.grey300,
+          color: dark ? KelvarkColors.lightText : KelvarkColors.darkText,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
           overflow: "hidden",
+          boxSizing: "border-box",
+          py: 0.5,
         }}
       >
         <Box sx={{ width: 50, flexShrink: 0, display: "flex", justifyContent: "center" }}>
           <ErrorIcon />
         </Box>
-        <Typography sx={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "clip" }}>
+        <Typography sx={{ minWidth: 0, px: 1, overflowWrap: "anywhere" }}>
           {l10n.errorLoading}
         </Typography>
       </Box>

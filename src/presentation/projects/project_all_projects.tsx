@@ -9,6 +9,7 @@ import type { ProjectState } from "../../domain/projects/project_state";
 import { useL10n } from "../../l10n/use_l10n";
 import { useBlocSelector } from "../../platform/bloc/bloc_react";
 import { PullToRefresh } from "../_design/components/pull_to_refresh";
+import { showNotification } from "../_design/components/show_notification";
 import { PagedGrid } from "./paged_grid";
 import { ProjectTile } from "./project_tile";
 
@@ -31,7 +32,9 @@ const renderProject = (project: Project) => <ProjectTile project={project} small
 /**
  * Every project that matches search and filters, in a paged grid. Pulling to
  * refresh starts the grid over from the kept list and reloads the projects
- * only when the signed-in user's customer has changed.
+ * only when the signed-in user's customer has changed. A failed read of the
+ * user (offline) is no change of customer: the list stays and a notification
+ * tells of the failure.
  */
 export function ProjectAllProjects({ userQueries = defaultUserQueries }: ProjectAllProjectsProps) {
   const l10n = useL10n();
@@ -41,6 +44,10 @@ export function ProjectAllProjects({ userQueries = defaultUserQueries }: Project
   const refresh = async () => {
     cubit.state.pagingController.refresh();
     const user = await userQueries().getOwnUser();
+    if (user === null) {
+      showNotification(l10n.errorLoading);
+      return;
+    }
     const customerId = user?.customer?.id ?? null;
     // The reload is started, not awaited: the indicator ends with the user's answer.
     if (customerId !== (cubit.state.customer?.id ?? null)) void cubit.loadProjects();

@@ -61,7 +61,11 @@ export function ProjectSearchBar() {
       sx={{
         "& .MuiOutlinedInput-notchedOutline": outline,
         "& .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline": outline,
-        "& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline": outline,
+        // A thicker line shows where keyboard focus is.
+        "& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline": {
+          ...outline,
+          borderWidth: 2,
+        },
       }}
     />
   );

@@ -18,11 +18,18 @@ export interface ProjectTileProps {
   small: boolean;
 }
 
-const titleStyle = {
-  fontWeight: 700,
-  whiteSpace: "nowrap",
+/** One line, cut with an ellipsis where it does not fit. */
+const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
+
+const titleStyle = { fontWeight: 700, ...oneLine } as const;
+
+/** At most two lines, the second ending in an ellipsis where the text goes on. */
+const twoLines = {
+  display: "-webkit-box",
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: "vertical",
   overflow: "hidden",
-  textOverflow: "clip",
+  overflowWrap: "anywhere",
 } as const;
 
 // Built once for all tiles: a tile renders without making style objects of its own.
@@ -36,16 +43,20 @@ const smallCard = {
 const fullHeight = { height: "100%" } as const;
 const smallBody = {
   height: "100%",
-  p: 1.5,
+  p: 1,
   display: "flex",
   flexDirection: "column",
   alignItems: "flex-start",
   boxSizing: "border-box",
 } as const;
 const smallTitle = { ...titleStyle, maxWidth: "100%" } as const;
-const smallArrow = { mt: "auto", alignSelf: "flex-end" } as const;
+const smallArrow = { mt: "auto", alignSelf: "flex-end", flexShrink: 0 } as const;
+const listText = { minWidth: 0 } as const;
+const listTextSlots = {
+  primary: { variant: "bodyMedium", sx: titleStyle },
+  secondary: { sx: oneLine },
+} as const;
 const listIcon = { minWidth: 0, ml: 1 } as const;
-const listTitleSlots = { primary: { variant: "bodyMedium", sx: titleStyle } } as const;
 
 /**
  * One project to choose: a tap selects it and opens the delivery calendar over
@@ -70,7 +81,11 @@ export const ProjectTile = memo(function ProjectTile({ project, small }: Project
             <Typography variant="bodyMedium" sx={smallTitle}>
               {title}
             </Typography>
-            {description !== null && <Typography variant="bodyMedium">{description}</Typography>}
+            {description !== null && (
+              <Typography variant="bodyMedium" sx={twoLines}>
+                {description}
+              </Typography>
+            )}
             <ArrowForward sx={smallArrow} />
           </Box>
         </CardActionArea>
@@ -82,7 +97,12 @@ export const ProjectTile = memo(function ProjectTile({ project, small }: Project
     <Card sx={fullHeight}>
       <CardActionArea onClick={choose} sx={fullHeight}>
         <ListItem component="div" dense sx={fullHeight}>
-          <ListItemText primary={title} secondary={description} slotProps={listTitleSlots} />
+          <ListItemText
+            primary={title}
+            secondary={description}
+            sx={listText}
+            slotProps={listTextSlots}
+          />
           <ListItemIcon sx={listIcon}>
             <ArrowForward />
           </ListItemIcon>

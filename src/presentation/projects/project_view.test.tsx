@@ -16,6 +16,7 @@ import { getIt } from "../../platform/locator/locator";
 import { Navigator } from "../../platform/navigation/navigator";
 import { stubLayout } from "../../test_support/layout";
 import { setScreenWidth } from "../../test_support/match_media";
+import { notificationQueue } from "../_design/components/notification_queue";
 import { DrawerTargets } from "../_design/navigation_drawer/drawer_targets";
 import { ProjectView } from "./project_view";
 
@@ -89,7 +90,6 @@ function renderScreen(setup: Setup = {}) {
     appVersion: async () => ({ version: "1.0.0", buildNumber: "" }),
     canRunScanner: () => true,
     cameraPermissionStatus: async () => "granted",
-    requestCameraPermission: async () => "granted",
     getBool: (key) => (key === "useDarkMode" ? (setup.darkMode ?? false) : null),
     userQueries: () => ({ getOwnUser: async () => null }),
     settingsQueries: () => ({ changePhoneNumber: async () => true }),
@@ -300,7 +300,7 @@ describe("ProjectView loading", () => {
 
   it.each([
     { darkMode: false, grey: "rgb(224, 224, 224)" },
-    { darkMode: true, grey: "rgb(117, 117, 117)" },
+    { darkMode: true, grey: "rgb(97, 97, 97)" },
   ])("the error box is $grey when dark mode is $darkMode", async ({ darkMode, grey }) => {
     const { settings } = renderScreen({
       darkMode,
@@ -314,10 +314,26 @@ describe("ProjectView loading", () => {
 
 describe("ProjectView pull to refresh", () => {
   it.each([
-    { name: "the same customer keeps the list", user: new User({ customer: OWN }), loads: 1 },
-    { name: "another customer reloads", user: new User({ customer: OTHER }), loads: 2 },
-    { name: "no user reloads", user: null, loads: 2 },
-  ])("$name", async ({ user, loads }) => {
+    {
+      name: "the same customer keeps the list",
+      user: new User({ customer: OWN }),
+      loads: 1,
+      notified: [],
+    },
+    {
+      name: "another customer reloads",
+      user: new User({ customer: OTHER }),
+      loads: 2,
+      notified: [],
+    },
+    {
+      name: "a failed read of the user (offline) keeps the list and notifies",
+      user: null,
+      loads: 1,
+      notified: ["Unfortunately, an error occurred while loading!"],
+    },
+  ])("$name", async ({ user, loads, notified }) => {
+    const notify = vi.spyOn(notificationQueue, "add").mockImplementation(() => {});
     const { projectQueries, refreshUser, projects } = renderScreen({ projects: sites() });
     await shown();
     const pages = vi.fn();
@@ -335,6 +351,7 @@ describe("ProjectView pull to refresh", () => {
     await shown();
     expect(projectQueries.listProjects).toHaveBeenCalledTimes(loads);
     expect(gridTitles()).toEqual(["Sporthalle", "Brücke B96", "Rathaus"]);
+    expect(notify.mock.calls.map(([message]) => message)).toEqual(notified);
   });
 });
 

@@ -26,7 +26,6 @@ function fakes(user: User | null) {
     getOwnUser: vi.fn(async (): Promise<User | null> => user),
     changePhoneNumber: vi.fn(async (_number: string) => true),
     cameraPermissionStatus: vi.fn(async (): Promise<CameraPermission> => "granted"),
-    requestCameraPermission: vi.fn(async (): Promise<"granted" | "denied"> => "granted"),
   };
 }
 
@@ -35,7 +34,6 @@ function settingsCubit(services: ReturnType<typeof fakes>): SettingsCubit {
     appVersion: async () => ({ version: "1.2.6", buildNumber: "" }),
     canRunScanner: () => true,
     cameraPermissionStatus: services.cameraPermissionStatus,
-    requestCameraPermission: services.requestCameraPermission,
     getBool: () => null,
     userQueries: () => ({ getOwnUser: services.getOwnUser }),
     settingsQueries: () => ({ changePhoneNumber: services.changePhoneNumber }),
@@ -108,27 +106,15 @@ describe("SettingsView loading", () => {
     expect(services.getOwnUser).toHaveBeenCalledTimes(2);
   });
 
-  it("a load started by the screen joins the running one, so a granted camera stays granted", async () => {
-    const services = fakes(null);
+  it("shows the user while the camera is undecided", async () => {
+    const services = fakes(userWith("0791"));
     services.cameraPermissionStatus.mockResolvedValue("ask");
-    let grant!: (answer: "granted" | "denied") => void;
-    services.requestCameraPermission
-      .mockReturnValueOnce(
-        new Promise((resolve) => {
-          grant = resolve;
-        }),
-      )
-      .mockResolvedValue("denied");
-    services.getOwnUser.mockResolvedValue(userWith("0791"));
     const cubit = settingsCubit(services);
     await openSettings(cubit);
-    await waitFor(() => expect(services.requestCameraPermission).toHaveBeenCalled());
-    await act(async () => grant("granted"));
     expect(await screen.findByText("Mara Lind")).toBeInTheDocument();
-    expect(services.requestCameraPermission).toHaveBeenCalledTimes(1);
     expect(cubit.state.checkOSandCameraPermissions).toEqual({
       sdkIsUpdated: true,
-      cameraIsPermitted: true,
+      cameraIsPermitted: false,
     });
   });
 });

@@ -45,7 +45,7 @@ export function UserSection() {
           <Avatar
             src={user?.picture ?? ""}
             alt={user?.name ?? ""}
-            sx={{ bgcolor: "primary.main" }}
+            sx={{ bgcolor: "onCard.main", color: "onCard.contrastText" }}
           />
         </ListItemAvatar>
         <ListItemText
@@ -71,7 +71,15 @@ export function UserSection() {
             input: {
               endAdornment: (
                 <InputAdornment position="end">
-                  <Button variant="contained" size="small" onClick={save}>
+                  <Button
+                    variant="contained"
+                    onClick={save}
+                    sx={{
+                      bgcolor: "onCard.main",
+                      color: "onCard.contrastText",
+                      "&:hover": { bgcolor: "onCard.dark" },
+                    }}
+                  >
                     {l10n.save}
                   </Button>
                 </InputAdornment>

@@ -1,7 +1,6 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
@@ -12,6 +11,7 @@ import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useState } from "react";
 import { useL10n } from "../../../l10n/use_l10n";
+import { BackClosingDialog } from "./back_closing_dialog";
 import { KLoading } from "./k_loading";
 import { KLogo } from "./k_logo";
 
@@ -175,8 +175,8 @@ export function LicensesDialog({ open, onClose, version }: LicensesDialogProps) 
   }
 
   return (
-    <Dialog open={open} onClose={close} fullWidth maxWidth="sm" scroll="paper">
+    <BackClosingDialog open={open} onClose={close} fullWidth maxWidth="sm" scroll="paper">
       {content}
-    </Dialog>
+    </BackClosingDialog>
   );
 }

@@ -1,10 +1,14 @@
 import Drawer from "@mui/material/Drawer";
 import { type ReactNode, useState } from "react";
+import { useBackClose } from "../../../platform/navigation/use_back_close";
 
 export interface PageDrawerProps {
-  /** The screen edge the drawer slides in from. */
-  anchor: "left" | "right";
-  width: number;
+  /** The screen edge the drawer slides in from; "bottom" makes it a bottom sheet. */
+  anchor: "left" | "right" | "bottom";
+  width?: number;
+  height?: number;
+  /** Rounds the corners that face the page. */
+  radius?: number;
   open: boolean;
   onClose: () => void;
   children?: ReactNode;
@@ -13,10 +17,19 @@ export interface PageDrawerProps {
 /**
  * A modal side drawer that belongs to the page it is declared in: it is mounted
  * inside that page rather than at the end of the document, so a page pushed on
- * top covers it, and it is still open when the user comes back.
+ * top covers it, and it is still open when the user comes back. Back closes it first.
  */
-export function PageDrawer({ anchor, width, open, onClose, children }: PageDrawerProps) {
+export function PageDrawer({
+  anchor,
+  width,
+  height,
+  radius = 0,
+  open,
+  onClose,
+  children,
+}: PageDrawerProps) {
   const [container, setContainer] = useState<HTMLElement | null>(null);
+  useBackClose(open, onClose);
   return (
     <div ref={setContainer} style={{ display: "contents" }}>
       {container && (
@@ -29,6 +42,12 @@ export function PageDrawer({ anchor, width, open, onClose, children }: PageDrawe
             paper: {
               sx: (theme) => ({
                 width,
+                height,
+                borderRadius: {
+                  left: `0 ${radius}px ${radius}px 0`,
+                  right: `${radius}px 0 0 ${radius}px`,
+                  bottom: `${radius}px ${radius}px 0 0`,
+                }[anchor],
                 backgroundColor: theme.palette.background.paper,
                 backgroundImage: "none",
               }),

@@ -104,7 +104,7 @@ describe("ProductTile", () => {
 
   it("shows the check mark and the work type only for a marked item", () => {
     const { rerender } = renderTile({ item: item({ marked: true, workTypeId: "WT-7" }) });
-    expect(screen.getByLabelText("marked")).toBeInTheDocument();
+    expect(screen.getByLabelText("Marked")).toBeInTheDocument();
     expect(screen.getByText("WT-7")).toBeInTheDocument();
 
     rerender(
@@ -112,7 +112,7 @@ describe("ProductTile", () => {
         <ProductTile item={item({ marked: false, workTypeId: "WT-7" })} />
       </L10nProvider>,
     );
-    expect(screen.queryByLabelText("marked")).not.toBeInTheDocument();
+    expect(screen.queryByLabelText("Marked")).not.toBeInTheDocument();
     expect(screen.queryByText("WT-7")).not.toBeInTheDocument();
   });
 });

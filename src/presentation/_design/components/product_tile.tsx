@@ -90,7 +90,7 @@ export function ProductTile({ item, components }: ProductTileProps) {
             px: 1.5,
           }}
         >
-          <CheckCircle aria-label="marked" sx={{ color: KelvarkColors.grey400 }} />
+          <CheckCircle aria-label={l10n.marked} sx={{ color: KelvarkColors.grey400 }} />
           {item.workTypeId != null && (
             <Typography variant="bodySmall" component="div">
               {item.workTypeId}

@@ -58,10 +58,10 @@ describe("QuantityField", () => {
 
   it("empties the field with the clear button, reports 0 and hides the button", async () => {
     const { input, onChanged } = renderField(3);
-    await userEvent.click(screen.getByRole("button", { name: "clear" }));
+    await userEvent.click(screen.getByRole("button", { name: "Clear" }));
     expect(input.value).toBe("");
     expect(onChanged).toHaveBeenLastCalledWith(0);
-    expect(screen.queryByRole("button", { name: "clear" })).not.toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Clear" })).not.toBeInTheDocument();
   });
 
   it("shows a later value, but keeps the text its own typing made", async () => {

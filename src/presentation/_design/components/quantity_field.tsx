@@ -5,6 +5,7 @@ import TextField from "@mui/material/TextField";
 import { type ChangeEvent, useState } from "react";
 import { formatDecimal } from "../../../data/models/format_decimal";
 import { toDecimal } from "../../../data/models/json_reader";
+import { useL10n } from "../../../l10n/use_l10n";
 
 /** Digits, then at most one "." or ",", then at most four digits. */
 export const numberRegex = /^\d+[.,]?\d{0,2}(?:\d{0,2})?/;
@@ -34,6 +35,7 @@ interface FieldText {
 
 /** A text field for a decimal quantity that reports every readable change. */
 export function QuantityField({ unit, value, onChanged }: QuantityFieldProps) {
+  const l10n = useL10n();
   const [field, setField] = useState<FieldText>(() => ({
     text: formatDecimal(value),
     given: value,
@@ -67,7 +69,7 @@ export function QuantityField({ unit, value, onChanged }: QuantityFieldProps) {
             <InputAdornment position="end">
               {unit ?? ""}
               {text !== "" && (
-                <IconButton aria-label="clear" edge="end" size="small" onClick={() => change("")}>
+                <IconButton aria-label={l10n.clear} edge="end" onClick={() => change("")}>
                   <Clear fontSize="small" />
                 </IconButton>
               )}

@@ -1,5 +1,4 @@
 import Button from "@mui/material/Button";
-import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
@@ -9,6 +8,7 @@ import { format, isBefore, startOfDay } from "date-fns";
 import { useId, useState } from "react";
 import { DayPicker } from "react-day-picker";
 import { de, enUS } from "react-day-picker/locale";
+import { BackClosingDialog } from "../components/back_closing_dialog";
 import "react-day-picker/style.css";
 import { useL10n } from "../../../l10n/use_l10n";
 import type { DateRange } from "./date_range";
@@ -61,13 +61,13 @@ export function DateRangeDialog({
   const confirm = () => onClose({ start, end: end ?? start });
 
   return (
-    <Dialog open onClose={() => onClose(null)} aria-labelledby={titleId}>
+    <BackClosingDialog open onClose={() => onClose(null)} aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{texts.dateRangePickerToolbarTitle}</DialogTitle>
       <DialogContent
         sx={(theme) => ({
           "& .rdp-root": {
             "--rdp-accent-color": theme.palette.primary.main,
-            "--rdp-accent-background-color": theme.palette.primaryContainer,
+            "--rdp-accent-background-color": theme.palette.rangeMiddle,
             "--rdp-day-width": "40px",
             "--rdp-day-height": "40px",
             "--rdp-day_button-width": "38px",
@@ -94,6 +94,6 @@ export function DateRangeDialog({
         <Button onClick={() => onClose(null)}>{texts.cancelButtonLabel}</Button>
         <Button onClick={confirm}>{texts.okButtonLabel}</Button>
       </DialogActions>
-    </Dialog>
+    </BackClosingDialog>
   );
 }

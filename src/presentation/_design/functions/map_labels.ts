@@ -4,6 +4,24 @@ import { KelvarkColors } from "../kelvark_colors";
 
 type TextOf = (l10n: AppLocalizations) => string;
 
+/** The product-type codes, in the order forms and legends list them. */
+export const PRODUCT_TYPE_CODES: readonly string[] = [
+  "REMOVAL",
+  "BITUMEN",
+  "CONCRETE",
+  "REINFORCEMENT",
+  "SINGLE_GOODS",
+  "BULK_GOODS",
+  "TRANSPORT",
+  "RENTAL",
+  "WOOD",
+  "FUEL",
+  "MASONRY",
+  "MODULAR",
+  "FEES",
+  "SERVICES",
+];
+
 const productTypeColors = new Map<string, string>([
   ["REMOVAL", "#D37641"],
   ["BITUMEN", "#FFD500"],

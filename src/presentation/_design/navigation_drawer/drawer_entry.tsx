@@ -2,7 +2,6 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import type { ReactNode } from "react";
-import { KelvarkColors } from "../kelvark_colors";
 import type { DrawerTarget } from "./drawer_targets";
 import { useDrawerTarget } from "./use_drawer_target";
 
@@ -29,7 +28,7 @@ export function DrawerEntry({
     <ListItemButton
       onClick={open}
       aria-current={highlighted ? "page" : undefined}
-      sx={highlighted ? { backgroundColor: KelvarkColors.disabled } : undefined}
+      sx={highlighted ? { backgroundColor: "highlight" } : undefined}
     >
       <ListItemIcon>{icon}</ListItemIcon>
       <ListItemText primary={label} />

@@ -1,11 +1,11 @@
 import Button from "@mui/material/Button";
-import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import { useId } from "react";
 import { useL10n } from "../../../l10n/use_l10n";
+import { BackClosingDialog } from "../../_design/components/back_closing_dialog";
 import type { DialogContext } from "../../_design/components/dialog_slot";
 
 interface UnconfirmDialogProps {
@@ -18,7 +18,7 @@ function UnconfirmDialog({ onConfirm, onClose }: UnconfirmDialogProps) {
   const titleId = useId();
   const textId = useId();
   return (
-    <Dialog open onClose={onClose} aria-labelledby={titleId} aria-describedby={textId}>
+    <BackClosingDialog open onClose={onClose} aria-labelledby={titleId} aria-describedby={textId}>
       <DialogTitle id={titleId}>{l10n.warning}</DialogTitle>
       <DialogContent>
         <DialogContentText id={textId}>{l10n.unconfirmWarning}</DialogContentText>
@@ -35,7 +35,7 @@ function UnconfirmDialog({ onConfirm, onClose }: UnconfirmDialogProps) {
           {l10n.removeCheck}
         </Button>
       </DialogActions>
-    </Dialog>
+    </BackClosingDialog>
   );
 }
 

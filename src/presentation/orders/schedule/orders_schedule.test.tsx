@@ -14,13 +14,26 @@ import { SettingsState } from "../../../domain/settings/settings_state";
 import { L10nProvider } from "../../../l10n/l10n_provider";
 import { BlocValue } from "../../../platform/bloc/bloc_react";
 import { Navigator } from "../../../platform/navigation/navigator";
-import { useNavigator } from "../../../platform/navigation/use_navigator";
+import { type NavigatorApi, useNavigator } from "../../../platform/navigation/use_navigator";
 import { Preferences } from "../../../platform/preferences/preferences";
 import { BroadcastStream } from "../../../platform/stream/broadcast_stream";
 import { stubElementSize } from "../../../test_support/element_size";
 import { DrawerTargets } from "../../_design/navigation_drawer/drawer_targets";
 import { type OrderTargetScreens, OrderTargets } from "../order_targets";
 import { OrdersScheduleView } from "./orders_schedule";
+
+// The order page itself has tests of its own; here it is a page that closes on a tap.
+vi.mock("../../order/open_order_page", () => ({
+  openOrderPage: (navigator: NavigatorApi, id: string) =>
+    navigator.push(
+      (page) => (
+        <button type="button" onClick={() => page.pop()}>
+          {`Order page ${id}`}
+        </button>
+      ),
+      { name: `/order/${id}` },
+    ),
+}));
 
 beforeEach(() => {
   stubElementSize(400, 800);
@@ -158,7 +171,6 @@ describe("OrdersScheduleView", () => {
       [order("o1", "ORDERED")],
       {},
       {
-        orderPage: (id) => <Page label={`Order page ${id}`} />,
         orderForm,
       },
     );

@@ -17,6 +17,7 @@ import { FilterDrawer } from "../../_design/filters/filter_drawer";
 import { ToggleFilter } from "../../_design/filters/toggle_filter";
 import { getStringForOrderStatus } from "../../_design/functions/map_labels";
 import { KNavigationDrawer } from "../../_design/navigation_drawer/k_navigation_drawer";
+import { openOrderPage } from "../../order/open_order_page";
 import { OrderTargets } from "../order_targets";
 import { ActiveFilters } from "./sections/active_filters";
 import { EventsListWidget } from "./sections/events";
@@ -55,10 +56,7 @@ function ScheduleScreen() {
   const statusFilter = Object.fromEntries(state.statusFilter);
 
   const openOrder = async (order: Order) => {
-    const build = targets.orderPage;
-    if (!build) return;
-    const id = order.id ?? "";
-    await navigator.push(build(id), { name: `/order/${id}` });
+    await openOrderPage(navigator, order.id ?? "");
     void cubit.load();
   };
   const createOrder = () => {

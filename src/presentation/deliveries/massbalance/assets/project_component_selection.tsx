@@ -6,6 +6,7 @@ import { slotOf } from "../../../../domain/deliveries/massbalance/component_slot
 import { MassBalanceCubit } from "../../../../domain/deliveries/massbalance/massbalance_cubit";
 import { useL10n } from "../../../../l10n/use_l10n";
 import { useCubit } from "../../../../platform/bloc/bloc_react";
+import { useBackClosingSelect } from "../../../_design/components/use_back_closing_select";
 
 const DELETE = "delete";
 
@@ -24,6 +25,7 @@ export interface ProjectComponentDropdownProps {
 export function ProjectComponentDropdown({ label, type, index }: ProjectComponentDropdownProps) {
   const l10n = useL10n();
   const cubit = useCubit(MassBalanceCubit);
+  const menu = useBackClosingSelect();
   const { projectComponents, delivery } = cubit.state;
   const options = projectComponents.filter((component) => component.type === type);
   if (options.length === 0) return null;
@@ -49,6 +51,7 @@ export function ProjectComponentDropdown({ label, type, index }: ProjectComponen
       label={label}
       value={selected === undefined ? "" : String(selected.id)}
       onChange={(event) => choose(event.target.value)}
+      slotProps={{ select: menu }}
     >
       {options.map((option) => (
         <MenuItem key={option.id} value={String(option.id)}>

@@ -1,11 +1,11 @@
 import Button from "@mui/material/Button";
-import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import { type ReactNode, useCallback, useState } from "react";
 import { useL10n } from "../../../../l10n/use_l10n";
+import { BackClosingDialog } from "../../../_design/components/back_closing_dialog";
 
 interface Pending {
   open: boolean;
@@ -30,7 +30,7 @@ export function useConfirmDelete(): ConfirmDelete {
   // The title stays while the dialog fades out.
   const close = () => setPending((current) => ({ ...current, open: false }));
   const dialog = (
-    <Dialog open={pending.open} onClose={close}>
+    <BackClosingDialog open={pending.open} onClose={close}>
       <DialogTitle>{l10n.deleteComponentTitle(pending.title)}</DialogTitle>
       <DialogContent>
         <DialogContentText>{l10n.deleteComponentMessage}</DialogContentText>
@@ -51,7 +51,7 @@ export function useConfirmDelete(): ConfirmDelete {
           {l10n.delete}
         </Button>
       </DialogActions>
-    </Dialog>
+    </BackClosingDialog>
   );
   return { confirmDelete, dialog };
 }

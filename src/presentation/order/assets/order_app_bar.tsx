@@ -1,0 +1,33 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import AppBar from "@mui/material/AppBar";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { useL10n } from "../../../l10n/use_l10n";
+import { useNavigator } from "../../../platform/navigation/use_navigator";
+
+/** The app bar of the order screens: a back arrow that pops the page, the title, the actions. */
+export function OrderAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  return (
+    <AppBar position="static" elevation={4}>
+      <Toolbar>
+        <IconButton
+          edge="start"
+          color="inherit"
+          aria-label={l10n.back}
+          onClick={() => navigator.pop()}
+          sx={{ width: 48, height: 48 }}
+        >
+          <ArrowBackIcon />
+        </IconButton>
+        <Typography variant="titleLarge" component="h1" sx={{ ml: 2, flex: 1 }}>
+          {title}
+        </Typography>
+        {actions}
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -25,7 +25,10 @@ async function onMainThread(
 ): Promise<Built> {
   // The worker's own script, loaded only here: where the worker runs, the PDF writer stays
   // out of this thread.
-  await import(/* @vite-ignore */ captureWorkerUrl);
+  // Built, the script is the worker's own file; a development server (and its dependency
+  // scan) is given the module itself.
+  if (import.meta.env.DEV) await import("./capture_worker");
+  else await import(/* @vite-ignore */ captureWorkerUrl);
   const pagesToPdf = (globalThis as Record<symbol, unknown>)[PAGE_PIPELINE] as typeof PagePipeline;
   const pdf = await pagesToPdf(pages, onProgress, yieldToBrowser);
   const base64 = withBase64 ? await toBase64InSlices(pdf, yieldToBrowser) : null;

@@ -69,6 +69,13 @@ test("searches, filters by supplier and day, and sorts the list", async ({ page 
   await drawer.getByRole("textbox", { name: "From" }).click();
   const picker = page.getByRole("dialog", { name: "Select date range" });
   const today = new Date();
+  // The picker opens on the month of the range's start, which may lie before today's.
+  await picker
+    .getByRole("combobox", { name: "Choose the Year" })
+    .selectOption(format(today, "yyyy"));
+  await picker
+    .getByRole("combobox", { name: "Choose the Month" })
+    .selectOption(format(today, "MMMM"));
   await picker.getByRole("button", { name: new RegExp(format(today, "MMMM do, yyyy")) }).click();
   await picker.getByRole("button", { name: "OK" }).click();
   await page.keyboard.press("Escape");

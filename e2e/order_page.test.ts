@@ -1,22 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seedIds } from "../local-backend/fixtures/seed";
-import { backendRequests, openHafenSchedule, resetBackend, storeRows } from "./support";
-
-function dayLabel(days: number): string {
-  const date = new Date();
-  date.setDate(date.getDate() + days);
-  return new Intl.DateTimeFormat("en", { dateStyle: "full" }).format(date);
-}
-
-/** Opens the only order of the day `days` from today in the schedule. */
-async function openOrderOfDay(page: Page, days: number): Promise<void> {
-  await page
-    .getByRole("main")
-    .getByRole("group", { name: dayLabel(days) })
-    .getByRole("button")
-    .click();
-  await expect(page.getByRole("heading", { name: "Order", exact: true })).toBeVisible();
-}
+import {
+  backendRequests,
+  dayLabel,
+  openHafenSchedule,
+  openOrderOfDay,
+  resetBackend,
+  storeRows,
+} from "./support";
 
 /** The browser's back button, resolved once the app has handled it. */
 async function browserBack(page: Page): Promise<void> {

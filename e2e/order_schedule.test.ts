@@ -1,17 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seedIds } from "../local-backend/fixtures/seed";
-import { backendRequests, openHafenSchedule, resetBackend } from "./support";
+import { backendRequests, dayLabel, openHafenSchedule, resetBackend } from "./support";
 
 const KIES = "Kieswerk Süd GmbH";
 /** Days from today of the seeded orders of "Wohnquartier Am Hafen", newest first, and Kieswerk's. */
 const orderDays = [5, 4, 3, 2, 1, 0, -1, -2];
 const kiesDays = [0, -2];
-
-function dayLabel(days: number): string {
-  const date = new Date();
-  date.setDate(date.getDate() + days);
-  return new Intl.DateTimeFormat("en", { dateStyle: "full" }).format(date);
-}
 
 async function dayGroups(page: Page): Promise<string[]> {
   const main = page.getByRole("main");

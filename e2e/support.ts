@@ -131,3 +131,19 @@ export async function openHafenSchedule(page: Page): Promise<void> {
   await drawer.getByRole("button", { name: "Schedule" }).click();
   await expect(page.getByRole("heading", { name: "Schedule" })).toBeVisible();
 }
+
+export function dayLabel(days: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  return new Intl.DateTimeFormat("en", { dateStyle: "full" }).format(date);
+}
+
+/** Opens the only order of the day `days` from today in the schedule. */
+export async function openOrderOfDay(page: Page, days: number): Promise<void> {
+  await page
+    .getByRole("main")
+    .getByRole("group", { name: dayLabel(days) })
+    .getByRole("button")
+    .click();
+  await expect(page.getByRole("heading", { name: "Order", exact: true })).toBeVisible();
+}

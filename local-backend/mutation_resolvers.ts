@@ -1,7 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { GraphQLError } from "graphql";
 import { FAIL_INSERT_NUMBER, FAIL_UPLOAD_NUMBER } from "./fixtures/failing_notes";
-import { FAIL_EDIT_NUMBER, FAIL_SEND_NUMBER } from "./fixtures/seed";
+import { FAIL_EDIT_NUMBER, FAIL_SAVE_COMMENT, FAIL_SEND_NUMBER } from "./fixtures/seed";
 import { isPdf } from "./query_resolvers";
 import {
   constraintError,
@@ -534,6 +534,8 @@ export const mutationRoot: Record<string, RootField> = {
   insert_orders_one: (args, context) => {
     const input = asRecord(args.object) ?? {};
     const text = (key: string) => asText(input[key]);
+    if (text("comment") === FAIL_SAVE_COMMENT)
+      throw new GraphQLError("The order could not be saved");
     const row: OrderRow = {
       id: randomUUID(),
       project_id: requireText("orders", "project_id", input.project_id),

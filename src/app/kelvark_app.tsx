@@ -22,6 +22,7 @@ import { type OrderTargetScreens, OrderTargets } from "../presentation/orders/or
 import {
   DeliveryCalendarScreen,
   DeliveryListScreen,
+  DigitalOrderScreen,
   OrdersScheduleScreen,
   ProjectScreen,
   SettingsScreen,
@@ -37,7 +38,9 @@ const screens: DrawerTargetScreens = {
 };
 
 /** The order screens the order lists open; a card or button without its screen does nothing. */
-const orderScreens: OrderTargetScreens = {};
+const orderScreens: OrderTargetScreens = {
+  orderForm: (order, edit) => <DigitalOrderScreen order={order} edit={edit} />,
+};
 
 /**
  * The delivery screens that lists, calendars and cards open; a screen without a

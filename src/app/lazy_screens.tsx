@@ -1,4 +1,5 @@
 import { lazy, Suspense } from "react";
+import type { Order } from "../data/models/order";
 import { KLoading } from "../presentation/_design/components/k_loading";
 import { repositoriesRegistered } from "../presentation/initialize_repo/initialize_repo";
 
@@ -74,6 +75,18 @@ export function OrdersScheduleScreen() {
   return (
     <Suspense fallback={<KLoading />}>
       <OrdersScheduleView />
+    </Suspense>
+  );
+}
+
+const DigitalOrder = lazy(async () => ({
+  default: (await import("../presentation/orders/place_order/order_modal")).DigitalOrder,
+}));
+
+export function DigitalOrderScreen({ order, edit }: { order: Order | null; edit: boolean }) {
+  return (
+    <Suspense fallback={<KLoading />}>
+      <DigitalOrder order={order} edit={edit} />
     </Suspense>
   );
 }

@@ -223,6 +223,23 @@ export interface AppLocalizations {
   readonly noEvents: string;
   readonly createOrder: string;
   readonly chooseProject: string;
+
+  // Order form
+  readonly editOrder: string;
+  readonly date: string;
+  orderTimeLimitWarning(contactName: string, hours: number): string;
+  readonly selectSupplier: string;
+  readonly comment: string;
+  readonly assignComponents: string;
+  readonly missingPhoneNumber: string;
+  readonly requiredField: string;
+  readonly productType: string;
+  readonly amount: string;
+  readonly invalidNumber: string;
+  readonly addProduct: string;
+  readonly noContact: string;
+  /** Accessible name of a product row's delete button. */
+  readonly removeProduct: string;
   // Export: waiting and unloading times, delivery document
   readonly times: string;
   readonly noTimes: string;
@@ -245,4 +262,16 @@ export interface AppLocalizations {
   readonly pdfMandatoryNotice: string;
   /** Accessible name of the document pane. */
   readonly documentView: string;
+  // Order form: material sections, send buttons and confirmation sheets
+  readonly concreteProperties: string;
+  readonly additives: string;
+  readonly placeOfUnloading: string;
+  readonly saveAsDraft: string;
+  readonly placeOrder: string;
+  readonly editDraft: string;
+  readonly updateOrder: string;
+  readonly confirmPlacement: string;
+  readonly confirmPlacementText: string;
+  readonly loadingText: string;
+  readonly draftNotSaved: string;
 }

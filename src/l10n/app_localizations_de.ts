@@ -214,6 +214,25 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly noEvents = "Keine Ereignisse.";
   readonly createOrder = "Bestellung anlegen";
   readonly chooseProject = "Projekt auswählen";
+
+  // Order form
+  readonly editOrder = "Bestellung bearbeiten";
+  readonly date = "Datum";
+  orderTimeLimitWarning(contactName: string, hours: number): string {
+    return `Der Zulieferer verlangst, dass du die Bestellungen/Änderungen ${hours} Stunden vorher platzierst, damit die Bestellungen richtig verarbeitet werden. Kontakt aufnehmen: ${contactName}`;
+  }
+  readonly selectSupplier = "Lieferant auswählen";
+  readonly comment = "Bemerkung";
+  readonly assignComponents = "Komponenten zuordnen";
+  readonly missingPhoneNumber =
+    "Du musst eine Telefonnummer hinterlegen, um zu bestellen. Du kannst hier eine angeben.";
+  readonly requiredField = "Pflichtfeld";
+  readonly productType = "Produkttyp";
+  readonly amount = "Menge";
+  readonly invalidNumber = "Ungültige Nummer";
+  readonly addProduct = "Produkt hinzufügen";
+  readonly noContact = "No contact";
+  readonly removeProduct = "Produkt entfernen";
   // Export: waiting and unloading times, delivery document
   readonly times = "Zeiten";
   readonly noTimes = "Keine Zeiten";
@@ -234,4 +253,17 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly pdfMandatoryNotice =
     "Du musst ein Lieferscheinbild hinzufügen, bevor du den Lieferschein bestätigen kannst.";
   readonly documentView = "Lieferscheindokument";
+  // Order form: material sections, send buttons and confirmation sheets
+  readonly concreteProperties = "Betoneigenschaften";
+  readonly additives = "Zusatzstoffe";
+  readonly placeOfUnloading = "Abladeort / Zufahrt / Zufahrtschränkungen";
+  readonly saveAsDraft = "Als Entwurf speichern";
+  readonly placeOrder = "Bestellung aufgeben";
+  readonly editDraft = "Entwurf bearbeiten";
+  readonly updateOrder = "Bestellung aktualisieren";
+  readonly confirmPlacement = "Auftragserteilung bestätigen";
+  readonly confirmPlacementText =
+    "Diese Bestellung wird zur Bestätigung an den Lieferanten gesendet und kann nicht rückgängig gemacht werden.";
+  readonly loadingText = "Laden";
+  readonly draftNotSaved = "Der Entwurf konnte nicht gespeichert werden.";
 }

@@ -213,6 +213,25 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly noEvents = "No events.";
   readonly createOrder = "Create order";
   readonly chooseProject = "Choose project";
+
+  // Order form
+  readonly editOrder = "Edit order";
+  readonly date = "Date";
+  orderTimeLimitWarning(contactName: string, hours: number): string {
+    return `The supplier ${contactName} requires that you place/edit orders ${hours} hours in advance so that they can process the orders in a timely manner.`;
+  }
+  readonly selectSupplier = "Select supplier";
+  readonly comment = "Comment";
+  readonly assignComponents = "Assign components";
+  readonly missingPhoneNumber =
+    "You must provide a phone number to order. You can specify one here.";
+  readonly requiredField = "Required field";
+  readonly productType = "Product type";
+  readonly amount = "Amount";
+  readonly invalidNumber = "Invalid number";
+  readonly addProduct = "Add product";
+  readonly noContact = "No contact";
+  readonly removeProduct = "Remove product";
   // Export: waiting and unloading times, delivery document
   readonly times = "Times";
   readonly noTimes = "No times";
@@ -233,4 +252,17 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly pdfMandatoryNotice =
     "You must add a delivery note image before you can confirm the delivery note.";
   readonly documentView = "Delivery document";
+  // Order form: material sections, send buttons and confirmation sheets
+  readonly concreteProperties = "Concrete properties";
+  readonly additives = "Additives";
+  readonly placeOfUnloading = "Place of unloading / access / access restrictions";
+  readonly saveAsDraft = "Save as draft";
+  readonly placeOrder = "Place order";
+  readonly editDraft = "Edit draft";
+  readonly updateOrder = "Update order";
+  readonly confirmPlacement = "Confirm placement of order";
+  readonly confirmPlacementText =
+    "This order will be sent to the supplier for confirmation and is not possible to undo.";
+  readonly loadingText = "Loading";
+  readonly draftNotSaved = "The draft could not be saved.";
 }

@@ -47,3 +47,30 @@ describe("OrderChange.toJson", () => {
     expect(OrderChange.fromJson(json).toJson()).toEqual(json);
   });
 });
+
+describe("OrderChange.toChangeMap", () => {
+  it.each([
+    ["nothing set", {}, {}],
+    [
+      "empty fields not held stay out",
+      { comment: "", items: [], properties: new Properties() },
+      {},
+    ],
+    ["a held empty comment goes out", { comment: "", held: ["comment"] as const }, { comment: "" }],
+    [
+      "a held property without value goes out beside the filled ones",
+      {
+        properties: new Properties({ unloadType: "Kran" }),
+        heldProperties: ["concreteFlow"] as const,
+      },
+      { properties: { concrete_flow: null, unload_type: "Kran" } },
+    ],
+    [
+      "filled fields go out without being held",
+      { status: "ORDERED", comment: "Tor 2" },
+      { comment: "Tor 2", status: "ORDERED" },
+    ],
+  ])("%s", (_name, init, expected) => {
+    expect(new OrderChange(init).toChangeMap()).toEqual(expected);
+  });
+});

@@ -1,6 +1,19 @@
 import { asJsonMap, type JsonMap, readDecimal, readIntFromText, readText } from "./json_reader";
 import type { RecordInit } from "./record_init";
 
+/** The JSON key of each field, in the order `toJson` writes them. */
+export const PROPERTY_KEYS = {
+  vehicle: "vehicle",
+  vehicleType: "vehicle_type",
+  deliveryLocation: "delivery_location",
+  concreteFlow: "concrete_flow",
+  concreteAdditives: "concrete_additives",
+  unloadType: "unload_type",
+  roundtripDuration: "roundtrip_duration",
+} as const;
+
+export type PropertyField = keyof typeof PROPERTY_KEYS;
+
 /** Transport and concrete properties of a delivery or an order. */
 export class Properties {
   vehicle: string | null;

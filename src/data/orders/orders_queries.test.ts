@@ -232,6 +232,29 @@ describe("OrdersQueries against the local backend", () => {
       expect((await queries.getOrder(draft.id)).comment).toBe("Neu");
     });
 
+    it("clears a held comment and property of a draft", async () => {
+      const draft = newOrder();
+      draft.comment = "Alt";
+      draft.properties = new Properties({ concreteFlow: 30, unloadType: "Kran" });
+      draft.id = await queries.createOrder(draft);
+      const change = new OrderChange({
+        comment: "",
+        properties: new Properties({ unloadType: "Kran" }),
+        held: ["comment"],
+        heldProperties: ["concreteFlow"],
+      });
+      await queries.updateOrder(draft, change, null);
+      expect(await lastRequest()).toEqual({
+        operationName: "edit_order_draft",
+        variables: {
+          id: draft.id,
+          _set: { comment: "", properties: { concrete_flow: null, unload_type: "Kran" } },
+        },
+      });
+      const stored = await queries.getOrder(draft.id);
+      expect([stored.comment, stored.properties?.concreteFlow]).toEqual(["", null]);
+    });
+
     it("sends an edit of a placed order to the supplier with the empty comment", async () => {
       const order = await queries.getOrder(seedIds.orderOrdered);
       const change = new OrderChange({

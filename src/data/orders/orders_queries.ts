@@ -2,14 +2,7 @@ import { gql } from "@urql/core";
 import type { DataMap } from "../api/api";
 import type { GraphQLLink } from "../api/graphql_link";
 import { toUtcIsoString } from "../models/iso_date_time";
-import {
-  isJsonMap,
-  type JsonMap,
-  listUnder,
-  readMap,
-  readText,
-  required,
-} from "../models/json_reader";
+import { type JsonMap, listUnder, readMap, readText, required } from "../models/json_reader";
 import { Order } from "../models/order";
 import type { OrderChange } from "../models/order_change";
 import type { OrderComponent } from "../models/order_component";
@@ -283,14 +276,11 @@ export class OrdersQueries {
   }
 
   /**
-   * Sends the changed fields (unset and empty ones left out): a draft is changed in place, any
+   * Sends the changed fields (empty ones left out unless the change holds them): a draft is changed in place, any
    * other order through the backend's edit, which notifies the supplier.
    */
   async updateOrder(order: Order, change: OrderChange, contactId: string | null): Promise<JsonMap> {
-    const changes: JsonMap = {};
-    for (const [key, value] of Object.entries(change.toJson())) {
-      if (!isEmpty(value)) changes[key] = value;
-    }
+    const changes = change.toChangeMap();
     if (order.status === "DRAFT") {
       const data = await this.link.mutate({
         document: editOrderDraftDocument,
@@ -318,13 +308,6 @@ export class OrdersQueries {
       fetchPolicy: "network-only",
     });
   }
-}
-
-/** Null, an empty text, an empty list or an empty map. */
-function isEmpty(value: unknown): boolean {
-  if (value === null || value === undefined || value === "") return true;
-  if (Array.isArray(value)) return value.length === 0;
-  return isJsonMap(value) && Object.keys(value).length === 0;
 }
 
 /** The object under `key`; a missing one fails. */

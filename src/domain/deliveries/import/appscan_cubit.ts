@@ -375,11 +375,13 @@ export class AppscanCubit extends Cubit<AppscanState> {
     this.emit(this.state.copy({ loading: true, buildingDocument: true }));
     let base64: string;
     try {
-      const { buildPdfFromPages } = await import("../../../platform/capture/build_pdf_from_pages");
-      const pdf = await buildPdfFromPages(pages);
+      const { buildScannedPdf } = await import("../../../platform/capture/build_pdf_from_pages");
+      // The Base64 text comes with the PDF, made off this thread where a worker can run.
+      const scanned = await buildScannedPdf(pages);
       if (scan !== this.scans) return false;
-      base64 = toBase64(pdf);
-      this.scanned = { pdf, base64 };
+      const pdf = scanned.pdf;
+      base64 = scanned.base64;
+      this.scanned = scanned;
       this.emit(this.state.copy({ pdf, buildingDocument: false }));
     } catch (error) {
       ErrorReport.report(error, "Error parsing document in appscan", false);

@@ -1,6 +1,7 @@
 // The capture pipeline as the app runs it, for the benchmark: phone-sized photos go through
 // the PDF build, and the PDF goes up as the Base64 text of an upload request.
 
+import { requestBody } from "../../src/data/api/graphql_client";
 import { buildScannedPdf } from "../../src/platform/capture/build_pdf_from_pages";
 
 declare global {
@@ -42,14 +43,14 @@ window.runCapture = async (uploadUrl) => {
   const { base64 } = await buildScannedPdf(photos, (done, total) => {
     if (done === total) lastPage = performance.now();
   });
-  const body = JSON.stringify({
+  const body = requestBody({
     operationName: "UploadDeliveryPdf",
     query: "mutation UploadDeliveryPdf($pdf: String!) { upload(pdf: $pdf) }",
     variables: { pdf: base64 },
   });
   const upload = performance.now();
   await fetch(uploadUrl, { method: "POST", body, headers: { "Content-Type": "application/json" } });
-  return { lastPage, upload, bytes: base64.length };
+  return { lastPage, upload, bytes: typeof base64 === "string" ? base64.length : base64.size };
 };
 
 document.getElementById("ready")!.textContent = "ready";

@@ -165,12 +165,14 @@ describe("buildPdfFromPages", () => {
 
 describe("buildScannedPdf", () => {
   it.each([
-    { name: "in the worker", setUp: withWorkers, workers: 1 },
-    { name: "on the main thread", setUp: () => {}, workers: 0 },
-  ])("hands over the PDF with its Base64 text, made $name", async ({ setUp, workers }) => {
+    { name: "in the worker, as a blob", setUp: withWorkers, workers: 1, form: "object" },
+    { name: "on the main thread, as a text", setUp: () => {}, workers: 0, form: "string" },
+  ])("hands over the PDF with its Base64 text, made $name", async ({ setUp, workers, form }) => {
     setUp();
     const { pdf, base64 } = await buildScannedPdf([page("40x30"), page("30x40")]);
-    expect(base64).toBe(Buffer.from(pdf).toString("base64"));
+    expect(typeof base64).toBe(form);
+    const text = typeof base64 === "string" ? base64 : await base64.text();
+    expect(text).toBe(Buffer.from(pdf).toString("base64"));
     expect(await pageImageSizes(pdf)).toEqual(["40x30", "30x40"]);
     expect(InProcessWorker.created).toHaveLength(workers);
   });

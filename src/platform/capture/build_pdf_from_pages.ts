@@ -15,7 +15,7 @@ function yieldToBrowser(): Promise<void> {
 
 interface Built {
   pdf: Uint8Array;
-  base64: string | null;
+  base64: string | Blob | null;
 }
 
 async function onMainThread(

@@ -17,8 +17,9 @@ export function serveCaptureRequests(scope: CaptureWorkerScope): void {
       const pdf = await pagesToPdf(event.data.pages, (done, total) => {
         scope.postMessage({ type: "progress", done, total });
       });
-      // The Base64 text of a document of many pages takes long to make: here, not on the page.
-      const base64 = event.data.base64 ? toBase64(pdf) : null;
+      // The Base64 text of a document of many pages takes long to make, and long to turn
+      // into a request body: both happen here, so the page gets it as a blob.
+      const base64 = event.data.base64 ? new Blob([toBase64(pdf)], { type: "text/plain" }) : null;
       scope.postMessage({ type: "done", pdf, base64 }, [pdf.buffer as ArrayBuffer]);
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);

@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { useContext, useEffect, useReducer } from "react";
+import { startTransition, useContext, useEffect, useReducer } from "react";
 import { AuthStatusCubit } from "../../domain/auth/auth_status_cubit";
 import { ProjectCubit } from "../../domain/projects/project_cubit";
 import type { ProjectState } from "../../domain/projects/project_state";
@@ -47,7 +47,9 @@ export function KAuthenticatedWrapper() {
   useCubitListener(
     projects,
     () => {
-      if (auth.state.isAuthenticated) rebuild();
+      // In the background: the screen built anew may be large, and the change that asks
+      // for it shows already where it is read.
+      if (auth.state.isAuthenticated) startTransition(rebuild);
     },
     contentChanged,
   );

@@ -7,6 +7,7 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import {
   type ReactNode,
   type RefObject,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -45,15 +46,24 @@ function scrolledNearEnd(element: HTMLElement): boolean {
 /** Rows drawn beyond the visible ones, above and below. */
 const OVERSCAN_ROWS = 2;
 
-/** The inner width of the scroll box, followed as it changes. */
+/**
+ * The inner width of the scroll box, followed as it changes. The observer reports it
+ * first once the box is laid out: the cells are then drawn in a step of their own, in the
+ * background, and reading the width forces no layout.
+ */
 function useContentWidth(ref: RefObject<HTMLElement | null>): number {
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    if (typeof ResizeObserver === "undefined") {
+      setWidth(element.clientWidth);
+      return;
+    }
+    const observer = new ResizeObserver(() => {
+      const next = element.clientWidth;
+      startTransition(() => setWidth(next));
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, [ref]);
@@ -111,7 +121,8 @@ export function PagedGrid<T>({
   const cellHeight = Math.max(0, (width - (columns - 1) * spacing) / columns / cellAspectRatio);
   const rowStride = cellHeight + spacing;
   const virtualizer = useVirtualizer({
-    count: rows,
+    // No cells before the width is known: they would be drawn at no height and then grow.
+    count: width > 0 ? rows : 0,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => rowStride,
     overscan: OVERSCAN_ROWS,

@@ -150,8 +150,11 @@ export function PagedGrid<T>({
       pending.current = false;
       const element = scrollRef.current;
       const key = pagingController.nextPageKey;
-      const nearEnd = element !== null && scrolledNearEnd(element);
-      if (key !== null && pagingController.shouldRequestPage(nearEnd)) {
+      // The scroll position is read (which lays the page out) only where it decides.
+      const wanted =
+        pagingController.shouldRequestPage(false) ||
+        (element !== null && pagingController.shouldRequestPage(scrolledNearEnd(element)));
+      if (key !== null && wanted) {
         pagingController.notifyPageRequestListeners(key);
       }
     });

@@ -2,9 +2,7 @@ import ArrowForward from "@mui/icons-material/ArrowForward";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
-import ListItem from "@mui/material/ListItem";
-import ListItemIcon from "@mui/material/ListItemIcon";
-import ListItemText from "@mui/material/ListItemText";
+import { styled } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { memo } from "react";
 import type { Project } from "../../data/models/project";
@@ -51,12 +49,34 @@ const smallBody = {
 } as const;
 const smallTitle = { ...titleStyle, maxWidth: "100%" } as const;
 const smallArrow = { mt: "auto", alignSelf: "flex-end", flexShrink: 0 } as const;
-const listText = { minWidth: 0 } as const;
-const listTextSlots = {
-  primary: { variant: "bodyMedium", sx: titleStyle },
-  secondary: { sx: oneLine },
-} as const;
-const listIcon = { minWidth: 0, ml: 1 } as const;
+
+/**
+ * The grid's list row: a dense list item of a title, a description and an arrow. One
+ * styled element lays out the row with plain elements inside, since the grid mounts a
+ * screenful of rows at each search, filter and scroll.
+ */
+const ListRow = styled("div")(({ theme }) => ({
+  display: "flex",
+  alignItems: "center",
+  boxSizing: "border-box",
+  height: "100%",
+  padding: "4px 16px",
+  textAlign: "left",
+  "& .row-text": { flex: "1 1 auto", minWidth: 0, margin: "4px 0" },
+  "& .row-title": { ...theme.typography.bodyMedium, ...titleStyle, margin: 0 },
+  "& .row-description": {
+    ...theme.typography.body2,
+    ...oneLine,
+    margin: 0,
+    color: theme.palette.text.secondary,
+  },
+  "& .row-icon": {
+    display: "inline-flex",
+    flexShrink: 0,
+    marginLeft: theme.spacing(1),
+    color: theme.palette.action.active,
+  },
+}));
 
 /**
  * One project to choose: a tap selects it and opens the delivery calendar over
@@ -96,17 +116,15 @@ export const ProjectTile = memo(function ProjectTile({ project, small }: Project
   return (
     <Card sx={fullHeight}>
       <CardActionArea onClick={choose} sx={fullHeight}>
-        <ListItem component="div" dense sx={fullHeight}>
-          <ListItemText
-            primary={title}
-            secondary={description}
-            sx={listText}
-            slotProps={listTextSlots}
-          />
-          <ListItemIcon sx={listIcon}>
+        <ListRow>
+          <div className="row-text">
+            <p className="row-title">{title}</p>
+            {description !== null && <p className="row-description">{description}</p>}
+          </div>
+          <span className="row-icon">
             <ArrowForward />
-          </ListItemIcon>
-        </ListItem>
+          </span>
+        </ListRow>
       </CardActionArea>
     </Card>
   );

@@ -29,6 +29,9 @@ test.beforeEach(async ({ page }) => {
 test("opens an order from the schedule, shows its history, cancels it and deletes a draft", async ({
   page,
 }) => {
+  // The schedule renders only the day groups in view: a screen tall enough shows all of them.
+  const { width } = page.viewportSize()!;
+  await page.setViewportSize({ width, height: 2100 });
   await openHafenSchedule(page);
 
   // The order four days ahead: address, status, products and the supplier's contact.

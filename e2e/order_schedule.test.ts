@@ -3,9 +3,11 @@ import { seedIds } from "../local-backend/fixtures/seed";
 import { backendRequests, dayLabel, openHafenSchedule, resetBackend } from "./support";
 
 const KIES = "Kieswerk Süd GmbH";
-/** Days from today of the seeded orders of "Wohnquartier Am Hafen", newest first, and Kieswerk's. */
+/** Days from today of the seeded orders of "Wohnquartier Am Hafen", newest first. */
 const orderDays = [5, 4, 3, 2, 1, 0, -1, -2];
-const kiesDays = [0, -2];
+/** Kieswerk's orders: two today, one two days ago; only that day has no other supplier's. */
+const kiesOrders = 3;
+const kiesOnlyDays = [-2];
 
 async function dayGroups(page: Page): Promise<string[]> {
   const main = page.getByRole("main");
@@ -40,7 +42,7 @@ test("lists the orders by day and filters them by supplier and status", async ({
   await expect(tomorrow.getByRole("button")).toHaveCount(1);
   await expect(tomorrow.getByRole("button")).toContainText("Betonwerk Elbe GmbH");
   await expect(tomorrow.getByRole("button")).toContainText("Ordered");
-  await expect(main.getByText(KIES)).toHaveCount(kiesDays.length);
+  await expect(main.getByText(KIES)).toHaveCount(kiesOrders);
   await expect(page.getByText("Active filters")).toHaveCount(0);
 
   // Hide one supplier: its cards go, the bar names the filter, the flag is stored.
@@ -50,7 +52,7 @@ test("lists the orders by day and filters them by supplier and status", async ({
   await expect(main.getByText(KIES)).toHaveCount(0);
   await expect
     .poll(() => dayGroups(page))
-    .toEqual(orderDays.filter((d) => !kiesDays.includes(d)).map(dayLabel));
+    .toEqual(orderDays.filter((d) => !kiesOnlyDays.includes(d)).map(dayLabel));
   await expect(page.getByText("Active filters")).toBeVisible();
   await expect(page.getByRole("button", { name: "Remove filter Supplier" })).toBeVisible();
   expect(await storedKiesFlag(page)).toBe("false");
@@ -71,14 +73,14 @@ test("lists the orders by day and filters them by supplier and status", async ({
   await expect.poll(() => listOrdersOfHafen(page)).toBeGreaterThan(listsBefore);
   await expect
     .poll(() => dayGroups(page))
-    .toEqual(orderDays.filter((d) => !kiesDays.includes(d)).map(dayLabel));
+    .toEqual(orderDays.filter((d) => !kiesOnlyDays.includes(d)).map(dayLabel));
   await expect(page.getByRole("button", { name: "Remove filter Status" })).toHaveCount(0);
   await expect(main.getByText(KIES)).toHaveCount(0);
 
   // Deleting the chip shows every supplier again and stores that.
   await page.getByRole("button", { name: "Remove filter Supplier" }).click();
   await expect.poll(() => dayGroups(page)).toEqual(orderDays.map(dayLabel));
-  await expect(main.getByText(KIES)).toHaveCount(kiesDays.length);
+  await expect(main.getByText(KIES)).toHaveCount(kiesOrders);
   await expect(page.getByText("Active filters")).toHaveCount(0);
   expect(await storedKiesFlag(page)).toBe("true");
 });

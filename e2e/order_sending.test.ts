@@ -73,9 +73,12 @@ test("places a new concrete order with crane unloading and a flow", async ({ pag
   await expect(page.getByRole("heading", { name: "Schedule" })).toBeVisible();
   const pad = (n: number) => String(n).padStart(2, "0");
   const shown = `${pad(target.getDate())}.${pad(target.getMonth() + 1)}.${pad(target.getFullYear() % 100)} 10:00`;
-  await expect(
-    page.getByRole("main").getByRole("button", { name: new RegExp(shown) }),
-  ).toBeVisible();
+  // Among the others in date order: in its day, beside the draft planned for that day.
+  const day = page.getByRole("main").getByRole("group", {
+    name: new Intl.DateTimeFormat("en", { dateStyle: "full" }).format(target),
+  });
+  await expect(day.getByRole("button", { name: new RegExp(shown) })).toBeVisible();
+  await expect(day.getByRole("button")).toHaveCount(2);
 
   const added = (await orders(page)).filter((row) => !seeded.has(row.id));
   expect(added).toHaveLength(1);

@@ -67,6 +67,22 @@ export async function signInAtProvider(page: Page, account = devAccount()): Prom
   await page.getByRole("button", { name: "Sign in" }).click();
 }
 
+/** Signs in from the start page, chooses "Wohnquartier Am Hafen" and opens an orders entry of the drawer. */
+export async function openOrdersOfHafen(page: Page, entry: "Calendar" | "Schedule"): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Sign in" }).click();
+  await signInAtProvider(page);
+  await page
+    .getByRole("region", { name: "All projects" })
+    .getByRole("button", { name: /Wohnquartier Am Hafen/ })
+    .click();
+  await page.getByRole("button", { name: "Open navigation menu" }).click();
+  const drawer = page.getByRole("navigation");
+  await drawer.getByRole("button", { name: "Orders" }).click();
+  // The orders group's entry: the deliveries group above it has a "Calendar" too.
+  await drawer.getByRole("button", { name: entry }).last().click();
+}
+
 /** The rows of one table of the local backend's store (the stack's, unless another is named). */
 export async function storeRows<T = Record<string, unknown>>(
   page: Page,
@@ -118,17 +134,7 @@ export async function pullToRefresh(page: Page, area: Locator): Promise<void> {
 
 /** Signs in, chooses "Wohnquartier Am Hafen" and opens the order schedule from the drawer. */
 export async function openHafenSchedule(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Sign in" }).click();
-  await signInAtProvider(page);
-  await page
-    .getByRole("region", { name: "All projects" })
-    .getByRole("button", { name: /Wohnquartier Am Hafen/ })
-    .click();
-  await page.getByRole("button", { name: "Open navigation menu" }).click();
-  const drawer = page.getByRole("navigation");
-  await drawer.getByRole("button", { name: "Orders" }).click();
-  await drawer.getByRole("button", { name: "Schedule" }).click();
+  await openOrdersOfHafen(page, "Schedule");
   await expect(page.getByRole("heading", { name: "Schedule" })).toBeVisible();
 }
 

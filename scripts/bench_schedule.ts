@@ -60,13 +60,32 @@ async function filterAndGroup(): Promise<void> {
     days = groupByDay(cubit.state.filteredOrders).length;
     times.push(performance.now() - start);
   }
-  cubit.close();
   const measured = times.slice(10);
   report(
     "filter and day grouping, 10,000 orders (median)",
     median(measured),
     16,
     `; worst ${Math.max(...measured).toFixed(2)} ms; ${cubit.state.filteredOrders.length} shown in ${days} days`,
+  );
+
+  // A publication: a new list (a placed order appended at its end), sorted newest first,
+  // filtered and grouped by day.
+  const published: number[] = [];
+  for (let run = 0; run < 40; run++) {
+    const list = [...orders.slice(1), orders[0]];
+    const start = performance.now();
+    stream.add(list);
+    await Promise.resolve();
+    days = groupByDay(cubit.state.filteredOrders).length;
+    published.push(performance.now() - start);
+  }
+  cubit.close();
+  const publishedMeasured = published.slice(10);
+  report(
+    "publication: sort, filter and day grouping, 10,000 orders (median)",
+    median(publishedMeasured),
+    16,
+    `; worst ${Math.max(...publishedMeasured).toFixed(2)} ms; ${days} days`,
   );
 }
 

@@ -66,10 +66,19 @@ function vitest(label, args, env) {
 
 if (!only || only === "unit") {
   vitest("unit and component tests (vitest)", [], { TZ: "Europe/Berlin" });
-  // Date texts depend on the device's time zone: the records' tests run in a second one.
-  vitest("record tests in another time zone (vitest)", ["src/data/models"], {
-    TZ: "America/New_York",
-  });
+  // Dates and days depend on the device's time zone: the records' and the calendar's tests
+  // run in a second one.
+  vitest(
+    "record and calendar tests in another time zone (vitest)",
+    [
+      "src/data/models",
+      "src/domain/deliveries/calendar",
+      "src/presentation/deliveries/calendar_view",
+    ],
+    {
+      TZ: "America/New_York",
+    },
+  );
 }
 
 /** The built app's start-up JS stays within its budget and holds no code of later screens. */

@@ -23,6 +23,7 @@ import {
   DeliveryCalendarScreen,
   DeliveryListScreen,
   DigitalOrderScreen,
+  OrdersCalendarScreen,
   OrdersScheduleScreen,
   ProjectScreen,
   SettingsScreen,
@@ -32,6 +33,7 @@ import {
 const screens: DrawerTargetScreens = {
   deliveryCalendar: () => <DeliveryCalendarScreen />,
   deliveryList: () => <DeliveryListScreen />,
+  orderCalendar: () => <OrdersCalendarScreen />,
   orderSchedule: () => <OrdersScheduleScreen />,
   projects: () => <ProjectScreen />,
   settings: () => <SettingsScreen />,

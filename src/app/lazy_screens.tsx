@@ -15,9 +15,8 @@ async function withRepositories<T>(load: Promise<T>): Promise<T> {
 }
 
 const DeliveryTileView = lazy(async () => ({
-  default: (
-    await withRepositories(import("../presentation/deliveries/calendar_view/delivery_tile_view"))
-  ).DeliveryTileView,
+  default: (await withRepositories(import("../presentation/deliveries/calendar_view/tile_view")))
+    .DeliveryTileView,
 }));
 
 const ProjectView = lazy(async () => ({
@@ -45,6 +44,11 @@ const InfiniteList = lazy(async () => ({
 const OrdersScheduleView = lazy(async () => ({
   default: (await withRepositories(import("../presentation/orders/schedule/orders_schedule")))
     .OrdersScheduleView,
+}));
+
+const OrdersCalendarView = lazy(async () => ({
+  default: (await withRepositories(import("../presentation/orders/calendar/orders_calendar")))
+    .OrdersCalendarView,
 }));
 
 export function SettingsScreen() {
@@ -87,6 +91,14 @@ export function DigitalOrderScreen({ order, edit }: { order: Order | null; edit:
   return (
     <Suspense fallback={<KLoading />}>
       <DigitalOrder order={order} edit={edit} />
+    </Suspense>
+  );
+}
+
+export function OrdersCalendarScreen() {
+  return (
+    <Suspense fallback={<KLoading />}>
+      <OrdersCalendarView />
     </Suspense>
   );
 }

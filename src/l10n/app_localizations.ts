@@ -262,6 +262,22 @@ export interface AppLocalizations {
   readonly pdfMandatoryNotice: string;
   /** Accessible name of the document pane. */
   readonly documentView: string;
+
+  // Order calendar
+  readonly threeDays: string;
+  /** Accessible name of the menu of days a page. */
+  readonly calendarView: string;
+  // Delivery calendar
+  readonly month: string;
+  readonly week: string;
+  /** Accessible names of the calendar's app-bar buttons. */
+  readonly exportDay: string;
+  readonly today: string;
+  /** Accessible names of the calendar's chevrons. */
+  readonly previousPage: string;
+  readonly nextPage: string;
+  /** Accessible name of a day's marker. */
+  deliveryCount(count: number): string;
   // Order form: material sections, send buttons and confirmation sheets
   readonly concreteProperties: string;
   readonly additives: string;

@@ -253,6 +253,20 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly pdfMandatoryNotice =
     "Du musst ein Lieferscheinbild hinzufügen, bevor du den Lieferschein bestätigen kannst.";
   readonly documentView = "Lieferscheindokument";
+
+  // Order calendar
+  readonly threeDays = "3 Tage";
+  readonly calendarView = "Kalenderansicht";
+  // Delivery calendar
+  readonly month = "Monat";
+  readonly week = "Woche";
+  readonly exportDay = "Exportieren";
+  readonly today = "Heute";
+  readonly previousPage = "Vorherige Seite";
+  readonly nextPage = "Nächste Seite";
+  deliveryCount(count: number): string {
+    return count === 1 ? "1 Lieferung" : `${count} Lieferungen`;
+  }
   // Order form: material sections, send buttons and confirmation sheets
   readonly concreteProperties = "Betoneigenschaften";
   readonly additives = "Zusatzstoffe";

@@ -252,6 +252,20 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly pdfMandatoryNotice =
     "You must add a delivery note image before you can confirm the delivery note.";
   readonly documentView = "Delivery document";
+
+  // Order calendar
+  readonly threeDays = "3 day";
+  readonly calendarView = "Calendar view";
+  // Delivery calendar
+  readonly month = "Month";
+  readonly week = "Week";
+  readonly exportDay = "Export";
+  readonly today = "Today";
+  readonly previousPage = "Previous page";
+  readonly nextPage = "Next page";
+  deliveryCount(count: number): string {
+    return englishPlural.select(count) === "one" ? `${count} delivery` : `${count} deliveries`;
+  }
   // Order form: material sections, send buttons and confirmation sheets
   readonly concreteProperties = "Concrete properties";
   readonly additives = "Additives";

@@ -56,4 +56,19 @@ describe("PageController", () => {
     controller.attach(viewport);
     expect(viewport.scrollLeft).toBe(900);
   });
+
+  it("reports the fractional position on every move, the page only when it changes", () => {
+    const { controller, viewport, userScrollsTo } = pager();
+    const moves: number[] = [];
+    const pages: number[] = [];
+    controller.listenPosition(() => moves.push(controller.position));
+    controller.listen(() => pages.push(controller.page));
+    expect(controller.position).toBe(0);
+    controller.attach(viewport);
+    userScrollsTo(90);
+    userScrollsTo(210);
+    userScrollsTo(300);
+    expect(moves).toEqual([0.3, 0.7, 1]);
+    expect(pages).toEqual([1]);
+  });
 });

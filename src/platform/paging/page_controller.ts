@@ -47,10 +47,13 @@ export class PageController {
   private current: number;
   private viewport: PagerViewport | null = null;
   private readonly listeners = new Set<() => void>();
+  private readonly positionListeners = new Set<() => void>();
   private animation = 0;
   private readonly onScroll = () => {
     const viewport = this.viewport;
-    if (viewport === null || viewport.clientWidth <= 0 || this.animation !== 0) return;
+    if (viewport === null || viewport.clientWidth <= 0) return;
+    for (const listener of [...this.positionListeners]) listener();
+    if (this.animation !== 0) return;
     this.setPage(Math.round(viewport.scrollLeft / viewport.clientWidth));
   };
 
@@ -65,6 +68,13 @@ export class PageController {
   /** The page shown (or to be shown once a view attaches). */
   get page(): number {
     return this.current;
+  }
+
+  /** The page as shown, fractional while the view is dragged or animated between pages. */
+  get position(): number {
+    const viewport = this.viewport;
+    if (viewport === null || viewport.clientWidth <= 0) return this.current;
+    return viewport.scrollLeft / viewport.clientWidth;
   }
 
   get hasClients(): boolean {
@@ -90,6 +100,14 @@ export class PageController {
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
+    };
+  }
+
+  /** Calls `listener` on every move of the attached view, also between pages; answers the unsubscribe function. */
+  listenPosition(listener: () => void): () => void {
+    this.positionListeners.add(listener);
+    return () => {
+      this.positionListeners.delete(listener);
     };
   }
 

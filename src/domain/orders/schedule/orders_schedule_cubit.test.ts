@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { seedIds } from "../../../../local-backend/fixtures/seed";
 import { GraphQLLink } from "../../../data/api/graphql_link";
 import { Order } from "../../../data/models/order";
@@ -10,9 +10,10 @@ import { OrdersQueries } from "../../../data/orders/orders_queries";
 import { SupplierQueries } from "../../../data/suppliers/supplier_queries";
 import { Preferences } from "../../../platform/preferences/preferences";
 import type { StreamView } from "../../../platform/stream/broadcast_stream";
-import { type BackendHandle, startSignedInBackend } from "../../../test_support/backend_session";
+import { groupByDay } from "../../../presentation/orders/schedule/assets/day_groups";
+import { MemoryStorage } from "../../../test_support/memory_storage";
+import { withOrderBackend } from "../../../test_support/order_backend";
 import { recordStream } from "../../../test_support/stream_recorder";
-import { ErrorReport } from "../../error_reporting/error_report";
 import { SupplierFilterFlags } from "../supplier_filter_flags";
 import { OrdersScheduleCubit } from "./orders_schedule_cubit";
 
@@ -20,50 +21,7 @@ const KIES = "Kieswerk Süd GmbH";
 const BETON = "Betonwerk Elbe GmbH";
 const STAHL = "Stahlhandel Nord KG";
 
-let backend: BackendHandle;
-
-beforeAll(async () => {
-  ({ backend } = await startSignedInBackend(seedIds.devUser));
-  // Quiet for the whole file, also after it: a repository's fetch may still be under way
-  // when the backend closes after the last test.
-  vi.spyOn(ErrorReport, "report").mockImplementation(() => {});
-});
-
-afterAll(async () => {
-  await backend?.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${backend.url}/__test/reset`, { method: "POST" });
-  vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-/** A browser storage in memory, so the flags can be read back as stored. */
-class MemoryStorage implements Storage {
-  private readonly values = new Map<string, string>();
-  get length() {
-    return this.values.size;
-  }
-  clear() {
-    this.values.clear();
-  }
-  getItem(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  key(index: number) {
-    return [...this.values.keys()][index] ?? null;
-  }
-  removeItem(key: string) {
-    this.values.delete(key);
-  }
-  setItem(key: string, value: string) {
-    this.values.set(key, value);
-  }
-}
+const orderBackend = withOrderBackend();
 
 /** A schedule over a real repository on the seeded project, after its first load. */
 async function schedule(stored: Record<string, boolean> = {}) {
@@ -83,9 +41,14 @@ const shownIds = (cubit: OrdersScheduleCubit) => cubit.state.filteredOrders.map(
 const idsWhere = (cubit: OrdersScheduleCubit, test: (order: Order) => boolean) =>
   cubit.state.orders.filter(test).map((o) => o.id);
 
-function newOrder(values: { supplierId?: string | null; status: string | null; days?: number }) {
-  const planned = new Date();
-  planned.setDate(planned.getDate() + (values.days ?? 10));
+function newOrder(values: {
+  supplierId?: string | null;
+  status: string | null;
+  days?: number;
+  planned?: Date;
+}) {
+  const planned = values.planned ?? new Date();
+  if (values.planned === undefined) planned.setDate(planned.getDate() + (values.days ?? 10));
   return new Order({
     project: new Project({ id: seedIds.projectHafen }),
     supplier:
@@ -128,7 +91,7 @@ describe("OrdersScheduleCubit filters", () => {
   });
 
   it("never shows an order without status, without supplier or with an untitled supplier", async () => {
-    const { tables } = backend.store;
+    const { tables } = orderBackend.backend.store;
     const seeded = tables.orders.find((row) => row.id === seedIds.orderDraft);
     if (!seeded) throw new Error("seed order missing");
     tables.suppliers.push({ id: "untitled", title: null, customer_id: seedIds.customerNord });
@@ -194,7 +157,21 @@ describe("OrdersScheduleCubit and the repository stream", () => {
     const ordered = await repository.create(newOrder({ status: "ORDERED" }));
     await vi.waitFor(() => expect(cubit.state.orders.map((o) => o.id)).toContain(ordered));
     expect(cubit.state.statusFilter.get("ORDERED")).toBe(false);
-    expect(shownIds(cubit)).toEqual([...shownBefore, onDemand]);
+    // Ten days ahead, the latest planned of all: first in the list.
+    expect(shownIds(cubit)).toEqual([onDemand, ...shownBefore]);
+    cubit.close();
+  });
+
+  it("puts a placed order among the others by planned time, in the day group of its date", async () => {
+    const { cubit, repository } = await schedule();
+    const midday = new Date();
+    midday.setHours(12, 0, 0, 0);
+    const placed = await repository.create(newOrder({ status: "ORDERED", planned: midday }));
+    await vi.waitFor(() => expect(shownIds(cubit)).toContain(placed));
+    const times = cubit.state.filteredOrders.map((o) => o.plannedDeliveryTime?.getTime() ?? 0);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    const days = groupByDay(cubit.state.filteredOrders).map((group) => group.date.toDateString());
+    expect(days).toEqual([...new Set(days)]);
     cubit.close();
   });
 

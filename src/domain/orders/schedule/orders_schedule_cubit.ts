@@ -17,6 +17,8 @@ import { OrdersScheduleState } from "./orders_schedule_state";
  */
 export class OrdersScheduleCubit extends Cubit<OrdersScheduleState> {
   private _subscription: (() => void) | null = null;
+  /** The last published list and its sorted copy, so one list is sorted only once. */
+  private _sorted: { list: readonly Order[]; orders: readonly Order[] } | null = null;
 
   constructor(
     readonly repository: OrderRepository = getIt(OrderRepository),
@@ -40,7 +42,9 @@ export class OrdersScheduleCubit extends Cubit<OrdersScheduleState> {
     // The list this fetch published, taken here rather than from its later delivery on the
     // stream, so the filters are derived from it whatever order the deliveries run in.
     if (this.repository.projectId !== null) {
-      this.emit(this.state.copy({ orders: this.repository.items, loading: true }));
+      this.emit(
+        this.state.copy({ orders: this.newestFirst(this.repository.items), loading: true }),
+      );
     }
     await this.loadFilter();
     this.applyFiltersAndDisplay();
@@ -116,8 +120,26 @@ export class OrdersScheduleCubit extends Cubit<OrdersScheduleState> {
   private takeList(list: readonly Order[]): void {
     const { supplierFilter, statusFilter } = this.state;
     this.addMissingKeys(list, supplierFilter, statusFilter);
-    this.emit(this.state.copy({ orders: list }));
+    this.emit(this.state.copy({ orders: this.newestFirst(list) }));
     this.applyFiltersAndDisplay();
+  }
+
+  /**
+   * A published list sorted newest planned delivery first. The repository appends the
+   * orders it creates and replaces edited ones in place, so its list is in date order only
+   * after a fetch. Each order's time is read once before the sort; orders without a
+   * planned time go last, in list order.
+   */
+  private newestFirst(list: readonly Order[]): readonly Order[] {
+    if (this._sorted?.list === list) return this._sorted.orders;
+    const keyed = list.map((order) => ({
+      order,
+      time: order.plannedDeliveryTime?.getTime() ?? Number.MIN_SAFE_INTEGER,
+    }));
+    keyed.sort((a, b) => b.time - a.time);
+    const orders = keyed.map(({ order }) => order);
+    this._sorted = { list, orders };
+    return orders;
   }
 
   /**

@@ -12,7 +12,7 @@ export interface OrdersScheduleChanges {
 export class OrdersScheduleState {
   /** True until the first load has derived its filters, and while they are derived again. */
   readonly loading: boolean;
-  /** The orders the repository published last, newest planned delivery first. */
+  /** The orders the repository published last, sorted newest planned delivery first. */
   readonly orders: readonly Order[];
   /** The orders whose supplier and status are both shown, in the order of `orders`. */
   readonly filteredOrders: readonly Order[];

@@ -17,6 +17,7 @@ import { LazyBlocProvider, useBloc, useCubit } from "../../../platform/bloc/bloc
 import { KLoading } from "../../_design/components/k_loading";
 import { PullToRefresh } from "../../_design/components/pull_to_refresh";
 import { FilterDrawer } from "../../_design/filters/filter_drawer";
+import { recordOf } from "../../_design/filters/filter_record";
 import { TimeFilter } from "../../_design/filters/time_filter";
 import { ToggleFilter } from "../../_design/filters/toggle_filter";
 import { KNavigationDrawer } from "../../_design/navigation_drawer/k_navigation_drawer";
@@ -56,13 +57,6 @@ function useFrameState(cubit: InfiniteListCubit): InfiniteListState {
     return last.current.state;
   };
   return useSyncExternalStore(subscribe, snapshot, snapshot);
-}
-
-/** A null-prototype record of the map, so any title is an ordinary key. */
-function recordOf(map: ReadonlyMap<string, boolean>): Record<string, boolean> {
-  const record: Record<string, boolean> = Object.create(null);
-  for (const [key, value] of map) record[key] = value;
-  return record;
 }
 
 function SupplierFilter() {

@@ -1,25 +1,18 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Order } from "../../../data/models/order";
 import { Project } from "../../../data/models/project";
 import { Supplier } from "../../../data/models/supplier";
-import type { OrderRepository } from "../../../data/orders/order_repository";
 import { OrdersScheduleCubit } from "../../../domain/orders/schedule/orders_schedule_cubit";
 import { SupplierFilterFlags } from "../../../domain/orders/supplier_filter_flags";
-import { ProjectCubit } from "../../../domain/projects/project_cubit";
 import { ProjectState } from "../../../domain/projects/project_state";
-import { SettingsCubit } from "../../../domain/settings/settings_cubit";
-import { SettingsState } from "../../../domain/settings/settings_state";
-import { L10nProvider } from "../../../l10n/l10n_provider";
-import { BlocValue } from "../../../platform/bloc/bloc_react";
-import { Navigator } from "../../../platform/navigation/navigator";
-import { type NavigatorApi, useNavigator } from "../../../platform/navigation/use_navigator";
+import type { NavigatorApi } from "../../../platform/navigation/use_navigator";
 import { Preferences } from "../../../platform/preferences/preferences";
-import { BroadcastStream } from "../../../platform/stream/broadcast_stream";
 import { stubElementSize } from "../../../test_support/element_size";
-import { DrawerTargets } from "../../_design/navigation_drawer/drawer_targets";
-import { type OrderTargetScreens, OrderTargets } from "../order_targets";
+import { FakeOrderRepository } from "../../../test_support/fake_order_repository";
+import { PopPage, renderOrderScreen, TestCubit } from "../../../test_support/order_screen";
+import type { OrderTargetScreens } from "../order_targets";
 import { OrdersScheduleView } from "./orders_schedule";
 
 // The order page itself has tests of its own; here it is a page that closes on a tap.
@@ -43,24 +36,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The repository as the schedule uses it: a project, its cached orders and the stream. */
-class FakeRepository {
-  readonly stream = new BroadcastStream<Order[]>();
-  projectId: string | null = "p1";
-  constructor(public items: Order[]) {}
-  get orders() {
-    return this.stream.stream;
-  }
-  fetchAll = vi.fn(async (_options?: { force?: boolean }) => {
-    if (this.projectId !== null) this.stream.add(this.items);
-  });
-}
-
-/** A state holder that never changes, for the screens that only read it. */
-function fixed<C>(state: unknown): C {
-  return { state, listen: () => () => {} } as unknown as C;
-}
-
 function order(id: string, status: string | null, planned: Date | null = new Date(2026, 2, 5, 9)) {
   return new Order({
     id,
@@ -70,50 +45,26 @@ function order(id: string, status: string | null, planned: Date | null = new Dat
   });
 }
 
-function Page({ label }: { label: string }) {
-  const navigator = useNavigator();
-  return (
-    <button type="button" onClick={() => navigator.pop()}>
-      {label}
-    </button>
-  );
-}
-
 function renderSchedule(
   orders: Order[],
   project: { loading?: boolean; selectedProject?: Project | null } = {},
   targets: OrderTargetScreens = {},
 ) {
-  const repository = new FakeRepository(orders);
+  const repository = new FakeOrderRepository(orders);
   const flags = new SupplierFilterFlags(new Preferences(() => null));
   const projectState = new ProjectState({
     loading: project.loading ?? false,
     selectedProject: project.selectedProject === undefined ? new Project({ id: "p1" }) : null,
   });
   const user = userEvent.setup();
-  render(
-    <L10nProvider locale="en">
-      <BlocValue type={SettingsCubit} value={fixed<SettingsCubit>(new SettingsState(false, false))}>
-        <BlocValue type={ProjectCubit} value={fixed<ProjectCubit>(projectState)}>
-          <DrawerTargets.Provider value={{ projects: () => <Page label="Project screen" /> }}>
-            <OrderTargets.Provider value={targets}>
-              <Navigator
-                routes={{
-                  "/": () => (
-                    <OrdersScheduleView
-                      createCubit={() =>
-                        new OrdersScheduleCubit(repository as unknown as OrderRepository, flags)
-                      }
-                    />
-                  ),
-                }}
-                initialRoute="/"
-              />
-            </OrderTargets.Provider>
-          </DrawerTargets.Provider>
-        </BlocValue>
-      </BlocValue>
-    </L10nProvider>,
+  renderOrderScreen(
+    () => (
+      <OrdersScheduleView
+        createCubit={() => new OrdersScheduleCubit(repository.asRepository, flags)}
+      />
+    ),
+    new TestCubit(projectState),
+    targets,
   );
   return { user, repository };
 }
@@ -166,7 +117,9 @@ describe("OrdersScheduleView", () => {
   });
 
   it("opens the order page from a card and loads again when it closes; the form does not", async () => {
-    const orderForm = vi.fn((_order: Order | null, _edit: boolean) => <Page label="Order form" />);
+    const orderForm = vi.fn((_order: Order | null, _edit: boolean) => (
+      <PopPage label="Order form" />
+    ));
     const { user, repository } = renderSchedule(
       [order("o1", "ORDERED")],
       {},

@@ -1,5 +1,4 @@
 import FilterListIcon from "@mui/icons-material/FilterList";
-import MenuIcon from "@mui/icons-material/Menu";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -17,6 +16,7 @@ import { FilterDrawer } from "../../_design/filters/filter_drawer";
 import { ToggleFilter } from "../../_design/filters/toggle_filter";
 import { getStringForOrderStatus } from "../../_design/functions/map_labels";
 import { KNavigationDrawer } from "../../_design/navigation_drawer/k_navigation_drawer";
+import { NavigationMenuButton } from "../../_design/navigation_drawer/navigation_menu_button";
 import { openOrderPage } from "../../order/open_order_page";
 import { OrderTargets } from "../order_targets";
 import { ActiveFilters } from "./sections/active_filters";
@@ -68,15 +68,7 @@ function ScheduleScreen() {
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", position: "relative" }}>
       <AppBar position="static" elevation={4}>
         <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={l10n.openNavigationMenu}
-            onClick={() => setDrawerOpen(true)}
-            sx={touchTarget}
-          >
-            <MenuIcon />
-          </IconButton>
+          <NavigationMenuButton onOpen={() => setDrawerOpen(true)} />
           <Typography variant="titleLarge" component="h1" sx={{ flex: "1 1 auto" }} noWrap>
             {l10n.schedule}
           </Typography>

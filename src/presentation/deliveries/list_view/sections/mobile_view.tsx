@@ -6,6 +6,7 @@ import { useBloc } from "../../../../platform/bloc/bloc_react";
 import { PagedListView } from "../../../_design/components/paged_list_view";
 import { DeliveryTile } from "../../assets/delivery_overview_tile";
 import { useDeliveryScreens } from "../../assets/delivery_screens";
+import { markDelivery } from "../../assets/mark_rule";
 import { floatingButtonClearance } from "./table_columns";
 
 /** A first guess of a card's height, in pixels; each card is measured when shown. */
@@ -32,12 +33,12 @@ export function MobileView() {
             <DeliveryTile
               delivery={delivery}
               onTap={() => screens.openDeliveryPage(id)}
-              onMark={() => {
-                if (delivery.marked === true) cubit.toggleConfirm(id, false);
-                else if (workTypes) {
-                  screens.openExport([id], delivery.plannedArrivalTime ?? new Date());
-                } else cubit.toggleConfirm(id, true);
-              }}
+              onMark={() =>
+                markDelivery(delivery, workTypes, {
+                  toggleConfirm: (id, value) => cubit.toggleConfirm(id, value),
+                  openExport: screens.openExport,
+                })
+              }
             />
           </Box>
         );

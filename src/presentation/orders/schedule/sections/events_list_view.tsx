@@ -5,6 +5,7 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { useMemo, useRef } from "react";
 import type { Order } from "../../../../data/models/order";
 import { useL10n } from "../../../../l10n/use_l10n";
+import { measureShownRow } from "../../../_design/components/measure_shown_row";
 import { genDailyEvents } from "../assets/daily_events";
 import { dateTile } from "../assets/date_tile";
 import { groupByDay } from "../assets/day_groups";
@@ -45,6 +46,7 @@ export function EventsListView({ orders, onTap }: EventsListViewProps) {
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => 40 + groups[index].orders.length * 95,
     overscan: 1,
+    measureElement: measureShownRow,
     paddingEnd: bottomRoom,
     // The window until the list is measured, so the first frame already shows the first days.
     initialRect: { width: window.innerWidth, height: window.innerHeight },

@@ -1,0 +1,141 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { seedIds } from "../local-backend/fixtures/seed";
+import { backendRequests, openOrdersOfHafen, resetBackend } from "./support";
+
+const KIES = "Kieswerk Süd GmbH";
+
+/** Monday of the week of `date` moved by `weeks`, and its Sunday, at local midnight. */
+function week(weeks: number, date = new Date()): [Date, Date] {
+  const monday = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+  monday.setDate(monday.getDate() - ((monday.getDay() + 6) % 7) + weeks * 7);
+  const sunday = new Date(monday);
+  sunday.setDate(monday.getDate() + 6);
+  return [monday, sunday];
+}
+
+const rangeLabel = ([from, to]: [Date, Date]) =>
+  new Intl.DateTimeFormat("en", { dateStyle: "medium" }).formatRange(from, to);
+
+const monthTitle = (date: Date) =>
+  new Intl.DateTimeFormat("en", { year: "numeric", month: "long" }).format(date);
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (found === null) throw new Error("not laid out");
+  return found;
+}
+
+/** Drags across the grid with the mouse, by `dx` pixels. */
+async function swipe(page: Page, grid: Locator, dx: number) {
+  const area = await box(grid);
+  const x = area.x + area.width / 2 - dx / 2;
+  const y = area.y + 300;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+});
+
+test("shows this week's orders in the day grid, pages sideways and filters by supplier", async ({
+  page,
+}) => {
+  await openOrdersOfHafen(page, "Calendar");
+
+  // This week, today circled, the month in the title.
+  const today = new Date();
+  await expect(page.getByRole("heading", { name: monthTitle(today) })).toBeVisible();
+  const thisWeek = page.getByRole("group", { name: rangeLabel(week(0)) });
+  await expect(thisWeek).toBeVisible();
+  const circled = thisWeek.locator("[data-today]");
+  await expect(circled).toHaveText(String(today.getDate()));
+  await expect(circled).toHaveCSS("background-color", "rgb(255, 207, 74)");
+
+  // Today's 08:00 and 08:30 side by side, the 05:30 order in the row above the grid.
+  const kies = thisWeek.getByRole("button", { name: /24\.0 t/ });
+  const beton = thisWeek.getByRole("button", { name: /9\.0 m3/ });
+  const early = thisWeek.getByRole("button", { name: /Stahlhandel Nord KG/ }).first();
+  const grid = thisWeek.getByTestId("calendar-grid-scroll");
+  const [kiesBox, betonBox, earlyBox, gridBox] = await Promise.all(
+    [kies, beton, early, grid].map(box),
+  );
+  expect(betonBox.x).toBeCloseTo(kiesBox.x + kiesBox.width, 0);
+  expect(betonBox.width).toBeCloseTo(kiesBox.width, 0);
+  expect(betonBox.y).toBeGreaterThan(kiesBox.y);
+  expect(earlyBox.y + earlyBox.height).toBeLessThanOrEqual(gridBox.y + 1);
+
+  // A tile opens its order page; back on the calendar, the week is still shown.
+  await beton.click();
+  await expect(page).toHaveURL(`/order/${seedIds.orderTodayBeton}`);
+  await expect(page.getByRole("heading", { name: "Order", exact: true })).toBeVisible();
+  await expect(page.getByRole("main").getByText("9.0 m3")).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(thisWeek).toBeVisible();
+
+  // A swipe to the right shows the week before; the today button comes back.
+  await swipe(page, grid, 250);
+  const lastWeek = page.getByRole("group", { name: rangeLabel(week(-1)) });
+  await expect(lastWeek).toBeVisible();
+  const weekAgo = new Date(today);
+  weekAgo.setDate(today.getDate() - 7);
+  await expect(page.getByRole("heading", { name: monthTitle(weekAgo) })).toBeVisible();
+  await page.getByRole("button", { name: "Today" }).click();
+  await expect(thisWeek).toBeVisible();
+
+  // Switching the supplier off hides its tiles here and in the schedule.
+  await page.getByRole("button", { name: "Filter" }).click();
+  await page.getByRole("button", { name: "Supplier", exact: true }).click();
+  const kiesCheck = page.getByRole("checkbox", { name: KIES });
+  await kiesCheck.click();
+  await expect(kiesCheck).not.toBeChecked();
+  await page.keyboard.press("Escape");
+  await expect(kiesCheck).toHaveCount(0);
+  await expect(kies).toHaveCount(0);
+  await expect(thisWeek.getByText(KIES)).toHaveCount(0);
+  await expect(beton).toBeVisible();
+  expect((await box(beton)).width).toBeGreaterThan(kiesBox.width * 1.5);
+  await expect(page.getByText("Active filters")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Remove filter Supplier" })).toBeVisible();
+
+  await page.getByRole("button", { name: "Open navigation menu" }).click();
+  await page.getByRole("navigation").getByRole("button", { name: "Schedule" }).click();
+  await expect(page.getByRole("heading", { name: "Schedule" })).toBeVisible();
+  await expect(page.getByRole("main").getByText("Betonwerk Elbe GmbH").first()).toBeVisible();
+  await expect(page.getByRole("main").getByText(KIES)).toHaveCount(0);
+
+  // Back on the calendar, a long press at 10:00 in tomorrow's column (on a Sunday on next
+  // week's page) opens the order form at that date and hour.
+  await page.goBack();
+  // The drawer stayed open under the schedule: back closes it.
+  await expect(page.getByRole("navigation")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("navigation")).toHaveCount(0);
+  await expect(thisWeek).toBeVisible();
+  const tomorrow = new Date(today);
+  tomorrow.setDate(today.getDate() + 1);
+  let pageOfTomorrow = thisWeek;
+  if (today.getDay() === 0) {
+    await swipe(page, grid, -250);
+    pageOfTomorrow = page.getByRole("group", { name: rangeLabel(week(1)) });
+    await expect(pageOfTomorrow).toBeVisible();
+  }
+  const gridArea = await box(pageOfTomorrow.getByTestId("calendar-grid"));
+  const column = (gridArea.width - 35) / 7;
+  const dayIndex = (tomorrow.getDay() + 6) % 7;
+  await page.mouse.move(gridArea.x + 35 + column * (dayIndex + 0.5), gridArea.y + 4 * 50 + 25);
+  await page.mouse.down();
+  await expect(page.getByRole("heading", { name: "Create order" })).toBeVisible();
+  await page.mouse.up();
+  const longDate = new Intl.DateTimeFormat("en", {
+    weekday: "long",
+    month: "long",
+    day: "numeric",
+  }).format(tomorrow);
+  await expect(page.getByRole("textbox", { name: "Date *" })).toHaveValue(longDate);
+  await expect(page.getByRole("textbox", { name: "Arrival time *" })).toHaveValue("10:00");
+  const requests = await backendRequests(page);
+  expect(requests.some((r) => r.operationName === "getCurrentUser")).toBe(true);
+});

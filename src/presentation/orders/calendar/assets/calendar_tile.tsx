@@ -1,0 +1,111 @@
+import { styled, useTheme } from "@mui/material/styles";
+import { formatDecimal } from "../../../../data/models/format_decimal";
+import type { Order } from "../../../../data/models/order";
+import { useL10n } from "../../../../l10n/use_l10n";
+import {
+  getColorForOrderStatus,
+  getColorForProductType,
+  getGenericProductType,
+  getStringForOrderStatus,
+  getStringForProductType,
+} from "../../../_design/functions/map_labels";
+import { KelvarkColors } from "../../../_design/kelvark_colors";
+
+const Card = styled("button")(({ theme }) => ({
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "flex-start",
+  overflow: "hidden",
+  padding: "2px 3px",
+  margin: 0,
+  border: "none",
+  borderLeft: "5px solid",
+  borderRadius: 4,
+  cursor: "pointer",
+  font: "inherit",
+  textAlign: "start",
+  color: theme.palette.text.primary,
+  backgroundColor: theme.palette.mode === "dark" ? KelvarkColors.brand : KelvarkColors.lightCard,
+  boxShadow: theme.shadows[1],
+  "&:focus-visible": { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 1 },
+}));
+
+const Line = styled("span")({
+  display: "block",
+  maxWidth: "100%",
+  overflow: "hidden",
+  whiteSpace: "nowrap",
+  textOverflow: "clip",
+  lineHeight: 1.25,
+  fontSize: 9,
+});
+
+const Chip = styled("span")({
+  display: "block",
+  maxWidth: "100%",
+  overflow: "hidden",
+  whiteSpace: "nowrap",
+  marginTop: "auto",
+  padding: "0 4px",
+  borderRadius: 10,
+  fontSize: 8,
+  lineHeight: 1.5,
+  color: KelvarkColors.darkText,
+});
+
+/** The sum of all positions' quantities, "unknown" when it is 0, and the first position's unit. */
+export function quantityLine(order: Order): string {
+  const items = order.items ?? [];
+  const sum = items.reduce((total, item) => total + (item.quantity ?? 0), 0);
+  const amount = sum === 0 ? "unknown" : formatDecimal(sum);
+  const unit = items[0]?.unit ?? "";
+  return unit === "" ? amount : `${amount} ${unit}`;
+}
+
+export interface CalendarTileProps {
+  /** The small tile of the early row: supplier and first position only. */
+  compressed: boolean;
+  order: Order;
+  /** Height of a large tile; a compressed tile is as high as its content. */
+  height?: number;
+  /** CSS width. */
+  width: string;
+  onTap: (order: Order) => void;
+}
+
+/** One order of the calendar, edged in its product type's colour. */
+export function CalendarTile({ compressed, order, height, width, onTap }: CalendarTileProps) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const first = order.items?.[0];
+  const supplier = order.supplier?.title ?? "";
+  return (
+    <Card
+      type="button"
+      onClick={() => onTap(order)}
+      style={{
+        width,
+        height: compressed ? undefined : height,
+        borderLeftColor: getColorForProductType(first?.type ?? ""),
+      }}
+    >
+      {compressed ? (
+        <>
+          <Line sx={{ fontWeight: 700 }}>{supplier}</Line>
+          <Line>{first?.title ?? ""}</Line>
+        </>
+      ) : (
+        <>
+          <Line sx={{ fontWeight: 700, fontSize: 10 }}>
+            {getStringForProductType(l10n, getGenericProductType(first?.type ?? null))}
+          </Line>
+          <Line>{quantityLine(order)}</Line>
+          <Line>{supplier}</Line>
+          <Chip style={{ backgroundColor: getColorForOrderStatus(theme, order.status ?? "") }}>
+            {getStringForOrderStatus(l10n, order.status ?? "")}
+          </Chip>
+        </>
+      )}
+    </Card>
+  );
+}

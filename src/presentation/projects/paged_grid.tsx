@@ -43,8 +43,8 @@ function scrolledNearEnd(element: HTMLElement): boolean {
   return element.scrollTop + element.clientHeight >= element.scrollHeight - nearEndDistance;
 }
 
-/** Rows drawn beyond the visible ones, above and below. */
-const OVERSCAN_ROWS = 2;
+/** Rows drawn beyond those in view, above and below; a search, filter or jump mounts them anew. */
+const OVERSCAN_ROWS = 1;
 
 /**
  * The inner width of the scroll box, followed as it changes. The observer reports it

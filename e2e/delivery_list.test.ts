@@ -1,24 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
 import { format } from "date-fns";
 import { seedIds } from "../local-backend/fixtures/seed";
-import { backendRequests, resetBackend, setCustomerFeatures, signInAtProvider } from "./support";
+import { backendRequests, openDeliveryList, resetBackend, setCustomerFeatures } from "./support";
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
 });
-
-/** Signs in, chooses the project and opens the delivery list from the drawer. */
-async function openList(page: Page, project: string) {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Sign in" }).click();
-  await signInAtProvider(page);
-  const allProjects = page.getByRole("region", { name: "All projects" });
-  await allProjects.getByRole("button", { name: new RegExp(project) }).click();
-  await expect(page.getByRole("heading", { name: "Calendar" })).toBeVisible();
-  await page.getByRole("button", { name: "Open navigation menu" }).click();
-  await page.getByRole("navigation").getByRole("button", { name: "List" }).click();
-  await expect(page.getByRole("heading", { name: "Deliveries" })).toBeVisible();
-}
 
 /** The delivery numbers shown, top to bottom. */
 async function shownNumbers(page: Page, isTablet: boolean): Promise<string[]> {
@@ -39,7 +26,7 @@ async function editRequests(page: Page) {
 
 test("searches, filters by supplier and day, and sorts the list", async ({ page }, testInfo) => {
   const isTablet = testInfo.project.name === "tablet";
-  await openList(page, "Wohnquartier Am Hafen");
+  await openDeliveryList(page, "Wohnquartier Am Hafen");
   const numbers = () => shownNumbers(page, isTablet);
   await expect
     .poll(numbers)
@@ -87,7 +74,7 @@ test("searches, filters by supplier and day, and sorts the list", async ({ page 
 test("marks and unmarks a delivery without work types", async ({ page }, testInfo) => {
   const isTablet = testInfo.project.name === "tablet";
   await setCustomerFeatures(page, seedIds.customerNord, ["delivery_scan", "invoice_check_mobile"]);
-  await openList(page, "Wohnquartier Am Hafen");
+  await openDeliveryList(page, "Wohnquartier Am Hafen");
   const entry = isTablet
     ? page.getByRole("row").filter({ hasText: "LS-10001" })
     : page.getByRole("listitem").filter({ hasText: "LS-10001" });
@@ -119,7 +106,7 @@ test.describe("on the tablet", () => {
   );
 
   test("writes the invoice check and shows a refusal", async ({ page }) => {
-    await openList(page, "Wohnquartier Am Hafen");
+    await openDeliveryList(page, "Wohnquartier Am Hafen");
     const invoice = (number: string) =>
       page
         .getByRole("row")
@@ -141,7 +128,7 @@ test.describe("on the tablet", () => {
   });
 
   test("confirms the ticked rows at once", async ({ page }) => {
-    await openList(page, "Ortsumfahrung B96");
+    await openDeliveryList(page, "Ortsumfahrung B96");
     await expect(page.getByRole("button", { name: "Confirm" })).toHaveCount(0);
     await page.getByRole("checkbox", { name: "Select AS-7781" }).check();
     await page.getByRole("checkbox", { name: "Select LS-20399" }).check();

@@ -153,3 +153,21 @@ export async function openOrderOfDay(page: Page, days: number): Promise<void> {
     .click();
   await expect(page.getByRole("heading", { name: "Order", exact: true })).toBeVisible();
 }
+
+/** Signs in and chooses the project, which opens its delivery calendar. */
+export async function openProjectCalendar(page: Page, project: string) {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Sign in" }).click();
+  await signInAtProvider(page);
+  const allProjects = page.getByRole("region", { name: "All projects" });
+  await allProjects.getByRole("button", { name: new RegExp(project) }).click();
+  await expect(page.getByRole("heading", { name: "Calendar" })).toBeVisible();
+}
+
+/** Signs in, chooses the project and opens the delivery list from the drawer. */
+export async function openDeliveryList(page: Page, project: string) {
+  await openProjectCalendar(page, project);
+  await page.getByRole("button", { name: "Open navigation menu" }).click();
+  await page.getByRole("navigation").getByRole("button", { name: "List" }).click();
+  await expect(page.getByRole("heading", { name: "Deliveries" })).toBeVisible();
+}

@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { asRecord, asText } from "./values";
 
 export type DevAccount = { username: string; password: string; sub: string };
@@ -17,13 +18,15 @@ function loadAccount(
   { file, username, password }: (typeof ACCOUNTS)[number],
   env: NodeJS.ProcessEnv,
 ): DevAccount {
-  const url = new URL(`./fixtures/${file}`, import.meta.url);
-  const raw = asRecord(JSON.parse(readFileSync(url, "utf8")));
+  // A directory path, not a URL: test pages that run in a browser-like environment give
+  // the module a web address.
+  const path = join(import.meta.dirname, "fixtures", file);
+  const raw = asRecord(JSON.parse(readFileSync(path, "utf8")));
   const fileUsername = asText(raw?.username);
   const filePassword = asText(raw?.password);
   const sub = asText(raw?.sub);
   if (!fileUsername || !filePassword || !sub)
-    throw new Error(`${url.pathname} needs username, password and sub`);
+    throw new Error(`${path} needs username, password and sub`);
   return {
     username: env[username] || fileUsername,
     password: env[password] || filePassword,

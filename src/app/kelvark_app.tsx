@@ -26,6 +26,7 @@ import {
   OrdersCalendarScreen,
   OrdersScheduleScreen,
   ProjectScreen,
+  ScanScreen,
   SettingsScreen,
 } from "./lazy_screens";
 
@@ -48,7 +49,9 @@ const orderScreens: OrderTargetScreens = {
  * The delivery screens that lists, calendars and cards open; a screen without a
  * builder here is not opened yet.
  */
-const deliveryScreens: DeliveryScreenBuilders = {};
+const deliveryScreens: DeliveryScreenBuilders = {
+  scan: (args) => <ScanScreen {...args} />,
+};
 
 export interface KelvarkAppProps {
   /** The route shown first: the signed-in area when start-up found a session. */

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from "react";
 import type { Order } from "../data/models/order";
 import { KLoading } from "../presentation/_design/components/k_loading";
+import type { ScanArguments } from "../presentation/deliveries/assets/delivery_screens";
 import { repositoriesRegistered } from "../presentation/initialize_repo/initialize_repo";
 
 // Screens pushed over the project screen load their code on first use.
@@ -46,6 +47,10 @@ const OrdersScheduleView = lazy(async () => ({
     .OrdersScheduleView,
 }));
 
+const Scan = lazy(async () => ({
+  default: (await withRepositories(import("../presentation/deliveries/import/scan"))).Scan,
+}));
+
 const OrdersCalendarView = lazy(async () => ({
   default: (await withRepositories(import("../presentation/orders/calendar/orders_calendar")))
     .OrdersCalendarView,
@@ -79,6 +84,14 @@ export function OrdersScheduleScreen() {
   return (
     <Suspense fallback={<KLoading />}>
       <OrdersScheduleView />
+    </Suspense>
+  );
+}
+
+export function ScanScreen({ delivery, date }: ScanArguments) {
+  return (
+    <Suspense fallback={<KLoading />}>
+      <Scan delivery={delivery} date={date} />
     </Suspense>
   );
 }

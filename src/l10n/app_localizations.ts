@@ -262,6 +262,56 @@ export interface AppLocalizations {
   readonly pdfMandatoryNotice: string;
   /** Accessible name of the document pane. */
   readonly documentView: string;
+  // Delivery-note capture
+  readonly importDeliveryNote: string;
+  readonly editDelivery: string;
+  readonly exitImport: string;
+  readonly exitImportMessage: string;
+  readonly exitConfirm: string;
+  readonly abort: string;
+  readonly loading: string;
+  readonly cameraUnavailable: string;
+  readonly cameraPermissionMessage: string;
+  readonly updateAndroidMessage: string;
+  readonly ok: string;
+  readonly scanDeliveryNote: string;
+  readonly takePhoto: string;
+  readonly importFromGallery: string;
+  readonly done: string;
+  readonly project: string;
+  readonly supplierField: string;
+  readonly supplierMustBeAdded: string;
+  readonly followStepsToAdd: string;
+  readonly asSupplierOfCompany: string;
+  readonly addSupplier: string;
+  readonly addSupplierHint: string;
+  readonly deliveryNoteNumber: string;
+  readonly deliveryNoteExists: string;
+  readonly olderThanTwoWeeks: string;
+  readonly vehicle: string;
+  readonly products: string;
+  readonly unit: string;
+  readonly productTypes: string;
+  readonly productNumber: string;
+  readonly missingSupplier: string;
+  readonly fillRemainingFields: string;
+  readonly noFutureDelivery: string;
+  readonly errorWhileLoading: string;
+  readonly alreadyUploaded: string;
+  readonly similarNumberUploaded: string;
+  readonly violationWithoutSite: string;
+  readonly editSuccessful: string;
+  readonly importSuccessful: string;
+  /** Scanner line: pages taken so far. */
+  scannerPageCount(count: number): string;
+  /** The form card of an uploaded note. */
+  uploadedToProject(deliveryNumber: string, projectTitle: string): string;
+  /** A stored delivery has the form's number and supplier, on this site. */
+  violationOnSite(projectTitle: string): string;
+  /** A missing entry of a product line. */
+  productLine(line: number, label: string): string;
+  /** Accessible name of a product card's delete button. */
+  deleteProductLine(line: number): string;
 
   // Order calendar
   readonly threeDays: string;

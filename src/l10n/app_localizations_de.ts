@@ -253,6 +253,68 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly pdfMandatoryNotice =
     "Du musst ein Lieferscheinbild hinzufügen, bevor du den Lieferschein bestätigen kannst.";
   readonly documentView = "Lieferscheindokument";
+  // Delivery-note capture
+  readonly importDeliveryNote = "Lieferschein importieren";
+  readonly editDelivery = "Lieferdaten anpassen";
+  readonly exitImport = "Ansicht verlassen";
+  readonly exitImportMessage =
+    "Du hast nicht gespeicherte Änderungen. Möchtest du wirklich abbrechen?";
+  readonly exitConfirm = "Ja, beenden";
+  readonly abort = "Abbrechen";
+  readonly loading = "Laden";
+  readonly cameraUnavailable = "Kamera nicht verfügbar!";
+  readonly cameraPermissionMessage =
+    "Akzeptiere die Zugriffsberechtigungen für die Kamera, um diese Funktion zu nutzen!";
+  readonly updateAndroidMessage =
+    "Bitte aktualisieren Sie die Android-Version Ihres Geräts, um diese Funktion zu nutzen!";
+  readonly ok = "OK";
+  readonly scanDeliveryNote = "Lieferschein scannen";
+  readonly takePhoto = "Foto aufnehmen";
+  readonly importFromGallery = "Aus Galerie importieren";
+  readonly done = "Fertig";
+  readonly project = "Projekt";
+  readonly supplierField = "Lieferant";
+  readonly supplierMustBeAdded = "Du musst den Zulieferer hinzufügen";
+  readonly followStepsToAdd = "Folge den Schritten zum Hinzufügen";
+  readonly asSupplierOfCompany = "als Zulieferer für Ihr Unternehmen.";
+  readonly addSupplier = "Zulieferer hinzufügen";
+  readonly addSupplierHint =
+    "Bitte füge einen neuen Zulieferer nur hinzu, wenn er nicht im System vorhanden ist. Bist du sicher, dass Du nicht einen dieser Zulieferer auswählen möchtest?";
+  readonly deliveryNoteNumber = "Lieferscheinnummer";
+  readonly deliveryNoteExists = "Die Lieferscheinnummer existiert bereits";
+  readonly olderThanTwoWeeks =
+    "Das Lieferdatum liegt mehr als 2 Wochen zurück. Bist du sicher, dass du den Lieferschein importieren möchtest?";
+  readonly vehicle = "Fahrzeug";
+  readonly products = "Produkte";
+  readonly unit = "Einheit";
+  readonly productTypes = "Produkttypen";
+  readonly productNumber = "Produktnummer";
+  readonly missingSupplier = "Zulieferer";
+  readonly fillRemainingFields = "Verbleibende Felder ausfüllen.";
+  readonly noFutureDelivery = "Du kannst keine Lieferungen in die Zukunft anlegen.";
+  readonly errorWhileLoading = "Beim Laden ist leider ein Fehler aufgetreten!";
+  readonly alreadyUploaded = "Bereits hochgeladen";
+  readonly similarNumberUploaded =
+    "Ein Lieferschein mit der gleichen Nummer beim gleichen Zulieferer wurde bereits erfasst.";
+  readonly violationWithoutSite =
+    "Ein Lieferschein mit der gleichen Nummer beim gleichen Zulieferer wurde noch keiner Baustelle zugeordnet!";
+  readonly editSuccessful = "Erfolgreich bearbeitet";
+  readonly importSuccessful = "Import erfolgreich";
+  scannerPageCount(count: number): string {
+    return `${count} Seiten`;
+  }
+  uploadedToProject(deliveryNumber: string, projectTitle: string): string {
+    return `Der Lieferschein ${deliveryNumber} wurde bereits auf Baustelle ${projectTitle} importiert.`;
+  }
+  violationOnSite(projectTitle: string): string {
+    return `Ein Lieferschein mit der gleichen Nummer beim gleichen Zulieferer wurde bereits auf der Baustelle ${projectTitle} erfasst!`;
+  }
+  productLine(line: number, label: string): string {
+    return `Produkt ${line}: ${label}`;
+  }
+  deleteProductLine(line: number): string {
+    return `Produkt ${line} löschen`;
+  }
 
   // Order calendar
   readonly threeDays = "3 Tage";

@@ -252,6 +252,67 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly pdfMandatoryNotice =
     "You must add a delivery note image before you can confirm the delivery note.";
   readonly documentView = "Delivery document";
+  // Delivery-note capture
+  readonly importDeliveryNote = "Import delivery note";
+  readonly editDelivery = "Edit delivery";
+  readonly exitImport = "Exit import";
+  readonly exitImportMessage = "You have unsaved changes. Are you sure you want to exit?";
+  readonly exitConfirm = "Exit";
+  readonly abort = "Cancel";
+  readonly loading = "Loading";
+  readonly cameraUnavailable = "Camera Unavailable!";
+  readonly cameraPermissionMessage =
+    "To use this feature, accept permissions to access the camera!";
+  readonly updateAndroidMessage =
+    "Please update your device's Android version to use this feature!";
+  readonly ok = "OK";
+  readonly scanDeliveryNote = "Scan delivery note";
+  readonly takePhoto = "Take photo";
+  readonly importFromGallery = "Import from gallery";
+  readonly done = "Done";
+  readonly project = "Project";
+  readonly supplierField = "Supplier";
+  readonly supplierMustBeAdded = "You need to add the supplier";
+  readonly followStepsToAdd = "Follow the steps to add";
+  readonly asSupplierOfCompany = "as a supplier to your company.";
+  readonly addSupplier = "Add supplier";
+  readonly addSupplierHint =
+    "Only add a new supplier if the supplier is not already in the system. Are you sure you didn't mean to choose one of the following suppliers?";
+  readonly deliveryNoteNumber = "Delivery note number";
+  readonly deliveryNoteExists = "Delivery note already exists";
+  readonly olderThanTwoWeeks =
+    "It has been more than 2 weeks since the delivery date. Are you sure you want to import the delivery note?";
+  readonly vehicle = "Vehicle";
+  readonly products = "Products";
+  readonly unit = "Unit";
+  readonly productTypes = "Product types";
+  readonly productNumber = "Product number";
+  readonly missingSupplier = "Supplier";
+  readonly fillRemainingFields = "Fill in remaining fields.";
+  readonly noFutureDelivery = "Can't add a delivery in the future.";
+  readonly errorWhileLoading = "Unfortunately, an error occurred while loading!";
+  readonly alreadyUploaded = "Already uploaded";
+  readonly similarNumberUploaded =
+    "Delivery note with a similar number is already uploaded to the kelvark platform.";
+  readonly violationWithoutSite =
+    "A delivery note with the same number from the same supplier has not yet been assigned to a construction site!";
+  readonly editSuccessful = "Edit successful";
+  readonly importSuccessful = "Import successful";
+  scannerPageCount(count: number): string {
+    return `${count} pages`;
+  }
+  uploadedToProject(deliveryNumber: string, projectTitle: string): string {
+    return `Delivery ${deliveryNumber} is uploaded to the project ${projectTitle}.`;
+  }
+  violationOnSite(projectTitle: string): string {
+    return `A delivery bill with the same number from the same supplier has already been entered on the ${projectTitle} construction site!`;
+  }
+  productLine(line: number, label: string): string {
+    return `Product ${line}: ${label}`;
+  }
+  deleteProductLine(line: number): string {
+    return `Delete product ${line}`;
+  }
 
   // Order calendar
   readonly threeDays = "3 day";

@@ -1,11 +1,9 @@
-import AddIcon from "@mui/icons-material/Add";
 import FileUploadIcon from "@mui/icons-material/FileUpload";
 import FilterListIcon from "@mui/icons-material/FilterList";
 import MenuIcon from "@mui/icons-material/Menu";
 import TodayIcon from "@mui/icons-material/Today";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
 import Paper from "@mui/material/Paper";
 import Toolbar from "@mui/material/Toolbar";
@@ -29,6 +27,7 @@ import { recordOf } from "../../_design/filters/filter_record";
 import { ToggleFilter } from "../../_design/filters/toggle_filter";
 import { KNavigationDrawer } from "../../_design/navigation_drawer/k_navigation_drawer";
 import { useDeliveryScreens } from "../assets/delivery_screens";
+import { NewDeliveryNoteButton } from "../assets/new_delivery_note_button";
 import { NoProjectSelected } from "../assets/noprojectselected";
 import { ActiveFilters } from "./active_filters";
 import { ListDeliveries } from "./all_loaded";
@@ -57,9 +56,6 @@ function DeliveryTileFrame() {
   const [navigationOpen, setNavigationOpen] = useState(false);
   const [filtersOpen, setFiltersOpen] = useState(false);
   const project = projectState.selectedProject;
-  const canScan =
-    (project?.customer?.features?.includes("delivery_scan") ?? false) &&
-    project?.appscanEnabled === "true";
 
   const focused = state.focusedDate;
   const ofDay = deliveryDays(state.filteredDeliveries).get(localDayKey(focused)) ?? [];
@@ -153,17 +149,7 @@ function DeliveryTileFrame() {
           </Box>
         </PullToRefresh>
       </Box>
-      {canScan && (
-        <Fab
-          variant="extended"
-          color="primary"
-          onClick={() => screens.openScan({ date: cubit.state.focusedDate })}
-          sx={{ position: "absolute", right: 16, bottom: 16, zIndex: 2 }}
-        >
-          <AddIcon sx={{ mr: 1 }} />
-          {l10n.newDeliveryNote}
-        </Fab>
-      )}
+      <NewDeliveryNoteButton date={() => cubit.state.focusedDate} />
     </Box>
   );
 }

@@ -1,9 +1,7 @@
-import AddIcon from "@mui/icons-material/Add";
 import MenuIcon from "@mui/icons-material/Menu";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
-import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
@@ -21,7 +19,7 @@ import { recordOf } from "../../_design/filters/filter_record";
 import { TimeFilter } from "../../_design/filters/time_filter";
 import { ToggleFilter } from "../../_design/filters/toggle_filter";
 import { KNavigationDrawer } from "../../_design/navigation_drawer/k_navigation_drawer";
-import { useDeliveryScreens } from "../assets/delivery_screens";
+import { NewDeliveryNoteButton } from "../assets/new_delivery_note_button";
 import { NoProjectSelected } from "../assets/noprojectselected";
 import { activeFilterBar } from "./active_filters_bar";
 import { ConfirmAllButton } from "./sections/confirm_all_button";
@@ -95,14 +93,10 @@ function InfiniteListFrame() {
   const cubit = useCubit(InfiniteListCubit);
   const state = useFrameState(cubit);
   const [, projectState] = useBloc(ProjectCubit);
-  const screens = useDeliveryScreens();
   const wide = useMediaQuery(wideListQuery, { noSsr: true });
   const [navigationOpen, setNavigationOpen] = useState(false);
   const [filtersOpen, setFiltersOpen] = useState(false);
   const project = projectState.selectedProject;
-  const canScan =
-    (project?.customer?.features?.includes("delivery_scan") ?? false) &&
-    project?.appscanEnabled === "true";
 
   let content = <KLoading />;
   if (!state.loading) {
@@ -153,17 +147,7 @@ function InfiniteListFrame() {
       <Box component="main" sx={{ flex: "1 1 auto", minHeight: 0 }}>
         <PullToRefresh onRefresh={() => cubit.load()}>{content}</PullToRefresh>
       </Box>
-      {canScan && (
-        <Fab
-          variant="extended"
-          color="primary"
-          onClick={() => screens.openScan()}
-          sx={{ position: "absolute", right: 16, bottom: 16 }}
-        >
-          <AddIcon sx={{ mr: 1 }} />
-          {l10n.newDeliveryNote}
-        </Fab>
-      )}
+      <NewDeliveryNoteButton />
     </Box>
   );
 }

@@ -10,7 +10,7 @@ let harness: HarnessServer;
 let harnessUrl: string;
 
 test.beforeAll(async () => {
-  harness = await startHarnessServer("capture.html");
+  harness = await startHarnessServer();
   harnessUrl = harness.pageUrl("capture.html");
 });
 

@@ -15,7 +15,7 @@ let backend: KelvarkBackend;
 let harnessUrl: string;
 
 test.beforeAll(async () => {
-  const harness = await startHarnessServer("capture_state.html");
+  const harness = await startHarnessServer();
   server = harness.server;
   harnessUrl = harness.pageUrl("capture_state.html");
   backend = await startBackend({ port: 0, quiet: true, appOrigins: [harness.origin] });

@@ -15,7 +15,7 @@ let backend: KelvarkBackend;
 let harnessUrl: string;
 
 test.beforeAll(async () => {
-  harness = await startHarnessServer("massbalance.html");
+  harness = await startHarnessServer();
   harnessUrl = harness.pageUrl("massbalance.html");
   backend = await startBackend({ port: 0, quiet: true, appOrigins: [harness.origin] });
 });

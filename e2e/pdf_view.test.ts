@@ -10,7 +10,7 @@ let backend: KelvarkBackend;
 let harnessUrl: string;
 
 test.beforeAll(async () => {
-  harness = await startHarnessServer("pdf.html");
+  harness = await startHarnessServer();
   harnessUrl = harness.pageUrl("pdf.html");
   backend = await startBackend({ port: 0, quiet: true, appOrigins: [harness.origin] });
 });

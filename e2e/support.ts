@@ -67,8 +67,8 @@ export async function signInAtProvider(page: Page, account = devAccount()): Prom
   await page.getByRole("button", { name: "Sign in" }).click();
 }
 
-/** Signs in from the start page, chooses "Wohnquartier Am Hafen" and opens an orders entry of the drawer. */
-export async function openOrdersOfHafen(page: Page, entry: "Calendar" | "Schedule"): Promise<void> {
+/** Signs in from the start page and chooses "Wohnquartier Am Hafen". */
+export async function signInToHafen(page: Page): Promise<void> {
   await page.goto("/");
   await page.getByRole("button", { name: "Sign in" }).click();
   await signInAtProvider(page);
@@ -76,6 +76,11 @@ export async function openOrdersOfHafen(page: Page, entry: "Calendar" | "Schedul
     .getByRole("region", { name: "All projects" })
     .getByRole("button", { name: /Wohnquartier Am Hafen/ })
     .click();
+}
+
+/** Signs in from the start page, chooses "Wohnquartier Am Hafen" and opens an orders entry of the drawer. */
+export async function openOrdersOfHafen(page: Page, entry: "Calendar" | "Schedule"): Promise<void> {
+  await signInToHafen(page);
   await page.getByRole("button", { name: "Open navigation menu" }).click();
   const drawer = page.getByRole("navigation");
   await drawer.getByRole("button", { name: "Orders" }).click();

@@ -13,7 +13,7 @@ const TARGET_MS = 6000;
 const LONG_TASK_MS = 50;
 const RUNS = 3;
 
-const { server, origin, pageUrl } = await startHarnessServer("capture_state.html");
+const { server, origin, pageUrl } = await startHarnessServer();
 const backend = await startBackend({ port: 0, quiet: true, appOrigins: [origin] });
 const browser = await chromium.launch({ executablePath: findChromium() });
 

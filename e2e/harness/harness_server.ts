@@ -10,15 +10,16 @@ export interface HarnessServer {
 }
 
 /** A development server for the harness pages on a free port of 127.0.0.1. */
-export async function startHarnessServer(page: string): Promise<HarnessServer> {
+export async function startHarnessServer(): Promise<HarnessServer> {
   const server = await createServer({
     configFile: false,
     root: `${import.meta.dirname}/../..`,
     logLevel: "silent",
     plugins: [react()],
     define: { __APP_VERSION__: JSON.stringify("test") },
-    // Every dependency is found before the page loads, so nothing reloads it midway.
-    optimizeDeps: { entries: [`e2e/harness/${page}`] },
+    // Every dependency of every harness page is found before a page loads: the optimised
+    // dependencies are cached across servers, and one found later would reload a page midway.
+    optimizeDeps: { entries: ["e2e/harness/*.html"] },
     server: { host: "127.0.0.1", port: 0 },
   });
   await server.listen();

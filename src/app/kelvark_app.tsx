@@ -23,6 +23,7 @@ import {
   DeliveryCalendarScreen,
   DeliveryListScreen,
   DigitalOrderScreen,
+  ExportDeliveryScreen,
   OrdersCalendarScreen,
   OrdersScheduleScreen,
   ProjectScreen,
@@ -50,6 +51,7 @@ const orderScreens: OrderTargetScreens = {
  * builder here is not opened yet.
  */
 const deliveryScreens: DeliveryScreenBuilders = {
+  exportDelivery: (ids, date) => <ExportDeliveryScreen ids={ids} date={date} />,
   scan: (args) => <ScanScreen {...args} />,
 };
 

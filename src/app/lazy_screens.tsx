@@ -56,6 +56,10 @@ const OrdersCalendarView = lazy(async () => ({
     .OrdersCalendarView,
 }));
 
+const ExportDelivery = lazy(async () => ({
+  default: (await import("../presentation/deliveries/exporting/export")).ExportDelivery,
+}));
+
 export function SettingsScreen() {
   return (
     <Suspense fallback={<KLoading />}>
@@ -84,6 +88,14 @@ export function OrdersScheduleScreen() {
   return (
     <Suspense fallback={<KLoading />}>
       <OrdersScheduleView />
+    </Suspense>
+  );
+}
+
+export function ExportDeliveryScreen({ ids, date }: { ids: string[]; date: Date }) {
+  return (
+    <Suspense fallback={<KLoading />}>
+      <ExportDelivery ids={ids} date={date} />
     </Suspense>
   );
 }

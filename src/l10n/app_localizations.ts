@@ -262,6 +262,34 @@ export interface AppLocalizations {
   readonly pdfMandatoryNotice: string;
   /** Accessible name of the document pane. */
   readonly documentView: string;
+  // Export screen
+  readonly confirmDeliveryTitle: string;
+  readonly confirmDeliveriesTitle: string;
+  readonly exportDeliveryLabel: string;
+  readonly exportSupplier: string;
+  /** The label of the category picker and of the delivery's project. */
+  readonly exportProject: string;
+  readonly licensePlate: string;
+  readonly pspNumber: string;
+  readonly exportComment: string;
+  /** The label of the work-type picker. */
+  readonly exportCategory: string;
+  readonly checkPositionsIndividually: string;
+  /** Accessible name of the item-by-item switch's info button. */
+  readonly checkPositionsInfo: string;
+  readonly checkPositionsInfoText: string;
+  readonly checkPositionsInfoLimit: string;
+  /** "Position", the 1-based number and the count. */
+  positionOf(position: number, count: number): string;
+  readonly allPositions: string;
+  readonly markPosition: string;
+  readonly positionMarked: string;
+  readonly skipDelivery: string;
+  readonly saveAndNextDelivery: string;
+  readonly confirmAndNextDelivery: string;
+  readonly exportSave: string;
+  readonly exportConfirm: string;
+  readonly exportBack: string;
   // Delivery-note capture
   readonly importDeliveryNote: string;
   readonly editDelivery: string;

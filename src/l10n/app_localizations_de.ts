@@ -253,6 +253,35 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly pdfMandatoryNotice =
     "Du musst ein Lieferscheinbild hinzufügen, bevor du den Lieferschein bestätigen kannst.";
   readonly documentView = "Lieferscheindokument";
+  // Export screen
+  readonly confirmDeliveryTitle = "Lieferung bestätigen";
+  readonly confirmDeliveriesTitle = "Lieferungen bestätigen";
+  readonly exportDeliveryLabel = "Lieferung";
+  readonly exportSupplier = "Zulieferer";
+  readonly exportProject = "Projekt";
+  readonly licensePlate = "Fahrzeug";
+  readonly pspNumber = "PSP-Nummer";
+  readonly exportComment = "Bemerkung";
+  readonly exportCategory = "Kategorie";
+  readonly checkPositionsIndividually = "Positionen einzeln prüfen";
+  readonly checkPositionsInfo = "Über das einzelne Prüfen der Positionen";
+  readonly checkPositionsInfoText =
+    "Mit dieser Funktion kannst du die Positionen eines Lieferscheins einzeln markieren. Der Lieferschein wird sobald mind. eine Position markiert wurde auch markiert.";
+  readonly checkPositionsInfoLimit =
+    "Die Funktion kann nur abgestellt werden, wenn noch keine Position des aktuellen Lieferscheins  exportiert wurde.";
+  positionOf(position: number, count: number): string {
+    return `Position ${position} / ${count}`;
+  }
+  readonly allPositions = "Alle Positionen";
+  readonly markPosition = "Geprüft";
+  readonly positionMarked = "Markiert";
+  readonly skipDelivery = "Überspringen";
+  readonly saveAndNextDelivery = "Speichern & nächste Lieferung";
+  readonly confirmAndNextDelivery = "Bestätigen & Weiter";
+  readonly exportSave = "Speichern";
+  readonly exportConfirm = "Bestätigen";
+  readonly exportBack = "Zurück";
+
   // Delivery-note capture
   readonly importDeliveryNote = "Lieferschein importieren";
   readonly editDelivery = "Lieferdaten anpassen";

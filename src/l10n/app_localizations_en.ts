@@ -252,6 +252,35 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly pdfMandatoryNotice =
     "You must add a delivery note image before you can confirm the delivery note.";
   readonly documentView = "Delivery document";
+  // Export screen
+  readonly confirmDeliveryTitle = "Confirm delivery";
+  readonly confirmDeliveriesTitle = "Confirm deliveries";
+  readonly exportDeliveryLabel = "Delivery";
+  readonly exportSupplier = "Supplier";
+  readonly exportProject = "Project";
+  readonly licensePlate = "License plate";
+  readonly pspNumber = "PSP-number";
+  readonly exportComment = "Comment";
+  readonly exportCategory = "Category";
+  readonly checkPositionsIndividually = "Check positions individually";
+  readonly checkPositionsInfo = "About checking positions individually";
+  readonly checkPositionsInfoText =
+    "With this function you can mark the items of a delivery note individually. The delivery note will be marked as soon as at least one item has been marked.";
+  readonly checkPositionsInfoLimit =
+    "The function can only be turned off if no item of the current delivery note has yet been exported.";
+  positionOf(position: number, count: number): string {
+    return `Position ${position} / ${count}`;
+  }
+  readonly allPositions = "All positions";
+  readonly markPosition = "Mark";
+  readonly positionMarked = "Marked";
+  readonly skipDelivery = "Skip delivery";
+  readonly saveAndNextDelivery = "Save & next delivery";
+  readonly confirmAndNextDelivery = "Confirm & next delivery";
+  readonly exportSave = "Save";
+  readonly exportConfirm = "Confirm";
+  readonly exportBack = "Back";
+
   // Delivery-note capture
   readonly importDeliveryNote = "Import delivery note";
   readonly editDelivery = "Edit delivery";

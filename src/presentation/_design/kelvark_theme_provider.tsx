@@ -19,6 +19,16 @@ const appFrame = {
     transition: `background-color ${themeChangeDuration}ms ease-in-out, color ${themeChangeDuration}ms ease-in-out`,
   },
   "#root": { height: ["100%", "100dvh"] },
+  // The PDF reader measures text on a canvas it appends to the body; as an inline box it
+  // would add a line below the app and let the whole frame scroll.
+  ".hiddenCanvasElement": {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    width: 0,
+    height: 0,
+    display: "none",
+  },
 };
 
 export interface KelvarkThemeProviderProps {

@@ -1,16 +1,85 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { licensesPlugin } from "./scripts/licenses_plugin.ts";
 
 const root = import.meta.dirname;
+
+/** The font faces the sign-in screen's texts use: fetched with the page, not after the CSS. */
+const FIRST_SCREEN_FONTS = /open-sans-latin-(400|500)-normal-[\w-]+\.woff2$/;
+
+/** The modules start-up loads in steps (see src/main.tsx), each with what it imports. */
+const STARTUP_STEPS = [/react-dom\/client\.js$/, /src\/app\/screens_entry\.ts$/];
+
+/**
+ * Adds preload links for the chunks of start-up's later steps to the built page: they are
+ * fetched together with the entry script and run one after the other as start-up asks.
+ */
+function preloadStartupSteps(): Plugin {
+  return {
+    name: "kelvark-preload-startup-steps",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, context) {
+        const bundle = context.bundle ?? {};
+        const files = new Set<string>();
+        const add = (file: string) => {
+          const chunk = bundle[file];
+          if (files.has(file) || chunk?.type !== "chunk") return;
+          files.add(file);
+          for (const imported of chunk.imports) add(imported);
+        };
+        for (const [file, chunk] of Object.entries(bundle)) {
+          if (chunk.type !== "chunk" || !chunk.isDynamicEntry) continue;
+          const modules = [chunk.facadeModuleId ?? "", ...chunk.moduleIds];
+          if (STARTUP_STEPS.some((step) => modules.some((id) => step.test(id)))) add(file);
+        }
+        return [...files].map((file) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: "", href: `/${file}` },
+          injectTo: "head" as const,
+        }));
+      },
+    },
+  };
+}
+
+/** Adds preload links for the first screen's font files to the built page. */
+function preloadFirstScreenFonts(): Plugin {
+  return {
+    name: "kelvark-preload-first-screen-fonts",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, context) {
+        const files = Object.keys(context.bundle ?? {}).filter((file) =>
+          FIRST_SCREEN_FONTS.test(file),
+        );
+        return files.map((file) => ({
+          tag: "link",
+          attrs: {
+            rel: "preload",
+            as: "font",
+            type: "font/woff2",
+            href: `/${file}`,
+            crossorigin: "",
+          },
+          injectTo: "head-prepend" as const,
+        }));
+      },
+    },
+  };
+}
 const { version } = JSON.parse(readFileSync(`${root}/package.json`, "utf8")) as { version: string };
 
 export default defineConfig({
   plugins: [
     react(),
     licensesPlugin(root),
+    preloadFirstScreenFonts(),
+    preloadStartupSteps(),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: "script-defer",
@@ -29,10 +98,25 @@ export default defineConfig({
         icons: [{ src: "icon.svg", sizes: "any", type: "image/svg+xml", purpose: "any" }],
       },
       workbox: {
-        // The environment file and the licence list always come from the server.
-        globPatterns: ["**/*.{js,css,html,svg,woff2}"],
+        // Installed with the app: only what the first screen needs, so that installing does
+        // not compete with the sign-in. The environment file and the licence list always
+        // come from the server.
+        globPatterns: [
+          "index.html",
+          "*.svg",
+          "assets/index-*.{js,css}",
+          "assets/open-sans-latin-[4-7]00-normal-*.woff2",
+        ],
         navigateFallback: "index.html",
-        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // Every other chunk (screens, repositories, PDF writer, crash reports) and font is
+        // kept the first time it is used; their names change with their content.
+        runtimeCaching: [
+          {
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith("/assets/"),
+            handler: "CacheFirst",
+            options: { cacheName: "kelvark-assets", expiration: { maxEntries: 80 } },
+          },
+        ],
       },
     }),
   ],

@@ -39,7 +39,7 @@ test.beforeEach(async ({ page }) => {
   await resetBackend(page, { projects: GENERATED_PROJECTS });
 });
 
-test("the sign-in background shows, and the project list scrolls under a fixed app bar, 20 tiles at a time", async ({
+test("the sign-in background shows, and the project list scrolls under a fixed app bar, drawing the tiles in view", async ({
   page,
 }, testInfo) => {
   await page.goto("/");
@@ -56,20 +56,18 @@ test("the sign-in background shows, and the project list scrolls under a fixed a
   await expect(page.getByRole("heading", { name: "Select project" })).toBeVisible();
   await expect(tiles(page).first()).toBeVisible();
   const total = (await storeRows<{ active: boolean }>(page, "projects")).filter((p) => p.active);
-  let shown = 20;
-  if (testInfo.project.name === "phone") {
-    await expect(tiles(page)).toHaveCount(20);
-  } else {
-    // The tablet's taller grid may ask for a second page while its end is near the view.
-    shown = await tiles(page).count();
-    expect([20, 40]).toContain(shown);
-  }
-  expect(shown).toBeLessThan(total.length);
+  // The grid draws only the rows in view and a few beyond, never all that it has loaded.
+  const drawn = await tiles(page).count();
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThanOrEqual(testInfo.project.name === "phone" ? 20 : 40);
+  expect(drawn).toBeLessThan(total.length);
+  const firstTitle = (await tiles(page).first().textContent()) ?? "";
 
   const firstTile = (await tiles(page).first().boundingBox())!;
   await page.mouse.move(firstTile.x + firstTile.width / 2, firstTile.y + firstTile.height / 2);
   await page.mouse.wheel(0, 1000);
-  await expect(tiles(page)).toHaveCount(shown + 20);
+  // Scrolled within the grid: later tiles take the place of the first.
+  await expect(tiles(page).first()).not.toHaveText(firstTitle);
   const bar = page.getByRole("banner");
   expect(await inViewport(page, await bar.boundingBox())).toBe(true);
   expect(
@@ -140,7 +138,7 @@ test("offline, pull to refresh keeps the list and notifies; the error box's Refr
   await expect(page.getByText("Unfortunately, an error occurred while loading!")).toBeVisible();
   await expect(page.getByRole("alert").filter({ hasText: "error occurred" })).toHaveCount(1);
   await expect(tiles(page).first()).toContainText("Bürocampus Westend");
-  expect(await tiles(page).count()).toBeGreaterThanOrEqual(20);
+  expect(await tiles(page).count()).toBeGreaterThan(0);
   await context.setOffline(false);
 
   // A failed load shows the error box; its Refresh shows the spinner until the projects come.

@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { type ExecutionResult, execute, getOperationAST, OperationTypeNode, parse } from "graphql";
 import { createHandler } from "graphql-http";
-import { corsHeaders, readBody, sendJson } from "./http_utils";
+import { corsHeaders, encodedBody, readBody, sendJson } from "./http_utils";
 import { mutationRoot } from "./mutation_resolvers";
 import { queryRoot } from "./query_resolvers";
 import type { GraphqlContext } from "./resolver_context";
@@ -151,11 +151,13 @@ export function createGraphqlEndpoint(
       context: { sub },
     });
     record.status = init.status;
+    const encoded = encodedBody(req, responseBody ?? "");
     res.writeHead(init.status, init.statusText, {
       ...init.headers,
       ...cors,
+      ...encoded.headers,
       "Cache-Control": "no-store",
     });
-    res.end(responseBody);
+    res.end(encoded.body);
   };
 }

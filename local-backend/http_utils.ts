@@ -1,4 +1,21 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { gzipSync } from "node:zlib";
+
+/** Answers at least this long go out compressed to a client that accepts gzip. */
+const compressFrom = 1024;
+
+/**
+ * The body to send and the headers that go with it: gzip-compressed, as a hosted
+ * backend sends it, when the client accepts that and the body is long.
+ */
+export function encodedBody(
+  req: IncomingMessage,
+  body: string,
+): { body: string | Buffer; headers: Record<string, string> } {
+  const accepts = /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""));
+  if (!accepts || body.length < compressFrom) return { body, headers: {} };
+  return { body: gzipSync(body), headers: { "Content-Encoding": "gzip", Vary: "Accept-Encoding" } };
+}
 
 const maxBody = 50 * 1024 * 1024;
 

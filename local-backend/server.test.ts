@@ -1,3 +1,5 @@
+import { request as httpRequest } from "node:http";
+import { gunzipSync } from "node:zlib";
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { generatedProjectCount } from "./fixtures/generated_projects";
@@ -49,6 +51,44 @@ const getCurrentUser = `query getCurrentUser($id: String) { users(where: {id: {_
 const changeUser = `mutation ChangeUser($number: String, $id: String) { update_users(where: {id: {_eq: $id}}, _set: {phone: $number}) { affected_rows } }`;
 const getDelivery = `query get_delivery($id: uuid!) { deliveries_by_pk(id: $id) { id, marked, project { id }, deliveries_histories { changes, previous, creator_id, from_supplier, user { id } }, deliveries_components { component_id, building_id } } }`;
 const editDelivery = `mutation edit_delivery($delivery_id: uuid!, $changes: jsonb!, $comment: String) { edit_delivery(delivery_id: $delivery_id, changes: $changes, comment: $comment) { message, error } }`;
+
+describe("answers", () => {
+  it("come gzip-compressed when long and the client accepts it, plain otherwise", async () => {
+    const query =
+      "query projects { projects { id title description region project_number customer_id } }";
+    const ask = (encoding: string) =>
+      new Promise<{ encoding: string | undefined; bytes: Buffer }>((resolve, reject) => {
+        const url = new URL(`${backend.apiBaseUrl}v1/graphql`);
+        const body = JSON.stringify({ query });
+        const req = httpRequest(
+          url,
+          {
+            method: "POST",
+            headers: {
+              "Content-Type": "application/json",
+              "Accept-Encoding": encoding,
+              Authorization: `Bearer ${token}`,
+            },
+          },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on("data", (chunk: Buffer) => chunks.push(chunk));
+            res.on("end", () =>
+              resolve({ encoding: res.headers["content-encoding"], bytes: Buffer.concat(chunks) }),
+            );
+          },
+        );
+        req.on("error", reject);
+        req.end(body);
+      });
+    const zipped = await ask("gzip, deflate");
+    const plain = await ask("identity");
+    expect(zipped.encoding).toBe("gzip");
+    expect(plain.encoding).toBeUndefined();
+    expect(gunzipSync(zipped.bytes).toString("utf8")).toBe(plain.bytes.toString("utf8"));
+    expect(JSON.parse(plain.bytes.toString("utf8")).data.projects.length).toBeGreaterThan(1);
+  });
+});
 
 describe("access to the GraphQL endpoint", () => {
   it.each([

@@ -5,6 +5,7 @@ import { loadDevAccounts } from "./dev_account";
 import { createDocumentRoute, type DocumentRequestRecord } from "./document_route";
 import { withGeneratedDeliveries } from "./fixtures/generated_deliveries";
 import { withGeneratedProjects } from "./fixtures/generated_projects";
+import { seedScale, withScale } from "./fixtures/scale_seed";
 import { createGraphqlEndpoint, type GraphqlRequestRecord } from "./graphql_endpoint";
 import { sendJson } from "./http_utils";
 import { createInspectionRoutes } from "./inspection_routes";
@@ -62,7 +63,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
     const tables = withGeneratedProjects(defaultSeed(now), projects);
     return generated > 0 ? withGeneratedDeliveries(tables, generated, now) : tables;
   };
-  const store = new KelvarkStore(seedWith(options.seedProjects ?? 0));
+  const store = new KelvarkStore(
+    withScale(seedWith(options.seedProjects ?? 0), seedScale(process.env.KELVARK_SEED_SCALE)),
+  );
   const requests: GraphqlRequestRecord[] = [];
   const reports: CrashReportRecord[] = [];
   const documentRequests: DocumentRequestRecord[] = [];

@@ -4,6 +4,7 @@ import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { STARTUP_BUDGET, startupReport } from "./bench/startup_chunks.mjs";
 import { findChromium } from "./find_chromium.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -80,6 +81,24 @@ if (!only || only === "unit") {
   );
 }
 
+/** The built app's start-up JS stays within its budget and holds no code of later screens. */
+function checkStartupBundle() {
+  console.log("\n== start-up bundle");
+  const report = startupReport(join(root, "dist"));
+  for (const file of report.files) {
+    const holds = file.forbidden.length > 0 ? `, holds ${file.forbidden.join(", ")}` : "";
+    console.log(`${file.file}: ${(file.gzip / 1024).toFixed(1)} KB gzip${holds}`);
+  }
+  const total = `${(report.gzip / 1024).toFixed(1)} KB of ${STARTUP_BUDGET / 1024} KB gzip`;
+  if (report.gzip <= STARTUP_BUDGET && report.forbidden.length === 0) {
+    console.log(`start-up JS ${total}: ok`);
+    passed++;
+  } else {
+    console.log(`start-up JS ${total}: FAILED`);
+    failed++;
+  }
+}
+
 if (!only || only === "e2e") {
   let chromium = null;
   try {
@@ -92,6 +111,7 @@ if (!only || only === "e2e") {
     const built = run("build", bin("vite"), ["build"]);
     if (!built) failed++;
     else {
+      checkStartupBundle();
       const out = join(reports, "playwright.json");
       const ok = run("browser tests (playwright)", bin("playwright"), ["test"], {
         CHROMIUM_PATH: chromium,

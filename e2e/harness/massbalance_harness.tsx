@@ -108,7 +108,7 @@ async function start(config: MassBalanceHarnessConfig): Promise<void> {
     new NativeAuthProvider(config.apiBaseUrl, auth),
   );
   if (!(await Api._instance.verifySession())) throw new Error("The harness session failed");
-  registerRepositories();
+  await registerRepositories();
   createRoot(document.getElementById("root")!).render(
     <StrictMode>
       <HarnessApp project={config.project} />

@@ -19,7 +19,6 @@ import {
 } from "../presentation/deliveries/assets/delivery_screens";
 import { KLoginView } from "../presentation/login/k_login_view";
 import { type OrderTargetScreens, OrderTargets } from "../presentation/orders/order_targets";
-import { ProjectView } from "../presentation/projects/project_view";
 import {
   DeliveryCalendarScreen,
   DeliveryListScreen,
@@ -28,6 +27,7 @@ import {
   ExportDeliveryScreen,
   OrdersCalendarScreen,
   OrdersScheduleScreen,
+  ProjectScreen,
   ScanScreen,
   SettingsScreen,
 } from "./lazy_screens";
@@ -38,7 +38,7 @@ const screens: DrawerTargetScreens = {
   deliveryList: () => <DeliveryListScreen />,
   orderCalendar: () => <OrdersCalendarScreen />,
   orderSchedule: () => <OrdersScheduleScreen />,
-  projects: () => <ProjectView />,
+  projects: () => <ProjectScreen />,
   settings: () => <SettingsScreen />,
 };
 
@@ -57,11 +57,16 @@ const deliveryScreens: DeliveryScreenBuilders = {
   scan: (args) => <ScanScreen {...args} />,
 };
 
+export interface KelvarkAppProps {
+  /** The route shown first: the signed-in area when start-up found a session. */
+  initialRoute?: "/login" | "/authenticated";
+}
+
 /**
  * The root of the screen tree: the three app-wide state holders (each built on
  * first use), theme, texts and the two named routes.
  */
-export function KelvarkApp() {
+export function KelvarkApp({ initialRoute = "/login" }: KelvarkAppProps) {
   // The project state holder, once a screen has asked for it; the product cards read
   // the selected project's components from it without listening.
   const projectCubit = useRef<ProjectCubit | null>(null);
@@ -90,7 +95,7 @@ export function KelvarkApp() {
                 <DrawerTargets.Provider value={screens}>
                   <DeliveryScreens.Provider value={deliveryScreens}>
                     <OrderTargets.Provider value={orderScreens}>
-                      <Navigator routes={routes} initialRoute="/login" />
+                      <Navigator routes={routes} initialRoute={initialRoute} />
                     </OrderTargets.Provider>
                   </DeliveryScreens.Provider>
                 </DrawerTargets.Provider>

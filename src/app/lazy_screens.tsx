@@ -2,30 +2,58 @@ import { lazy, Suspense } from "react";
 import type { Order } from "../data/models/order";
 import { KLoading } from "../presentation/_design/components/k_loading";
 import type { ScanArguments } from "../presentation/deliveries/assets/delivery_screens";
+import { repositoriesRegistered } from "../presentation/initialize_repo/initialize_repo";
 
 // Screens pushed over the project screen load their code on first use.
 const SettingsView = lazy(async () => ({
   default: (await import("../presentation/settings/settings_view")).SettingsView,
 }));
 
+/** A screen's code, once the repositories it looks up are registered too. */
+async function withRepositories<T>(load: Promise<T>): Promise<T> {
+  const [module] = await Promise.all([load, repositoriesRegistered()]);
+  return module;
+}
+
 const DeliveryTileView = lazy(async () => ({
-  default: (await import("../presentation/deliveries/calendar_view/tile_view")).DeliveryTileView,
+  default: (await withRepositories(import("../presentation/deliveries/calendar_view/tile_view")))
+    .DeliveryTileView,
 }));
 
+const ProjectView = lazy(async () => ({
+  default: (await import("../presentation/projects/project_view")).ProjectView,
+}));
+
+/** Starts loading the project screen's code, e.g. as soon as a signed-in user is known. */
+export function preloadProjectScreen(): void {
+  void import("../presentation/projects/project_view");
+}
+
+export function ProjectScreen() {
+  return (
+    <Suspense fallback={<KLoading />}>
+      <ProjectView />
+    </Suspense>
+  );
+}
+
 const InfiniteList = lazy(async () => ({
-  default: (await import("../presentation/deliveries/list_view/infinite_list")).InfiniteList,
+  default: (await withRepositories(import("../presentation/deliveries/list_view/infinite_list")))
+    .InfiniteList,
 }));
 
 const OrdersScheduleView = lazy(async () => ({
-  default: (await import("../presentation/orders/schedule/orders_schedule")).OrdersScheduleView,
+  default: (await withRepositories(import("../presentation/orders/schedule/orders_schedule")))
+    .OrdersScheduleView,
 }));
 
 const Scan = lazy(async () => ({
-  default: (await import("../presentation/deliveries/import/scan")).Scan,
+  default: (await withRepositories(import("../presentation/deliveries/import/scan"))).Scan,
 }));
 
 const OrdersCalendarView = lazy(async () => ({
-  default: (await import("../presentation/orders/calendar/orders_calendar")).OrdersCalendarView,
+  default: (await withRepositories(import("../presentation/orders/calendar/orders_calendar")))
+    .OrdersCalendarView,
 }));
 
 const ExportDelivery = lazy(async () => ({

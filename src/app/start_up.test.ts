@@ -41,13 +41,14 @@ describe("startUp", () => {
     await startUp(d);
     expect(d.render).toHaveBeenCalledTimes(1);
     expect(Api._instance._apiUrl).toBe("http://api.test/");
-    // Registered, but built only at the first lookup.
-    expect(getIt.locator.isRegistered(DeliveryRepository)).toBe(true);
+    // Registered once their code has loaded, but built only at the first lookup.
+    await vi.waitFor(() => expect(getIt.locator.isRegistered(DeliveryRepository)).toBe(true));
     expect(getIt.locator.isCreated(DeliveryRepository)).toBe(false);
     await vi.waitFor(() =>
       expect(start).toHaveBeenCalledWith(
         { serverUrl: "http://reports.test", appKey: "key" },
         { enableCrashReporting: true },
+        undefined,
       ),
     );
   });

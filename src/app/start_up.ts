@@ -1,5 +1,5 @@
 import { Api } from "../data/api/api";
-import { setLoginOutcome } from "../domain/auth/login_return";
+import { setStartSession } from "../domain/auth/login_return";
 import { crashReporter } from "../platform/crash/crash_reporter";
 import { dotenv, EnvError } from "../platform/env/dot_env";
 import { registerRepositories } from "../presentation/initialize_repo/initialize_repo";
@@ -9,14 +9,19 @@ const REQUIRED = ["API_BASE_URL", "AUTH_DOMAIN", "CLIENT_ID"] as const;
 
 export interface StartUpDeps {
   fetchEnvText: () => Promise<string | null>;
-  /** Shows the app root. */
-  render: () => void;
+  /** Shows the app root, on the signed-in area when `signedIn`. */
+  render: (signedIn: boolean) => void | Promise<void>;
+  /**
+   * Settles once the first screen is interactive: the crash-report library loads
+   * then, and reports made before are kept until it runs. At once when not given.
+   */
+  afterFirstScreen?: () => Promise<void>;
   /** Shows the one line that says why the app cannot start. */
   fail: (message: string) => void;
   location: () => URL;
 }
 
-function startCrashReports(): void {
+function startCrashReports(afterFirstScreen?: () => Promise<void>): void {
   crashReporter
     .isInitialized()
     .then((initialised) => {
@@ -24,6 +29,7 @@ function startCrashReports(): void {
       return crashReporter.start(
         { serverUrl: dotenv.require("COUNTLY_URL"), appKey: dotenv.require("COUNTLY_APP_KEY") },
         { enableCrashReporting: true },
+        afterFirstScreen,
       );
     })
     .catch((error: unknown) => crashReporter.recordUncaughtError(error));
@@ -31,7 +37,7 @@ function startCrashReports(): void {
 
 /**
  * The start-up body: environment, crash reports, backend access, repositories,
- * a returning sign-in, then the app root. Fails, without showing the app, when
+ * a returning sign-in and the session check, then the app root. Fails, without showing the app, when
  * the environment file or a required key is missing.
  */
 export async function startUp(deps: StartUpDeps): Promise<void> {
@@ -44,7 +50,7 @@ export async function startUp(deps: StartUpDeps): Promise<void> {
     );
     throw error;
   }
-  startCrashReports();
+  startCrashReports(deps.afterFirstScreen);
   const missing = REQUIRED.filter((key) => dotenv.get(key) === undefined);
   if (missing.length > 0) {
     const list = missing.join(", ");
@@ -61,7 +67,13 @@ export async function startUp(deps: StartUpDeps): Promise<void> {
     dotenv.require("AUTH_DOMAIN"),
     dotenv.require("CLIENT_ID"),
   );
-  registerRepositories();
-  setLoginOutcome(await api._authProvider.completeReturningLogin(deps.location()));
-  deps.render();
+  // The repositories' code loads beside the session check; nothing before the first
+  // screen waits for it.
+  registerRepositories().catch((error: unknown) => crashReporter.recordUncaughtError(error));
+  const outcome = await api._authProvider.completeReturningLogin(deps.location());
+  // The session is known before the first screen: a returning user never sees the sign-in
+  // screen first. A failed return shows it (and is reported by the sign-in flag).
+  const signedIn = outcome?.ok === false ? false : await api.verifySession();
+  setStartSession({ outcome, signedIn });
+  await deps.render(signedIn);
 }

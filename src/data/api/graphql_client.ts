@@ -56,7 +56,7 @@ export class GraphQLClient {
         Accept: "application/graphql-response+json, application/json",
         Authorization: `Bearer ${this.accessToken}`,
       },
-      body: JSON.stringify({
+      body: requestBody({
         query: typeof document === "string" ? document : stringifyDocument(document),
         operationName: operationNameOf(document),
         variables,
@@ -76,6 +76,34 @@ export class GraphQLClient {
     }
     return data as DataMap;
   }
+}
+
+/**
+ * The JSON text of a request. A `Blob` among the values stands for a text that needs no
+ * escaping in JSON (such as Base64): it goes into the body as that string, unread, so a
+ * document of megabytes costs this thread no copying or encoding.
+ */
+export function requestBody(request: Record<string, unknown>): string | Blob {
+  const blobs: Blob[] = [];
+  // Unique per request: a text value cannot hold it by chance.
+  const mark = `\u0000blob-${Math.random().toString(36).slice(2)}-`;
+  const json = JSON.stringify(request, (_key, value: unknown) => {
+    if (!(value instanceof Blob)) return value;
+    blobs.push(value);
+    return `${mark}${blobs.length - 1}`;
+  });
+  if (blobs.length === 0) return json;
+  // JSON writes the mark's control character as the escape "\u0000".
+  const written = JSON.stringify(mark).slice(1, -1);
+  const parts: Array<string | Blob> = [];
+  let rest = json;
+  for (const [index, blob] of blobs.entries()) {
+    const at = rest.indexOf(`${written}${index}"`);
+    parts.push(rest.slice(0, at), blob);
+    rest = rest.slice(at + written.length + String(index).length);
+  }
+  parts.push(rest);
+  return new Blob(parts, { type: "application/json" });
 }
 
 function operationNameOf(document: DocumentInput): string | undefined {

@@ -297,12 +297,16 @@ describe("DeliveriesQueries against the local backend", () => {
   });
 
   describe("documents", () => {
-    it("uploadDocument stores a PDF whose URL getDocument gives", async () => {
+    it.each([
+      { form: "text", data: (pdf: string) => pdf },
+      { form: "blob", data: (pdf: string) => new Blob([pdf]) },
+    ])("uploadDocument stores a PDF given as $form whose URL getDocument gives", async (c) => {
       const pdf = makeTinyPdf(["Lieferschein 1"]);
+      const data = c.data(pdf);
       const query = vi.spyOn(link, "query");
-      const id = await queries.uploadDocument(seedIds.projectHafen, "LS-1.pdf", pdf);
+      const id = await queries.uploadDocument(seedIds.projectHafen, "LS-1.pdf", data);
       expect(query.mock.calls[0][0]).toMatchObject({
-        variables: { project_id: seedIds.projectHafen, title: "LS-1.pdf", data: pdf },
+        variables: { project_id: seedIds.projectHafen, title: "LS-1.pdf", data },
         fetchPolicy: "network-only",
         cacheRereadPolicy: "ignore-all",
       });

@@ -291,8 +291,8 @@ export class DeliveriesQueries {
     }
   }
 
-  /** Stores a PDF given as base64 text and gives the document's id. */
-  async uploadDocument(projectId: string, title: string, data: string): Promise<string> {
+  /** Stores a PDF given as base64 text (or a blob of it) and gives the document's id. */
+  async uploadDocument(projectId: string, title: string, data: string | Blob): Promise<string> {
     const answer = await this.link.query({
       document: uploadDocumentDocument,
       variables: { project_id: projectId, title, data },
@@ -390,8 +390,8 @@ export class DeliveriesQueries {
     return listUnder(data, "get_work_types", WorkType.fromJson);
   }
 
-  /** The fields the backend recognises on a scanned note (a PDF as base64 text). */
-  async parseDeliveryScan(image: string, projectId: string | null): Promise<ParseResult[]> {
+  /** The fields the backend recognises on a scanned note (a PDF as base64 text, or a blob of it). */
+  async parseDeliveryScan(image: string | Blob, projectId: string | null): Promise<ParseResult[]> {
     const data = await this.link.query({
       document: parseDeliveryDocument,
       variables: { image, project_id: projectId },

@@ -449,7 +449,7 @@ describe("DeliveryRepository.uploadPDF", () => {
     });
     const [projectId, title, data] = upload.mock.calls[0];
     expect([projectId, title]).toEqual([HAFEN, seedIds.deliveryTomorrow]);
-    const pdf = await PDFDocument.load(Buffer.from(data, "base64"));
+    const pdf = await PDFDocument.load(Buffer.from(data as string, "base64"));
     expect(pdf.getPageCount()).toBe(17);
     expect(progress).toEqual(Array.from({ length: 17 }, (_, n) => [n + 1, 17]));
 

@@ -217,12 +217,9 @@ export class DeliveryRepository extends ItemRepository {
           texts: scannerTexts,
         })) ?? [];
       if (pages.length === 0) return;
-      const [{ buildPdfFromPages }, { toBase64 }] = await Promise.all([
-        import("../../platform/capture/build_pdf_from_pages"),
-        import("../../platform/capture/base64"),
-      ]);
-      const pdf = await buildPdfFromPages(pages, onProgress);
-      const fileId = await this.queries.uploadDocument(projectId, deliveryId, toBase64(pdf));
+      const { buildScannedPdf } = await import("../../platform/capture/build_pdf_from_pages");
+      const { base64 } = await buildScannedPdf(pages, onProgress);
+      const fileId = await this.queries.uploadDocument(projectId, deliveryId, base64);
       if (fileId !== "") await this.edit(deliveryId, new DeliveryChange({ fileId }));
       const delivery = await this.getOne(deliveryId);
       if (delivery !== null) this.replaceAndPublish(delivery, scope);

@@ -9,7 +9,7 @@ import {
 import { ErrorReport } from "../error_reporting/error_report";
 import { AuthStatusCubit } from "./auth_status_cubit";
 import type { AuthStatusState } from "./auth_status_state";
-import { setLoginOutcome } from "./login_return";
+import { setStartSession } from "./login_return";
 
 let auth: FakeAuthClient;
 
@@ -30,7 +30,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setLoginOutcome(null);
+  setStartSession(null);
 });
 
 describe("AuthStatusCubit", () => {
@@ -71,21 +71,26 @@ describe("AuthStatusCubit", () => {
     });
   });
 
-  it("completes a sign-in that returned by redirect with one check and one state", async () => {
-    await auth.storage.save(credentialsFor("A"));
-    setLoginOutcome({ ok: true });
-    const verify = vi.spyOn(Api._instance, "verifySession");
-    const cubit = new AuthStatusCubit();
-    const states = recordStates(cubit);
-    await settle();
-    expect(states).toEqual([true]);
-    // the link's own check and the sign-in's check
-    expect(verify).toHaveBeenCalledTimes(2);
-  });
+  it.each([
+    { outcome: { ok: true } as const, signedIn: true },
+    { outcome: null, signedIn: false },
+  ])(
+    "starts with the session start-up decided ($signedIn), without a check of its own",
+    async ({ outcome, signedIn }) => {
+      setStartSession({ outcome, signedIn });
+      const verify = vi.spyOn(Api._instance, "verifySession");
+      const cubit = new AuthStatusCubit();
+      expect(cubit.state.isAuthenticated).toBe(signedIn);
+      const states = recordStates(cubit);
+      await settle();
+      expect(states).toEqual([]);
+      expect(verify).not.toHaveBeenCalled();
+    },
+  );
 
   it("reports a failed returning sign-in and emits false", async () => {
     const send = vi.spyOn(crashReporter, "sendException");
-    setLoginOutcome({ ok: false, error: new Error("access_denied") });
+    setStartSession({ outcome: { ok: false, error: new Error("access_denied") }, signedIn: false });
     const cubit = new AuthStatusCubit();
     const states = recordStates(cubit);
     await settle();

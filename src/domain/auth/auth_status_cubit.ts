@@ -1,14 +1,17 @@
 import { Api } from "../../data/api/api";
 import { GraphQLLink } from "../../data/api/graphql_link";
 import { UserQueries } from "../../data/user/user_queries";
-import type { LoginOutcome } from "../../platform/auth/oidc_web_client";
 import { Cubit } from "../../platform/bloc/cubit";
 import { crashReporter, errorText } from "../../platform/crash/crash_reporter";
 import { ErrorReport } from "../error_reporting/error_report";
 import { AuthStatusState } from "./auth_status_state";
-import { takeLoginOutcome } from "./login_return";
+import { takeStartSession } from "./login_return";
 
-/** The app-wide sign-in flag. */
+/**
+ * The app-wide sign-in flag. It starts with the session that start-up decided
+ * before the first screen (and reports a returning sign-in that failed); without
+ * one it checks the session at once.
+ */
 export class AuthStatusCubit extends Cubit<AuthStatusState> {
   /**
    * Set by a sign-out whose provider part has taken the page to the provider's
@@ -18,12 +21,13 @@ export class AuthStatusCubit extends Cubit<AuthStatusState> {
   leavingForProvider = false;
 
   constructor() {
-    super(new AuthStatusState(false));
+    const start = takeStartSession();
+    super(new AuthStatusState(start?.signedIn ?? false));
     // A token the backend refused and no renewal could replace ends the session here.
     this.onClose(Api._instance.onSessionLost(() => this.emit(new AuthStatusState(false))));
-    const outcome = takeLoginOutcome();
-    if (outcome) queueMicrotask(() => void this.finishLogin(outcome));
-    else void this.verifySession();
+    const outcome = start?.outcome ?? null;
+    if (outcome !== null && !outcome.ok) queueMicrotask(() => this.loginFailed(outcome.error));
+    else if (start === null) void this.verifySession();
   }
 
   async verifySession(): Promise<boolean> {
@@ -39,24 +43,11 @@ export class AuthStatusCubit extends Cubit<AuthStatusState> {
 
   /**
    * Starts the web sign-in. In the browser the sign-in page replaces the app;
-   * the app comes back by redirect and `finishLogin` completes the sign-in.
+   * the app comes back by redirect and start-up completes the sign-in.
    */
   async login(): Promise<void> {
     try {
       await new UserQueries(new GraphQLLink()).login();
-      await this.checkAfterLogin();
-    } catch (error) {
-      this.loginFailed(error);
-    }
-  }
-
-  /** Ends a sign-in that returned to the app: one session check, one emitted flag. */
-  private async finishLogin(outcome: LoginOutcome): Promise<void> {
-    if (!outcome.ok) {
-      this.loginFailed(outcome.error);
-      return;
-    }
-    try {
       await this.checkAfterLogin();
     } catch (error) {
       this.loginFailed(error);

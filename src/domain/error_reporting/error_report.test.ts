@@ -67,4 +67,34 @@ describe("reports sent while the service starts", () => {
     expect(record).toHaveBeenCalledTimes(1);
     expect(record.mock.calls[0][0].message).toBe("Error: early");
   });
+
+  it.each([
+    { reporting: true, sent: ["Error: early", "TypeError: uncaught"] },
+    { reporting: false, sent: ["Error: early"] },
+  ])(
+    "are kept, uncaught errors too, until the library loads after the first screen (reporting $reporting)",
+    async ({ reporting, sent }) => {
+      vi.spyOn(console, "debug").mockImplementation(() => {});
+      const record = vi.fn();
+      const load = vi.fn(async (): Promise<CrashBackend> => ({ init: async () => {}, record }));
+      crashReporter.useBackend(null);
+      crashReporter.useBackendLoader(load);
+      let firstScreen = () => {};
+      const shown = new Promise<void>((resolve) => (firstScreen = resolve));
+      const starting = crashReporter.start(
+        { serverUrl: "x", appKey: "k" },
+        { enableCrashReporting: reporting },
+        () => shown,
+      );
+      ErrorReport.report(new Error("early"), "Error getting user", false);
+      crashReporter.recordUncaughtError(new TypeError("uncaught"));
+      await Promise.resolve();
+      expect(load).not.toHaveBeenCalled();
+
+      firstScreen();
+      await starting;
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(record.mock.calls.map((call) => call[0].message)).toEqual(sent);
+    },
+  );
 });

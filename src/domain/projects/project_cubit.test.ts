@@ -329,10 +329,10 @@ describe("ProjectCubit.selectProject", () => {
     cubit.setPage(2);
 
     const selecting = cubit.selectProject("p9");
-    expect(repositories.deliveries.setProject).toHaveBeenCalledWith("p9");
-    expect(repositories.orders.setProject).toHaveBeenCalledWith("p9");
     expect(cubit.state.loading).toBe(true);
     await selecting;
+    expect(repositories.deliveries.setProject).toHaveBeenCalledWith("p9");
+    expect(repositories.orders.setProject).toHaveBeenCalledWith("p9");
 
     expect(cubit.state).toMatchObject({ loading: false, selectedPage: 0 });
     expect(cubit.state.selectedProject?.id).toBe("p9");

@@ -1,14 +1,13 @@
 import { GraphQLLink } from "../../data/api/graphql_link";
-import { DeliveryRepository } from "../../data/deliveries/delivery_repository";
 import type { Project } from "../../data/models/project";
-import { OrderRepository } from "../../data/orders/order_repository";
 import { ProjectQueries } from "../../data/projects/project_queries";
 import { UserQueries } from "../../data/user/user_queries";
 import { Cubit } from "../../platform/bloc/cubit";
 import { crashReporter } from "../../platform/crash/crash_reporter";
-import { getIt } from "../../platform/locator/locator";
 import { PagingController } from "../../platform/paging/paging_controller";
+import { lookUpRepositories } from "../../presentation/initialize_repo/initialize_repo";
 import { ErrorReport } from "../error_reporting/error_report";
+import { ProjectIndex } from "./project_index";
 import { ProjectState } from "./project_state";
 
 const PAGE_SIZE = 20;
@@ -55,18 +54,6 @@ function withTimeout<T>(promise: Promise<T>, what: string): Promise<T> {
   });
 }
 
-/** The distinct non-empty values, in order of first appearance. */
-function distinct(values: ReadonlyArray<string | null>): string[] {
-  const seen = new Set<string>();
-  for (const value of values) if (value !== null && value !== "") seen.add(value);
-  return [...seen];
-}
-
-/** Sorted by character codes, so upper case comes before lower case. */
-function sortedByCodes(values: string[]): string[] {
-  return [...values].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-}
-
 function isSet(filter: string | null): filter is string {
   return filter !== null && filter !== "";
 }
@@ -84,6 +71,7 @@ export class ProjectCubit extends Cubit<ProjectState> {
   private session = 0;
   /** Bumped by every selection: only the newest selection's answer counts. */
   private selection = 0;
+  private index: ProjectIndex | null = null;
 
   constructor(queries: ProjectCubitQueries = {}) {
     super(new ProjectState());
@@ -93,7 +81,11 @@ export class ProjectCubit extends Cubit<ProjectState> {
     void this.loadProjects();
   }
 
-  /** Loads the active projects and the user's customer, then the first page of the grid. */
+  /**
+   * Loads the active projects and the user's customer, then the first page of
+   * the grid. The recent projects are asked for at the same time and shown with
+   * the projects, so that the grid does not move down when they arrive.
+   */
   async loadProjects(): Promise<void> {
     const session = this.session;
     this.emit(
@@ -104,27 +96,29 @@ export class ProjectCubit extends Cubit<ProjectState> {
         pagingController: this.newPagingController(),
       }),
     );
+    // None of the three reads waits on another's answer: they go out together.
+    const recent = this.fetchRecentProjects();
     try {
-      const projects = await withTimeout(
-        this.newProjectQueries().listProjects(),
-        "Loading the projects",
-      );
-      const user = await withTimeout(this.newUserQueries().getOwnUser(), "Loading the user");
+      const [projects, user] = await Promise.all([
+        withTimeout(this.newProjectQueries().listProjects(), "Loading the projects"),
+        withTimeout(this.newUserQueries().getOwnUser(), "Loading the user"),
+      ]);
       if (session !== this.session) return;
       const customer = user?.customer ?? null;
-      void this.loadRecentProjects();
-      const regions = sortedByCodes(distinct(projects.map((project) => project.region)));
-      const groups = sortedByCodes(distinct(projects.map((project) => project.description)));
+      const index = this.indexOf(projects);
+      const recentAnswer = await recent;
+      if (session !== this.session) return;
       this.emit(
         this.state.copyWith({
           loading: false,
           projects,
           displayedProjects: projects,
           customer,
-          regions,
-          groups,
+          regions: index.sortedRegions,
+          groups: index.sortedGroups,
         }),
       );
+      this.showRecentProjects(recentAnswer);
       this.state.pagingController.refresh();
       await this.fetchProjectPage(0);
     } catch (error) {
@@ -143,18 +137,7 @@ export class ProjectCubit extends Cubit<ProjectState> {
     const { pagingController } = this.state;
     if (pagingController.nextPageKey !== key) return;
     try {
-      const { selectedGroup, selectedRegion, search } = this.state;
-      let matches = this.state.projects ?? [];
-      if (isSet(selectedGroup)) {
-        matches = matches.filter((project) => project.description === selectedGroup);
-      }
-      if (isSet(selectedRegion)) {
-        matches = matches.filter((project) => project.region === selectedRegion);
-      }
-      if (isSet(search)) {
-        const text = search.toLowerCase();
-        matches = matches.filter((project) => project.title?.toLowerCase().includes(text) === true);
-      }
+      const matches = this.matchingProjects();
       const page = matches.slice(key, key + PAGE_SIZE);
       if (page.length === PAGE_SIZE) pagingController.appendPage(page, key + PAGE_SIZE);
       else pagingController.appendLastPage(page);
@@ -167,27 +150,38 @@ export class ProjectCubit extends Cubit<ProjectState> {
   /** Loads up to 3 recent projects, once each; only those of the user's own customer are kept. */
   async loadRecentProjects(): Promise<void> {
     const session = this.session;
+    const answer = await this.fetchRecentProjects();
+    if (session === this.session) this.showRecentProjects(answer);
+  }
+
+  /** The recent projects from the backend; none (reported) when the read fails. */
+  private async fetchRecentProjects(): Promise<Project[] | null> {
     try {
-      const recent = await this.newProjectQueries().listRecentProjects();
-      if (session !== this.session) return;
-      const seen = new Set<string>();
-      let unique = recent.filter((project) => {
-        if (seen.has(project.id)) return false;
-        seen.add(project.id);
-        return true;
-      });
-      unique = unique.slice(0, MAX_RECENT_PROJECTS);
-      const customer = this.state.customer;
-      const first = unique[0];
-      const sameCustomer =
-        customer !== null &&
-        first !== undefined &&
-        first.customer !== null &&
-        first.customer.id === customer.id;
-      this.emit(this.state.copyWith({ previousProjects: sameCustomer ? unique : [] }));
+      return await this.newProjectQueries().listRecentProjects();
     } catch (error) {
       ErrorReport.report(error, "Error loading recent projects in project cubit", false);
+      return null;
     }
+  }
+
+  /** Emits up to 3 of the recent projects, once each, when they are the own customer's. */
+  private showRecentProjects(recent: Project[] | null): void {
+    if (recent === null) return;
+    const seen = new Set<string>();
+    let unique = recent.filter((project) => {
+      if (seen.has(project.id)) return false;
+      seen.add(project.id);
+      return true;
+    });
+    unique = unique.slice(0, MAX_RECENT_PROJECTS);
+    const customer = this.state.customer;
+    const first = unique[0];
+    const sameCustomer =
+      customer !== null &&
+      first !== undefined &&
+      first.customer !== null &&
+      first.customer.id === customer.id;
+    this.emit(this.state.copyWith({ previousProjects: sameCustomer ? unique : [] }));
   }
 
   /**
@@ -198,14 +192,21 @@ export class ProjectCubit extends Cubit<ProjectState> {
   async selectProject(id: string): Promise<void> {
     const session = this.session;
     const selection = ++this.selection;
-    const deliveries = getIt(DeliveryRepository);
-    const orders = getIt(OrderRepository);
-    deliveries.setProject(id);
-    orders.setProject(id);
+    // The repositories' code may still be loading: they are pointed at the project once it is.
+    const pointed = lookUpRepositories().then((repositories) => {
+      repositories.deliveries.setProject(id);
+      repositories.orders.setProject(id);
+      return repositories;
+    });
+    pointed.catch((error: unknown) => {
+      ErrorReport.report(error, "Error selecting project in project cubit", false);
+    });
     this.emit(this.state.copyWith({ loading: true }));
     const queries = this.newProjectQueries();
     try {
       const project = await queries.getProject(id);
+      // Selected only once the repositories point at it (a failure there is reported above).
+      await pointed.catch(() => null);
       if (session !== this.session || selection !== this.selection) return;
       this.emit(this.state.copyWith({ selectedProject: project, selectedPage: 0, loading: false }));
       queries.insertRecentProject(id).catch((error: unknown) => {
@@ -214,13 +215,17 @@ export class ProjectCubit extends Cubit<ProjectState> {
     } catch (error) {
       ErrorReport.report(error, "Error selecting project in project cubit", false);
       if (session !== this.session || selection !== this.selection) return;
+      const repositories = await pointed.catch(() => null);
+      if (session !== this.session || selection !== this.selection) return;
       const shown = this.state.selectedProject;
-      if (shown === null) {
-        deliveries.reset();
-        orders.reset();
+      if (repositories === null) {
+        // Their code never loaded: nothing was pointed at the project.
+      } else if (shown === null) {
+        repositories.deliveries.reset();
+        repositories.orders.reset();
       } else {
-        deliveries.setProject(shown.id);
-        orders.setProject(shown.id);
+        repositories.deliveries.setProject(shown.id);
+        repositories.orders.setProject(shown.id);
       }
       this.emit(this.state.copyWith({ loading: false }));
     }
@@ -233,18 +238,16 @@ export class ProjectCubit extends Cubit<ProjectState> {
 
   /** Filters by region ("" for none) and narrows the groups to that region's, in project order. */
   toggleRegionFilter(region: string): void {
-    let projects = this.state.projects ?? [];
-    if (region !== "") projects = projects.filter((project) => project.region === region);
-    const groups = distinct(projects.map((project) => project.description));
+    const index = this.indexOf(this.state.projects ?? []);
+    const groups = index.distinct("description", region === "" ? null : { region });
     this.emit(this.state.copyWith({ selectedRegion: region, groups }));
     this.state.pagingController.refresh();
   }
 
   /** Filters by group ("" for none) and narrows the regions to that group's, in project order. */
   toggleGroupFilter(group: string): void {
-    let projects = this.state.projects ?? [];
-    if (group !== "") projects = projects.filter((project) => project.description === group);
-    const regions = distinct(projects.map((project) => project.region));
+    const index = this.indexOf(this.state.projects ?? []);
+    const regions = index.distinct("region", group === "" ? null : { description: group });
     this.emit(this.state.copyWith({ selectedGroup: group, regions }));
     this.state.pagingController.refresh();
   }
@@ -308,6 +311,23 @@ export class ProjectCubit extends Cubit<ProjectState> {
     this.session++;
     this.selection++;
     this.emit(new ProjectState({ pagingController: this.newPagingController() }));
+  }
+
+  /** The derived texts of a project list, built once per list. */
+  private indexOf(projects: Project[]): ProjectIndex {
+    if (this.index?.projects !== projects) this.index = new ProjectIndex(projects);
+    return this.index;
+  }
+
+  /** The projects that match group, region and search, kept while none of them changes. */
+  private matchingProjects(): readonly Project[] {
+    const { selectedGroup, selectedRegion, search } = this.state;
+    const index = this.indexOf(this.state.projects ?? []);
+    return index.matching({
+      group: isSet(selectedGroup) ? selectedGroup : null,
+      region: isSet(selectedRegion) ? selectedRegion : null,
+      search: isSet(search) ? search.toLowerCase() : null,
+    });
   }
 
   /** A paging controller whose page requests run `fetchProjectPage`. */

@@ -2,6 +2,7 @@ import {
   type Context,
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -141,6 +142,53 @@ export function useCubitState<C extends AnyCubit>(cubit: C): StateOf<C> {
     () => cubit.state,
     () => cubit.state,
   );
+}
+
+/**
+ * The part of a state holder's state that `selector` picks; re-renders only when
+ * the picked value changes by `isEqual` (same value by default), not on every
+ * emitted state.
+ */
+export function useCubitSelector<C extends AnyCubit, T>(
+  cubit: C,
+  selector: (state: StateOf<C>) => T,
+  isEqual: (a: T, b: T) => boolean = Object.is,
+): T {
+  const latest = useRef({ selector, isEqual });
+  latest.current = { selector, isEqual };
+  // The last picked value per state, so that reading the same state twice picks once and
+  // an equal value keeps its identity.
+  const picked = useRef<{ state: StateOf<C>; value: T } | null>(null);
+  const read = useCallback((): T => {
+    const state = cubit.state as StateOf<C>;
+    const last = picked.current;
+    if (last !== null && last.state === state) return last.value;
+    const value = latest.current.selector(state);
+    if (last !== null && latest.current.isEqual(last.value, value)) {
+      picked.current = { state, value: last.value };
+      return last.value;
+    }
+    picked.current = { state, value };
+    return value;
+  }, [cubit]);
+  const subscribe = useCallback((onChange: () => void) => cubit.listen(onChange), [cubit]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/** Equality of two picked objects field by field, for selectors that pick several fields. */
+export function sameFields<T extends object>(a: T, b: T): boolean {
+  const keys = Object.keys(a) as Array<keyof T>;
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+}
+
+/** Shorthand: the supplied state holder of a type and the part of its state `selector` picks. */
+export function useBlocSelector<C extends AnyCubit, T>(
+  type: CubitClass<C>,
+  selector: (state: StateOf<C>) => T,
+  isEqual?: (a: T, b: T) => boolean,
+): [C, T] {
+  const cubit = useCubit(type);
+  return [cubit, useCubitSelector(cubit, selector, isEqual)];
 }
 
 /** Shorthand: the supplied state holder of a type and its current state. */

@@ -4,8 +4,9 @@ import { jpegSize } from "../image/jpeg_size";
 import { jpegFixture } from "../image/jpeg_test_fixture";
 import { A4_HEIGHT, A4_WIDTH } from "../pdf/page_layout";
 import { pageImageStreams } from "../pdf/pdf_test_reader";
-import { buildPdfFromPages } from "./build_pdf_from_pages";
+import { buildPdfFromPages, buildScannedPdf } from "./build_pdf_from_pages";
 import type { CaptureResponse } from "./capture_messages";
+import { serveCaptureRequests } from "./capture_worker";
 
 // Pages are blobs whose text is their pixel size, e.g. "1920x1440"; the fake
 // encoder turns them into JPEG headers of that size and fails on anything else.
@@ -81,10 +82,8 @@ const workerScope: {
   },
 };
 
-beforeAll(async () => {
-  vi.stubGlobal("self", workerScope);
-  await import("./capture_worker");
-  vi.unstubAllGlobals();
+beforeAll(() => {
+  serveCaptureRequests(workerScope);
 });
 
 afterEach(() => {
@@ -133,7 +132,8 @@ describe("buildPdfFromPages", () => {
     const [worker] = InProcessWorker.created;
     expect(worker.url.pathname).toMatch(/\/capture_worker\.ts$/);
     expect(worker.options).toEqual({ type: "module" });
-    expect(worker.terminated).toBe(true);
+    // Ended after the answer, in a task of its own: stopping a worker takes a while.
+    await vi.waitFor(() => expect(worker.terminated).toBe(true));
     expect(workerScope.transfers).toEqual([[pdf.buffer]]);
   });
 
@@ -149,7 +149,9 @@ describe("buildPdfFromPages", () => {
       }),
     ).rejects.toThrow("Cannot decode page");
     expect(progress).toEqual([1]);
-    for (const worker of InProcessWorker.created) expect(worker.terminated).toBe(true);
+    for (const worker of InProcessWorker.created) {
+      await vi.waitFor(() => expect(worker.terminated).toBe(true));
+    }
   });
 
   it("falls back to the main thread when the worker cannot start", async () => {
@@ -158,5 +160,20 @@ describe("buildPdfFromPages", () => {
     const pdf = await buildPdfFromPages([page("40x30"), page("30x40")]);
     expect(await pageImageSizes(pdf)).toEqual(["40x30", "30x40"]);
     expect(InProcessWorker.created[0].terminated).toBe(true);
+  });
+});
+
+describe("buildScannedPdf", () => {
+  it.each([
+    { name: "in the worker, as a blob", setUp: withWorkers, workers: 1, form: "object" },
+    { name: "on the main thread, as a text", setUp: () => {}, workers: 0, form: "string" },
+  ])("hands over the PDF with its Base64 text, made $name", async ({ setUp, workers, form }) => {
+    setUp();
+    const { pdf, base64 } = await buildScannedPdf([page("40x30"), page("30x40")]);
+    expect(typeof base64).toBe(form);
+    const text = typeof base64 === "string" ? base64 : await base64.text();
+    expect(text).toBe(Buffer.from(pdf).toString("base64"));
+    expect(await pageImageSizes(pdf)).toEqual(["40x30", "30x40"]);
+    expect(InProcessWorker.created).toHaveLength(workers);
   });
 });

@@ -1,13 +1,77 @@
-import type { CaptureProgress, CaptureRequest, CaptureResponse } from "./capture_messages";
+import { toBase64InSlices } from "./base64";
+import {
+  type CaptureProgress,
+  type CaptureRequest,
+  type CaptureResponse,
+  PAGE_PIPELINE,
+  type ScannedPdf,
+} from "./capture_messages";
+import captureWorkerUrl from "./capture_worker.ts?worker&url";
+import type { pagesToPdf as PagePipeline } from "./pages_to_pdf";
 
 function yieldToBrowser(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-async function onMainThread(pages: Blob[], onProgress?: CaptureProgress): Promise<Uint8Array> {
-  // Loaded only here: where the worker runs, the PDF writer stays out of this thread.
-  const { pagesToPdf } = await import("./pages_to_pdf");
-  return pagesToPdf(pages, onProgress, yieldToBrowser);
+interface Built {
+  pdf: Uint8Array;
+  base64: string | Blob | null;
+}
+
+async function onMainThread(
+  pages: Blob[],
+  onProgress: CaptureProgress | undefined,
+  withBase64: boolean,
+): Promise<Built> {
+  // The worker's own script, loaded only here: where the worker runs, the PDF writer stays
+  // out of this thread.
+  // Built, the script is the worker's own file; a development server (and its dependency
+  // scan) is given the module itself.
+  if (import.meta.env.DEV) await import("./capture_worker");
+  else await import(/* @vite-ignore */ captureWorkerUrl);
+  const pagesToPdf = (globalThis as Record<symbol, unknown>)[PAGE_PIPELINE] as typeof PagePipeline;
+  const pdf = await pagesToPdf(pages, onProgress, yieldToBrowser);
+  const base64 = withBase64 ? await toBase64InSlices(pdf, yieldToBrowser) : null;
+  return { pdf, base64 };
+}
+
+function build(
+  pages: Blob[],
+  onProgress: CaptureProgress | undefined,
+  withBase64: boolean,
+): Promise<Built> {
+  if (typeof Worker === "undefined" || typeof OffscreenCanvas === "undefined") {
+    return onMainThread(pages, onProgress, withBase64);
+  }
+  let worker: Worker;
+  try {
+    worker = new Worker(new URL(captureWorkerUrl, globalThis.location.href), { type: "module" });
+  } catch {
+    return onMainThread(pages, onProgress, withBase64);
+  }
+  return new Promise((resolve, reject) => {
+    worker.onmessage = (event: MessageEvent<CaptureResponse>) => {
+      const message = event.data;
+      if (message.type === "progress") {
+        onProgress?.(message.done, message.total);
+        return;
+      }
+      // The worker ends itself after answering; stopping it from here would hold this
+      // thread, so it is only made sure of afterwards.
+      setTimeout(() => worker.terminate(), 0);
+      if (message.type === "done") resolve({ pdf: message.pdf, base64: message.base64 });
+      else reject(new Error(message.message));
+    };
+    worker.onerror = (event) => {
+      // The worker script itself failed (it reports errors of the pages as
+      // messages), e.g. a browser without module workers: do the work here.
+      event.preventDefault();
+      worker.terminate();
+      onMainThread(pages, onProgress, withBase64).then(resolve, reject);
+    };
+    const request: CaptureRequest = { pages, base64: withBase64 };
+    worker.postMessage(request);
+  });
 }
 
 /**
@@ -17,38 +81,21 @@ async function onMainThread(pages: Blob[], onProgress?: CaptureProgress): Promis
  * pages. `onProgress` gets the pages done and the page count after each page.
  * Rejects when a page cannot be read or encoded.
  */
-export function buildPdfFromPages(
+export async function buildPdfFromPages(
   pages: Blob[],
   onProgress?: CaptureProgress,
 ): Promise<Uint8Array> {
-  if (typeof Worker === "undefined" || typeof OffscreenCanvas === "undefined") {
-    return onMainThread(pages, onProgress);
-  }
-  let worker: Worker;
-  try {
-    worker = new Worker(new URL("./capture_worker.ts", import.meta.url), { type: "module" });
-  } catch {
-    return onMainThread(pages, onProgress);
-  }
-  return new Promise((resolve, reject) => {
-    worker.onmessage = (event: MessageEvent<CaptureResponse>) => {
-      const message = event.data;
-      if (message.type === "progress") {
-        onProgress?.(message.done, message.total);
-        return;
-      }
-      worker.terminate();
-      if (message.type === "done") resolve(message.pdf);
-      else reject(new Error(message.message));
-    };
-    worker.onerror = (event) => {
-      // The worker script itself failed (it reports errors of the pages as
-      // messages), e.g. a browser without module workers: do the work here.
-      event.preventDefault();
-      worker.terminate();
-      onMainThread(pages, onProgress).then(resolve, reject);
-    };
-    const request: CaptureRequest = { pages };
-    worker.postMessage(request);
-  });
+  return (await build(pages, onProgress, false)).pdf;
+}
+
+/**
+ * `buildPdfFromPages` with the PDF's Base64 text for an upload, made where the
+ * PDF is made: in the worker, or on the main thread in slices between pauses.
+ */
+export async function buildScannedPdf(
+  pages: Blob[],
+  onProgress?: CaptureProgress,
+): Promise<ScannedPdf> {
+  const { pdf, base64 } = await build(pages, onProgress, true);
+  return { pdf, base64: base64 ?? "" };
 }

@@ -40,27 +40,35 @@ class CrashReporter {
   };
   private started = false;
   private crashReportingOn = false;
-  /** Reports sent while the service is starting; sent once it runs, dropped if it fails. */
-  private waiting: ExceptionReport[] | null = null;
+  /** Reports made while the service is starting; sent once it runs, dropped if it fails. */
+  private waiting: Array<ExceptionReport & { uncaught?: boolean }> | null = null;
 
   /** Whether the service has been started. */
   async isInitialized(): Promise<boolean> {
     return this.started;
   }
 
-  /** Starts the service; reporting is on from then on. Failures are swallowed. */
+  /**
+   * Starts the service; reporting is on from then on. Failures are swallowed.
+   * The service's library is loaded once `loadAfter` settles; reports made
+   * meanwhile, uncaught errors included, are kept and sent once it runs.
+   */
   async start(
     config: CrashReporterConfig,
     options: { enableCrashReporting: boolean },
+    loadAfter?: () => Promise<void>,
   ): Promise<void> {
     this.waiting ??= [];
     try {
+      if (loadAfter) await loadAfter();
       const backend = this.backend ?? (await this.backendLoader());
       await backend.init(config);
       this.backend = backend;
       this.started = true;
       this.crashReportingOn = options.enableCrashReporting;
-      for (const report of this.waiting.splice(0)) this.send(report);
+      for (const { uncaught, ...report } of this.waiting.splice(0)) {
+        if (!uncaught || this.crashReportingOn) this.send(report);
+      }
     } catch (error) {
       console.debug("Crash reports unavailable:", errorText(error));
     } finally {
@@ -68,15 +76,22 @@ class CrashReporter {
     }
   }
 
-  /** Records an uncaught error; kept only once started with crash reporting on. */
+  /**
+   * Records an uncaught error; kept only once started with crash reporting on
+   * (or while starting, to be sent if it is switched on).
+   */
   recordUncaughtError(error: unknown, stackTrace?: string): void {
-    if (!this.started || !this.crashReportingOn) return;
-    this.send({
+    const report = {
       message: errorText(error),
       stackTrace: stackTrace ?? stackOf(error),
       nonfatal: false,
       segmentation: {},
-    });
+    };
+    if (this.started) {
+      if (this.crashReportingOn) this.send(report);
+    } else {
+      this.waiting?.push({ ...report, uncaught: true });
+    }
   }
 
   /** Sends a manual exception report; a no-op while the service is not started. */
@@ -91,6 +106,11 @@ class CrashReporter {
     } catch (error) {
       console.debug("Crash report not sent:", errorText(error));
     }
+  }
+
+  /** Replaces how the service's library is loaded; for tests. */
+  useBackendLoader(loader: () => Promise<CrashBackend>): void {
+    this.backendLoader = loader;
   }
 
   /** Replaces the service implementation; for tests. */

@@ -3,7 +3,7 @@ import GlobalStyles from "@mui/material/GlobalStyles";
 import { ThemeProvider } from "@mui/material/styles";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import type { ReactNode } from "react";
-import "./fonts";
+import "./fonts.css";
 import { KelvarkTheme } from "./kelvark_theme";
 
 export const themeChangeDuration = 200;

@@ -14,7 +14,10 @@ import {
   type FakeAuthClient,
   initApiWithFakeAuth,
 } from "../../test_support/fake_auth_client";
+import { stubLayout } from "../../test_support/layout";
+import { DrawerTargets } from "../_design/navigation_drawer/drawer_targets";
 import { KLoginView } from "../login/k_login_view";
+import { ProjectView } from "../projects/project_view";
 import { KAuthenticatedWrapper } from "./k_authenticated_wrapper";
 
 const routes = {
@@ -55,6 +58,7 @@ function settingsCubit(): SettingsCubit {
 }
 
 function renderApp(authCubit: AuthStatusCubit) {
+  stubLayout({ width: 400, height: 600, scrollHeight: 4000 });
   const projects = projectCubit();
   settings = settingsCubit();
   render(
@@ -62,7 +66,9 @@ function renderApp(authCubit: AuthStatusCubit) {
       <BlocValue type={AuthStatusCubit} value={authCubit}>
         <BlocValue type={SettingsCubit} value={settings}>
           <BlocValue type={ProjectCubit} value={projects}>
-            <Navigator routes={routes} initialRoute="/login" />
+            <DrawerTargets.Provider value={{ projects: () => <ProjectView /> }}>
+              <Navigator routes={routes} initialRoute="/login" />
+            </DrawerTargets.Provider>
           </BlocValue>
         </BlocValue>
       </BlocValue>

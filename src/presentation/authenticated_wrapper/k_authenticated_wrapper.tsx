@@ -1,16 +1,15 @@
 import Box from "@mui/material/Box";
-import { useEffect, useReducer } from "react";
-import { DeliveryRepository } from "../../data/deliveries/delivery_repository";
-import { OrderRepository } from "../../data/orders/order_repository";
+import { startTransition, useContext, useEffect, useReducer } from "react";
 import { AuthStatusCubit } from "../../domain/auth/auth_status_cubit";
 import { ProjectCubit } from "../../domain/projects/project_cubit";
 import type { ProjectState } from "../../domain/projects/project_state";
 import { useCubit, useCubitListener } from "../../platform/bloc/bloc_react";
-import { getIt } from "../../platform/locator/locator";
+import { crashReporter } from "../../platform/crash/crash_reporter";
 import { useNavigator } from "../../platform/navigation/use_navigator";
 import { notificationQueue } from "../_design/components/notification_queue";
+import { DrawerTargets } from "../_design/navigation_drawer/drawer_targets";
+import { resetBuiltRepositories } from "../initialize_repo/initialize_repo";
 import { flagChanged } from "../login/k_login_view";
-import { ProjectView } from "../projects/project_view";
 
 /** Set at sign-out: the next signed-in area loads the next user's projects. */
 let reloadProjects = false;
@@ -23,9 +22,7 @@ let reloadProjects = false;
 function forgetSignedOutUser(projects: ProjectCubit): void {
   reloadProjects = true;
   notificationQueue.clear();
-  const locator = getIt.locator;
-  if (locator.isCreated(DeliveryRepository)) getIt(DeliveryRepository).reset();
-  if (locator.isCreated(OrderRepository)) getIt(OrderRepository).reset();
+  resetBuiltRepositories().catch((error: unknown) => crashReporter.recordUncaughtError(error));
   projects.reset();
 }
 
@@ -43,12 +40,16 @@ export function KAuthenticatedWrapper() {
   const projects = useCubit(ProjectCubit);
   const navigator = useNavigator();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  // The project screen, as the app root builds it (its code loads apart from the sign-in's).
+  const projectScreen = useContext(DrawerTargets).projects;
 
   // Not while signing out: the reset of the project state then only precedes the switch.
   useCubitListener(
     projects,
     () => {
-      if (auth.state.isAuthenticated) rebuild();
+      // In the background: the screen built anew may be large, and the change that asks
+      // for it shows already where it is read.
+      if (auth.state.isAuthenticated) startTransition(rebuild);
     },
     contentChanged,
   );
@@ -82,9 +83,5 @@ export function KAuthenticatedWrapper() {
     return () => document.removeEventListener("visibilitychange", onVisibility);
   }, [auth]);
 
-  return (
-    <Box sx={{ width: "100%", height: "100%" }}>
-      <ProjectView />
-    </Box>
-  );
+  return <Box sx={{ width: "100%", height: "100%" }}>{projectScreen?.()}</Box>;
 }

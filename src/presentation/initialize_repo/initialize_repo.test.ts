@@ -21,8 +21,8 @@ afterEach(() => {
 });
 
 describe("registerRepositories", () => {
-  it("registers both repositories, built at their first lookup and the same ever after", () => {
-    registerRepositories();
+  it("registers both repositories, built at their first lookup and the same ever after", async () => {
+    await registerRepositories();
     expect(getIt.locator.isCreated(DeliveryRepository)).toBe(false);
     expect(getIt.locator.isCreated(OrderRepository)).toBe(false);
 

@@ -1,7 +1,6 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
-import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import useMediaQuery from "@mui/material/useMediaQuery";
@@ -55,7 +54,7 @@ export function LoginForm() {
           p: 3,
         }}
       >
-        <Stack spacing={1} sx={{ alignItems: "flex-start" }}>
+        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: 1 }}>
           <Box sx={{ width: 200 }}>
             <Logo width={200} />
           </Box>
@@ -70,7 +69,7 @@ export function LoginForm() {
           <Button variant="text" onClick={() => setLicensesOpen(true)}>
             {l10n.licenses}
           </Button>
-        </Stack>
+        </Box>
       </Card>
       {licensesOpen ? (
         <Suspense fallback={null}>

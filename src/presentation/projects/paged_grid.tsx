@@ -3,7 +3,18 @@ import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import type { SxProps, Theme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from "react";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import {
+  type ReactNode,
+  type RefObject,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { useL10n } from "../../l10n/use_l10n";
 import type { PagingController } from "../../platform/paging/paging_controller";
 
@@ -32,12 +43,49 @@ function scrolledNearEnd(element: HTMLElement): boolean {
   return element.scrollTop + element.clientHeight >= element.scrollHeight - nearEndDistance;
 }
 
+/** Rows drawn beyond those in view, above and below; a search, filter or jump mounts them anew. */
+const OVERSCAN_ROWS = 1;
+
 /**
- * A vertically scrolling grid over a paging controller. It asks for the page
- * at the controller's next key while it holds no items and no error, and again
- * when the user scrolls near the end. It shows a spinner for the first page,
- * an error with a retry button, a text for an empty result, and a spinner or
- * an error below the items while a further page loads or has failed.
+ * The inner width of the scroll box, followed as it changes. The observer reports it
+ * first once the box is laid out: the cells are then drawn in a step of their own, in the
+ * background, and reading the width forces no layout.
+ */
+function useContentWidth(ref: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null) return;
+    if (typeof ResizeObserver === "undefined") {
+      setWidth(element.clientWidth);
+      return;
+    }
+    const observer = new ResizeObserver(() => {
+      const next = element.clientWidth;
+      startTransition(() => setWidth(next));
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+/** Where a cell sits: its column's offset and width, as CSS lengths of the grid's width. */
+function columnPlacement(column: number, columns: number, spacing: number) {
+  const width = `(100% - ${(columns - 1) * spacing}px) / ${columns}`;
+  return {
+    left: `calc((${width}) * ${column} + ${column * spacing}px)`,
+    width: `calc(${width})`,
+  };
+}
+
+/**
+ * A vertically scrolling grid over a paging controller that draws only the
+ * rows in view. It asks for the page at the controller's next key while it
+ * holds no items and no error, and again when the user scrolls near the end.
+ * It shows a spinner for the first page, an error with a retry button, a text
+ * for an empty result, and a spinner or an error below the items while a
+ * further page loads or has failed.
  */
 export function PagedGrid<T>({
   pagingController,
@@ -59,23 +107,58 @@ export function PagedGrid<T>({
     () => pagingController.value,
   );
   const scrollRef = useRef<HTMLDivElement>(null);
-  const sentinelRef = useRef<HTMLDivElement>(null);
-  // Set by the observer, which only reports changes: right after a page was appended it
-  // still says "near the end", so a laid-out grid reads its scroll position instead.
-  const observedNearEnd = useRef<boolean | null>(null);
+  const width = useContentWidth(scrollRef);
 
-  const nearEnd = useCallback((): boolean => {
-    const element = scrollRef.current;
-    if (element !== null && element.clientHeight > 0) return scrolledNearEnd(element);
-    return observedNearEnd.current ?? false;
-  }, []);
+  // Started over (a new search or filter): the items shown stay until the new first page
+  // replaces them, so that the tiles both lists share are kept, not drawn anew.
+  const shown = useRef<{ controller: PagingController<T>; items: readonly T[] } | null>(null);
+  const startedOver = value.itemList === null && value.nextPageKey === 0 && !hasError(value.error);
+  if (!startedOver || shown.current?.controller !== pagingController) {
+    shown.current = { controller: pagingController, items: value.itemList ?? [] };
+  }
+  const items = shown.current.items;
+  const rows = Math.ceil(items.length / columns);
+  const cellHeight = Math.max(0, (width - (columns - 1) * spacing) / columns / cellAspectRatio);
+  const rowStride = cellHeight + spacing;
+  const virtualizer = useVirtualizer({
+    // No cells before the width is known: they would be drawn at no height and then grow.
+    count: width > 0 ? rows : 0,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => rowStride,
+    overscan: OVERSCAN_ROWS,
+  });
+  // Rows are measured again when their height changes with the grid's width.
+  const measuredStride = useRef(rowStride);
+  useLayoutEffect(() => {
+    if (measuredStride.current === rowStride) return;
+    measuredStride.current = rowStride;
+    virtualizer.measure();
+  });
 
+  // A list that starts over starts at its top.
+  useLayoutEffect(() => {
+    if (startedOver && scrollRef.current !== null) scrollRef.current.scrollTop = 0;
+  }, [startedOver]);
+
+  // A page is asked for after the change that made it needed has been committed, never
+  // inside it: a page that arrives at once then starts a new update, not a nested one.
+  const pending = useRef(false);
   const requestIfNeeded = useCallback(() => {
-    const key = pagingController.nextPageKey;
-    if (key !== null && pagingController.shouldRequestPage(nearEnd())) {
-      pagingController.notifyPageRequestListeners(key);
-    }
-  }, [pagingController, nearEnd]);
+    if (pending.current) return;
+    pending.current = true;
+    queueMicrotask(() => {
+      pending.current = false;
+      const element = scrollRef.current;
+      const key = pagingController.nextPageKey;
+      // The scroll position is read (which lays the page out) only where it decides.
+      const wanted =
+        pagingController.shouldRequestPage(false) ||
+        (element !== null && pagingController.shouldRequestPage(scrolledNearEnd(element)));
+      if (key !== null && wanted) {
+        pagingController.notifyPageRequestListeners(key);
+      }
+    });
+  }, [pagingController]);
 
   // After every change of the value: the first page, or the next one while the end is in view.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs again for each new value
@@ -84,27 +167,10 @@ export function PagedGrid<T>({
   }, [requestIfNeeded, value]);
 
   useEffect(() => {
-    const root = scrollRef.current;
-    const sentinel = sentinelRef.current;
-    if (root === null || sentinel === null) return;
-    if (typeof IntersectionObserver === "undefined") {
-      observedNearEnd.current = null;
-      root.addEventListener("scroll", requestIfNeeded, { passive: true });
-      return () => root.removeEventListener("scroll", requestIfNeeded);
-    }
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const entry = entries[entries.length - 1];
-        observedNearEnd.current = entry.isIntersecting;
-        if (entry.isIntersecting) requestIfNeeded();
-      },
-      { root, rootMargin: `0px 0px ${nearEndDistance}px 0px` },
-    );
-    observer.observe(sentinel);
-    return () => {
-      observer.disconnect();
-      observedNearEnd.current = null;
-    };
+    const element = scrollRef.current;
+    if (element === null) return;
+    element.addEventListener("scroll", requestIfNeeded, { passive: true });
+    return () => element.removeEventListener("scroll", requestIfNeeded);
   }, [requestIfNeeded]);
 
   const retry = () => {
@@ -113,9 +179,9 @@ export function PagedGrid<T>({
     if (key !== null) pagingController.notifyPageRequestListeners(key);
   };
 
-  const items = value.itemList ?? [];
   const failed = hasError(value.error);
   const firstPage = items.length === 0;
+  const nextPageKey = startedOver && !firstPage ? null : value.nextPageKey;
 
   let indicator: ReactNode = null;
   if (firstPage && failed) {
@@ -129,7 +195,7 @@ export function PagedGrid<T>({
         </Button>
       </Box>
     );
-  } else if (firstPage && value.nextPageKey !== null) {
+  } else if (firstPage && nextPageKey !== null) {
     indicator = (
       <Box sx={centred}>
         <CircularProgress />
@@ -154,7 +220,7 @@ export function PagedGrid<T>({
         </Button>
       </Box>
     );
-  } else if (value.nextPageKey !== null) {
+  } else if (nextPageKey !== null) {
     indicator = (
       <Box sx={further}>
         <CircularProgress size={24} />
@@ -163,52 +229,54 @@ export function PagedGrid<T>({
   }
 
   return (
-    <Box
-      ref={scrollRef}
-      sx={[
-        {
-          flex: "1 1 auto",
-          minHeight: 0,
-          display: "flex",
-          flexDirection: "column",
-          overflowY: "scroll",
-          // A styled scrollbar is drawn all the time, also where scrollbars overlay and fade.
-          "&::-webkit-scrollbar": { width: 8 },
-          "&::-webkit-scrollbar-thumb": {
-            backgroundColor: "rgba(128, 128, 128, 0.6)",
-            borderRadius: 4,
-          },
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    >
+    <Box ref={scrollRef} sx={[scrollBox, ...(Array.isArray(sx) ? sx : [sx])]}>
       {items.length > 0 && (
-        <Box
-          role="list"
-          sx={{
-            display: "grid",
-            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-            gap: `${spacing}px`,
+        <ul
+          style={{
+            position: "relative",
             flexShrink: 0,
+            margin: 0,
+            padding: 0,
+            listStyle: "none",
+            height: Math.max(0, virtualizer.getTotalSize() - spacing),
           }}
         >
-          {items.map((item, index) => (
-            // Padding in percent is taken of the cell's width, which fixes its height.
-            <Box
-              key={itemKey(item)}
-              role="listitem"
-              sx={{ position: "relative", minWidth: 0, pt: `${100 / cellAspectRatio}%` }}
-            >
-              <Box sx={{ position: "absolute", inset: 0 }}>{renderItem(item, index)}</Box>
-            </Box>
-          ))}
-        </Box>
+          {virtualizer.getVirtualItems().flatMap((row) => {
+            const start = row.index * columns;
+            return items.slice(start, start + columns).map((item, column) => (
+              <li
+                key={itemKey(item)}
+                style={{
+                  position: "absolute",
+                  top: row.start,
+                  ...columnPlacement(column, columns, spacing),
+                  height: cellHeight,
+                }}
+              >
+                {renderItem(item, start + column)}
+              </li>
+            ));
+          })}
+        </ul>
       )}
       {indicator}
-      <Box ref={sentinelRef} aria-hidden sx={{ height: "1px", flexShrink: 0 }} />
     </Box>
   );
 }
+
+const scrollBox = {
+  flex: "1 1 auto",
+  minHeight: 0,
+  display: "flex",
+  flexDirection: "column",
+  overflowY: "scroll",
+  // A styled scrollbar is drawn all the time, also where scrollbars overlay and fade.
+  "&::-webkit-scrollbar": { width: 8 },
+  "&::-webkit-scrollbar-thumb": {
+    backgroundColor: "rgba(128, 128, 128, 0.6)",
+    borderRadius: 4,
+  },
+} as const;
 
 const centred = {
   flex: "1 1 auto",

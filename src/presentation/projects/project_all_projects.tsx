@@ -5,8 +5,9 @@ import { GraphQLLink } from "../../data/api/graphql_link";
 import type { Project } from "../../data/models/project";
 import { UserQueries } from "../../data/user/user_queries";
 import { ProjectCubit } from "../../domain/projects/project_cubit";
+import type { ProjectState } from "../../domain/projects/project_state";
 import { useL10n } from "../../l10n/use_l10n";
-import { useBloc } from "../../platform/bloc/bloc_react";
+import { useBlocSelector } from "../../platform/bloc/bloc_react";
 import { PullToRefresh } from "../_design/components/pull_to_refresh";
 import { showNotification } from "../_design/components/show_notification";
 import { PagedGrid } from "./paged_grid";
@@ -24,6 +25,7 @@ export interface ProjectAllProjectsProps {
   userQueries?: OwnUserQueries;
 }
 
+const pickPaging = (state: ProjectState) => state.pagingController;
 const projectKey = (project: Project) => project.id;
 const renderProject = (project: Project) => <ProjectTile project={project} small={false} />;
 
@@ -36,7 +38,7 @@ const renderProject = (project: Project) => <ProjectTile project={project} small
  */
 export function ProjectAllProjects({ userQueries = defaultUserQueries }: ProjectAllProjectsProps) {
   const l10n = useL10n();
-  const [cubit, state] = useBloc(ProjectCubit);
+  const [cubit, pagingController] = useBlocSelector(ProjectCubit, pickPaging);
   const threeColumns = useMediaQuery(threeColumnsQuery, { noSsr: true });
 
   const refresh = async () => {
@@ -69,7 +71,7 @@ export function ProjectAllProjects({ userQueries = defaultUserQueries }: Project
       </Typography>
       <PullToRefresh onRefresh={refresh} sx={{ flex: "1 1 auto", height: "auto", width: "100%" }}>
         <PagedGrid
-          pagingController={state.pagingController}
+          pagingController={pagingController}
           renderItem={renderProject}
           itemKey={projectKey}
           columns={threeColumns ? 3 : 1}

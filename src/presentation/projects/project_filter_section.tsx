@@ -1,7 +1,8 @@
 import Box from "@mui/material/Box";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { ProjectCubit } from "../../domain/projects/project_cubit";
-import { useBloc } from "../../platform/bloc/bloc_react";
+import type { ProjectState } from "../../domain/projects/project_state";
+import { useBlocSelector } from "../../platform/bloc/bloc_react";
 import { ProjectGroupFilter } from "./project_group_filter";
 import { ProjectRegionFilter } from "./project_region_filter";
 import { ProjectSearchBar } from "./project_search_bar";
@@ -9,6 +10,7 @@ import { ProjectSearchBar } from "./project_search_bar";
 /** Screens at least this wide show search, region and group in one row. */
 export const singleRowQuery = "(min-width: 801px)";
 
+const pickHasGroups = (state: ProjectState) => state.groups.length > 0;
 const part = { flex: "1 1 0", minWidth: 0 } as const;
 
 /**
@@ -16,7 +18,7 @@ const part = { flex: "1 1 0", minWidth: 0 } as const;
  * screens; otherwise the two filters side by side above the search.
  */
 export function ProjectFilterSection() {
-  const [, state] = useBloc(ProjectCubit);
+  const [, hasGroups] = useBlocSelector(ProjectCubit, pickHasGroups);
   const singleRow = useMediaQuery(singleRowQuery, { noSsr: true });
 
   if (singleRow) {
@@ -44,7 +46,7 @@ export function ProjectFilterSection() {
         <Box sx={part}>
           <ProjectRegionFilter />
         </Box>
-        {state.groups.length > 0 && (
+        {hasGroups && (
           <Box sx={part}>
             <ProjectGroupFilter />
           </Box>

@@ -5,17 +5,18 @@ import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import { useCallback, useSyncExternalStore } from "react";
 import { ProjectCubit } from "../../domain/projects/project_cubit";
+import type { ProjectState } from "../../domain/projects/project_state";
 import { useL10n } from "../../l10n/use_l10n";
-import { useBloc } from "../../platform/bloc/bloc_react";
+import { useBlocSelector } from "../../platform/bloc/bloc_react";
 import { KelvarkColors } from "../_design/kelvark_colors";
 
+const pickController = (state: ProjectState) => state.searchController;
 const outline = { borderColor: KelvarkColors.brand, borderWidth: 1, borderRadius: "4px" };
 
 /** The project search: every change searches the titles in lower case; the clear button lists all. */
 export function ProjectSearchBar() {
   const l10n = useL10n();
-  const [cubit, state] = useBloc(ProjectCubit);
-  const controller = state.searchController;
+  const [cubit, controller] = useBlocSelector(ProjectCubit, pickController);
   const subscribe = useCallback(
     (onChange: () => void) => controller.subscribe(onChange),
     [controller],

@@ -2,10 +2,9 @@ import ArrowForward from "@mui/icons-material/ArrowForward";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
-import ListItem from "@mui/material/ListItem";
-import ListItemIcon from "@mui/material/ListItemIcon";
-import ListItemText from "@mui/material/ListItemText";
+import { styled } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
+import { memo } from "react";
 import type { Project } from "../../data/models/project";
 import { ProjectCubit } from "../../domain/projects/project_cubit";
 import { useCubit } from "../../platform/bloc/bloc_react";
@@ -31,11 +30,59 @@ const twoLines = {
   overflowWrap: "anywhere",
 } as const;
 
+// Built once for all tiles: a tile renders without making style objects of its own.
+const smallCard = {
+  width: 200,
+  height: 100,
+  borderRadius: "8px",
+  m: "4px",
+  flexShrink: 0,
+} as const;
+const fullHeight = { height: "100%" } as const;
+const smallBody = {
+  height: "100%",
+  p: 1,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "flex-start",
+  boxSizing: "border-box",
+} as const;
+const smallTitle = { ...titleStyle, maxWidth: "100%" } as const;
+const smallArrow = { mt: "auto", alignSelf: "flex-end", flexShrink: 0 } as const;
+
+/**
+ * The grid's list row: a dense list item of a title, a description and an arrow. One
+ * styled element lays out the row with plain elements inside, since the grid mounts a
+ * screenful of rows at each search, filter and scroll.
+ */
+const ListRow = styled("div")(({ theme }) => ({
+  display: "flex",
+  alignItems: "center",
+  boxSizing: "border-box",
+  height: "100%",
+  padding: "4px 16px",
+  textAlign: "left",
+  "& .row-text": { flex: "1 1 auto", minWidth: 0, margin: "4px 0" },
+  "& .row-title": { ...theme.typography.bodyMedium, ...titleStyle, margin: 0 },
+  "& .row-description": {
+    ...theme.typography.body2,
+    ...oneLine,
+    margin: 0,
+    color: theme.palette.text.secondary,
+  },
+  "& .row-icon": {
+    display: "inline-flex",
+    flexShrink: 0,
+    marginLeft: theme.spacing(1),
+    color: theme.palette.action.active,
+  },
+}));
+
 /**
  * One project to choose: a tap selects it and opens the delivery calendar over
  * the project screen (once the app supplies that screen).
  */
-export function ProjectTile({ project, small }: ProjectTileProps) {
+export const ProjectTile = memo(function ProjectTile({ project, small }: ProjectTileProps) {
   const cubit = useCubit(ProjectCubit);
   const openCalendar = useDrawerTarget("deliveryCalendar");
   const title = project.title ?? project.id;
@@ -48,19 +95,10 @@ export function ProjectTile({ project, small }: ProjectTileProps) {
 
   if (small) {
     return (
-      <Card sx={{ width: 200, height: 100, borderRadius: "8px", m: "4px", flexShrink: 0 }}>
-        <CardActionArea onClick={choose} sx={{ height: "100%" }}>
-          <Box
-            sx={{
-              height: "100%",
-              p: 1,
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "flex-start",
-              boxSizing: "border-box",
-            }}
-          >
-            <Typography variant="bodyMedium" sx={{ ...titleStyle, maxWidth: "100%" }}>
+      <Card sx={smallCard}>
+        <CardActionArea onClick={choose} sx={fullHeight}>
+          <Box sx={smallBody}>
+            <Typography variant="bodyMedium" sx={smallTitle}>
               {title}
             </Typography>
             {description !== null && (
@@ -68,7 +106,7 @@ export function ProjectTile({ project, small }: ProjectTileProps) {
                 {description}
               </Typography>
             )}
-            <ArrowForward sx={{ mt: "auto", alignSelf: "flex-end", flexShrink: 0 }} />
+            <ArrowForward sx={smallArrow} />
           </Box>
         </CardActionArea>
       </Card>
@@ -76,23 +114,18 @@ export function ProjectTile({ project, small }: ProjectTileProps) {
   }
 
   return (
-    <Card sx={{ height: "100%" }}>
-      <CardActionArea onClick={choose} sx={{ height: "100%" }}>
-        <ListItem component="div" dense sx={{ height: "100%" }}>
-          <ListItemText
-            primary={title}
-            secondary={description}
-            sx={{ minWidth: 0 }}
-            slotProps={{
-              primary: { variant: "bodyMedium", sx: titleStyle },
-              secondary: { sx: oneLine },
-            }}
-          />
-          <ListItemIcon sx={{ minWidth: 0, ml: 1 }}>
+    <Card sx={fullHeight}>
+      <CardActionArea onClick={choose} sx={fullHeight}>
+        <ListRow>
+          <div className="row-text">
+            <p className="row-title">{title}</p>
+            {description !== null && <p className="row-description">{description}</p>}
+          </div>
+          <span className="row-icon">
             <ArrowForward />
-          </ListItemIcon>
-        </ListItem>
+          </span>
+        </ListRow>
       </CardActionArea>
     </Card>
   );
-}
+});

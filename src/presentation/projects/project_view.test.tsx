@@ -14,6 +14,7 @@ import { L10nProvider } from "../../l10n/l10n_provider";
 import { BlocValue } from "../../platform/bloc/bloc_react";
 import { getIt } from "../../platform/locator/locator";
 import { Navigator } from "../../platform/navigation/navigator";
+import { stubLayout } from "../../test_support/layout";
 import { setScreenWidth } from "../../test_support/match_media";
 import { notificationQueue } from "../_design/components/notification_queue";
 import { DrawerTargets } from "../_design/navigation_drawer/drawer_targets";
@@ -77,6 +78,8 @@ let cubits: Array<ProjectCubit | SettingsCubit> = [];
 
 function renderScreen(setup: Setup = {}) {
   setScreenWidth(setup.width ?? 400);
+  // A phone-sized grid whose content reaches beyond its view: it asks for one page at a time.
+  stubLayout({ width: 620, height: 600, scrollHeight: 4000 });
   const backend = fakeBackend(setup);
   setup.prepare?.(backend);
   const projects = new ProjectCubit({
@@ -196,13 +199,13 @@ describe("ProjectView layout", () => {
       renderScreen({ projects: sites(), width });
       await shown();
       const grid = within(screen.getByRole("region", { name: "All projects" })).getByRole("list");
-      expect(grid).toHaveStyle({
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        gap: "10px",
-      });
-      expect(within(grid).getAllByRole("listitem")[0]).toHaveStyle({
-        paddingTop: `${100 / ratio}%`,
-      });
+      // The grid box is 620 px wide (stubbed layout), with 10 px between the columns.
+      const cellWidth = (620 - (columns - 1) * 10) / columns;
+      const cells = within(grid).getAllByRole("listitem");
+      expect(cells[0]).toHaveStyle({ height: `${cellWidth / ratio}px` });
+      // The second project starts the second row in one column, the second column in three.
+      const second = columns === 1 ? { top: `${cellWidth / ratio + 10}px` } : { top: "0px" };
+      expect(cells[1]).toHaveStyle(second);
     },
   );
 
@@ -383,10 +386,41 @@ describe("ProjectView tiles", () => {
 
     await userEvent.click(screen.getByRole("button", { name: "Rathaus Sanierung" }));
     expect(screen.getByRole("heading", { name: "Delivery calendar" })).toBeInTheDocument();
-    expect(repositories.deliveries.setProject).toHaveBeenCalledWith("3");
     expect(projects.state.loading).toBe(true);
+    await waitFor(() => expect(repositories.deliveries.setProject).toHaveBeenCalledWith("3"));
 
     await act(async () => answer.resolve(project("3", { customer: OWN })));
     expect(projects.state.selectedProject?.id).toBe("3");
+  });
+});
+
+describe("ProjectView with 10,000 projects", () => {
+  const many = () =>
+    Array.from({ length: 10_000 }, (_, n) =>
+      project(String(n), {
+        title: `Halle ${String(n).padStart(5, "0")}`,
+        region: `Region ${n % 16}`,
+        description: `Gruppe ${n % 40}`,
+      }),
+    );
+
+  it("loads, searches and filters without an endless update loop", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const { projects } = renderScreen({ projects: many() });
+    await shown();
+    const grid = within(screen.getByRole("region", { name: "All projects" }));
+    expect(await grid.findByRole("button", { name: "Halle 00000 Gruppe 0" })).toBeInTheDocument();
+
+    await userEvent.type(screen.getByRole("textbox", { name: "Search" }), "9999");
+    expect(await grid.findByRole("button", { name: "Halle 09999 Gruppe 39" })).toBeInTheDocument();
+    expect(projects.state.pagingController.itemList).toHaveLength(1);
+
+    await userEvent.click(screen.getByRole("button", { name: "Clear" }));
+    await choose("Region", "Region 3");
+    expect(await grid.findByRole("button", { name: "Halle 00003 Gruppe 3" })).toBeInTheDocument();
+    expect(grid.queryByRole("button", { name: /Halle 00000/ })).not.toBeInTheDocument();
+
+    const loops = errors.mock.calls.filter((call) => /Maximum update depth/.test(String(call[0])));
+    expect(loops).toEqual([]);
   });
 });

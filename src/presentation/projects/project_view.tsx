@@ -2,11 +2,12 @@ import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useDeferredValue, useEffect } from "react";
 import { ProjectCubit } from "../../domain/projects/project_cubit";
+import type { ProjectState } from "../../domain/projects/project_state";
 import { SettingsCubit } from "../../domain/settings/settings_cubit";
 import { useL10n } from "../../l10n/use_l10n";
-import { useBloc, useCubit } from "../../platform/bloc/bloc_react";
+import { sameFields, useBlocSelector, useCubit } from "../../platform/bloc/bloc_react";
 import { KLoading } from "../_design/components/k_loading";
 import { ErrorLoading } from "./error_loading";
 import { KelvarkLogo } from "./kelvark_logo";
@@ -47,8 +48,16 @@ export function ProjectView({ userQueries }: ProjectViewProps) {
   );
 }
 
+const pickPhase = (state: ProjectState) => ({
+  errorLoading: state.errorLoading,
+  loading: state.loading,
+});
+
 function ProjectBody({ userQueries }: ProjectViewProps) {
-  const [, state] = useBloc(ProjectCubit);
+  const [, current] = useBlocSelector(ProjectCubit, pickPhase, sameFields);
+  // The screen's content is built in the background once the projects are there, in steps
+  // that leave the main thread free between them; the spinner stays until it is ready.
+  const state = useDeferredValue(current);
   let content: ReactNode;
   if (state.errorLoading) content = <ErrorLoading />;
   else if (state.loading) content = <KLoading />;

@@ -14,6 +14,7 @@ import { SupplierQueries } from "../../../data/suppliers/supplier_queries";
 import { UserQueries } from "../../../data/user/user_queries";
 import { Cubit } from "../../../platform/bloc/cubit";
 import { toBase64 } from "../../../platform/capture/base64";
+import type { ScannedPdf } from "../../../platform/capture/capture_messages";
 import {
   scanDocuments as runScanner,
   type ScannerTexts,
@@ -102,7 +103,7 @@ export class AppscanCubit extends Cubit<AppscanState> {
   /** An upload, edit or supplier creation runs; a second start does nothing. */
   private writing = false;
   /** The Base64 text of the last scan's PDF, kept so the upload need not encode it again. */
-  private scanned: { pdf: Uint8Array; base64: string } | null = null;
+  private scanned: ScannedPdf | null = null;
 
   constructor(
     readonly project: Project,
@@ -373,13 +374,15 @@ export class AppscanCubit extends Cubit<AppscanState> {
   async scanDocuments(pages: Blob[]): Promise<boolean> {
     const scan = ++this.scans;
     this.emit(this.state.copy({ loading: true, buildingDocument: true }));
-    let base64: string;
+    let base64: ScannedPdf["base64"];
     try {
-      const { buildPdfFromPages } = await import("../../../platform/capture/build_pdf_from_pages");
-      const pdf = await buildPdfFromPages(pages);
+      const { buildScannedPdf } = await import("../../../platform/capture/build_pdf_from_pages");
+      // The Base64 text comes with the PDF, made off this thread where a worker can run.
+      const scanned = await buildScannedPdf(pages);
       if (scan !== this.scans) return false;
-      base64 = toBase64(pdf);
-      this.scanned = { pdf, base64 };
+      const pdf = scanned.pdf;
+      base64 = scanned.base64;
+      this.scanned = scanned;
       this.emit(this.state.copy({ pdf, buildingDocument: false }));
     } catch (error) {
       ErrorReport.report(error, "Error parsing document in appscan", false);
@@ -394,7 +397,7 @@ export class AppscanCubit extends Cubit<AppscanState> {
    * ignored and the form gets no predictions (an empty list). Answers the
    * result of `setPredictions`, or false after a failure or for an older scan.
    */
-  async _parseScan(base64: string, scan = this.scans): Promise<boolean> {
+  async _parseScan(base64: ScannedPdf["base64"], scan = this.scans): Promise<boolean> {
     try {
       let predictions: ParseResult[];
       try {

@@ -1,4 +1,3 @@
-import type { DocumentInput } from "@urql/core";
 import type { AuthProvider } from "./auth_provider";
 import { getAuthProvider } from "./get_auth_provider";
 import { type DataMap, GraphQLClient, TokenRefusedError, type Variables } from "./graphql_client";
@@ -8,7 +7,7 @@ export type { DataMap, Variables };
 
 /** What a query method hands to the backend access object. */
 export interface RequestOptions {
-  document: DocumentInput;
+  document: string;
   variables?: Variables;
   /** Always "network-only": answers come from the server, never a cache. */
   fetchPolicy: "network-only";

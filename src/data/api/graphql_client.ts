@@ -1,5 +1,3 @@
-import { type DocumentInput, getOperationName, stringifyDocument } from "@urql/core";
-
 export type Variables = Record<string, unknown>;
 export type DataMap = Record<string, unknown>;
 
@@ -48,7 +46,7 @@ export class GraphQLClient {
     readonly accessToken: string,
   ) {}
 
-  async send(document: DocumentInput, variables: Variables): Promise<DataMap> {
+  async send(document: string, variables: Variables): Promise<DataMap> {
     const response = await fetch(this.url, {
       method: "POST",
       headers: {
@@ -57,7 +55,7 @@ export class GraphQLClient {
         Authorization: `Bearer ${this.accessToken}`,
       },
       body: requestBody({
-        query: typeof document === "string" ? document : stringifyDocument(document),
+        query: document,
         operationName: operationNameOf(document),
         variables,
       }),
@@ -106,8 +104,7 @@ export function requestBody(request: Record<string, unknown>): string | Blob {
   return new Blob(parts, { type: "application/json" });
 }
 
-function operationNameOf(document: DocumentInput): string | undefined {
-  if (typeof document !== "string") return getOperationName(document);
+function operationNameOf(document: string): string | undefined {
   return /^\s*(?:query|mutation|subscription)\s+([_A-Za-z][_0-9A-Za-z]*)/.exec(document)?.[1];
 }
 

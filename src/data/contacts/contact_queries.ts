@@ -1,4 +1,3 @@
-import { gql } from "@urql/core";
 import type { GraphQLLink } from "../api/graphql_link";
 import { Contact } from "../models/contact";
 import { readList, required } from "../models/json_reader";
@@ -19,7 +18,7 @@ export const PROJECT_CONTACTS = `query project_contacts($project_id: uuid) {
   }
 }`;
 
-const projectContactsDocument = gql(PROJECT_CONTACTS);
+const projectContactsDocument = PROJECT_CONTACTS;
 
 /** The GraphQL operation on a project's supplier contacts. Failures reach the caller. */
 export class ContactQueries {

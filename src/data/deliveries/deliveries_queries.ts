@@ -1,4 +1,3 @@
-import { gql } from "@urql/core";
 import { ErrorReport } from "../../domain/error_reporting/error_report";
 import type { DataMap } from "../api/api";
 import type { GraphQLLink } from "../api/graphql_link";
@@ -205,18 +204,18 @@ export const UNLINK_DELIVERY = `mutation edit_delivery($delivery_id: uuid!) {
   }
 }`;
 
-const getDeliveryDocument = gql(GET_DELIVERY);
-const listDeliveriesDocument = gql(LIST_DELIVERIES);
-const insertDeliveryDocument = gql(INSERT_DELIVERY);
-const uploadDocumentDocument = gql(UPLOAD_DOCUMENT);
-const getDeliveryByNumberDocument = gql(GET_DELIVERY_BY_NUMBER);
-const getProjectDeliveryProductsDocument = gql(GET_PROJECT_DELIVERY_PRODUCTS);
-const editDeliveryDocument = gql(EDIT_DELIVERY);
-const getDocumentDocument = gql(GET_DOCUMENT);
-const workTypesDocument = gql(WORK_TYPES);
-const parseDeliveryDocument = gql(PARSE_DELIVERY);
-const updateDeliveryComponentsDocument = gql(UPDATE_DELIVERY_COMPONENTS);
-const unlinkDeliveryDocument = gql(UNLINK_DELIVERY);
+const getDeliveryDocument = GET_DELIVERY;
+const listDeliveriesDocument = LIST_DELIVERIES;
+const insertDeliveryDocument = INSERT_DELIVERY;
+const uploadDocumentDocument = UPLOAD_DOCUMENT;
+const getDeliveryByNumberDocument = GET_DELIVERY_BY_NUMBER;
+const getProjectDeliveryProductsDocument = GET_PROJECT_DELIVERY_PRODUCTS;
+const editDeliveryDocument = EDIT_DELIVERY;
+const getDocumentDocument = GET_DOCUMENT;
+const workTypesDocument = WORK_TYPES;
+const parseDeliveryDocument = PARSE_DELIVERY;
+const updateDeliveryComponentsDocument = UPDATE_DELIVERY_COMPONENTS;
+const unlinkDeliveryDocument = UNLINK_DELIVERY;
 
 /** How a new delivery sends its positions. */
 const INSERT_ITEM_KEYS: readonly ProductItemKey[] = [

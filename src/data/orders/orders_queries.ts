@@ -1,4 +1,3 @@
-import { gql } from "@urql/core";
 import type { DataMap } from "../api/api";
 import type { GraphQLLink } from "../api/graphql_link";
 import { toUtcIsoString } from "../models/iso_date_time";
@@ -150,16 +149,16 @@ export const UPDATE_ORDERS_COMPONENTS = `mutation update_orders_components($orde
   }
 }`;
 
-const listOrdersDocument = gql(LIST_ORDERS);
-const listProductsDocument = gql(LIST_PRODUCTS);
-const getOrderDocument = gql(GET_ORDER);
-const sendNewOrderDocument = gql(SEND_NEW_ORDER);
-const cancelOrderDocument = gql(CANCEL_ORDER);
-const deleteOrderDocument = gql(DELETE_ORDER);
-const insertOrderDocument = gql(INSERT_ORDER);
-const editOrderDraftDocument = gql(EDIT_ORDER_DRAFT);
-const editOrderDocument = gql(EDIT_ORDER);
-const updateOrdersComponentsDocument = gql(UPDATE_ORDERS_COMPONENTS);
+const listOrdersDocument = LIST_ORDERS;
+const listProductsDocument = LIST_PRODUCTS;
+const getOrderDocument = GET_ORDER;
+const sendNewOrderDocument = SEND_NEW_ORDER;
+const cancelOrderDocument = CANCEL_ORDER;
+const deleteOrderDocument = DELETE_ORDER;
+const insertOrderDocument = INSERT_ORDER;
+const editOrderDraftDocument = EDIT_ORDER_DRAFT;
+const editOrderDocument = EDIT_ORDER;
+const updateOrdersComponentsDocument = UPDATE_ORDERS_COMPONENTS;
 
 /** How a new order sends its positions. */
 const INSERT_ITEM_KEYS: readonly ProductItemKey[] = [

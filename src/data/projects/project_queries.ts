@@ -1,4 +1,3 @@
-import { gql } from "@urql/core";
 import type { GraphQLLink } from "../api/graphql_link";
 import { asJsonMap, readList, readRecord, required, textForm } from "../models/json_reader";
 import { Project } from "../models/project";
@@ -80,12 +79,12 @@ export const INSERT_PROJECT_COMPONENTS = `mutation InsertProjectComponents($titl
   }
 }`;
 
-const getRecentProjectsDocument = gql(GET_RECENT_PROJECTS);
-const listProjectsDocument = gql(LIST_PROJECTS);
-const insertRecentProjectsDocument = gql(INSERT_RECENT_PROJECTS);
-const getProjectDocument = gql(GET_PROJECT);
-const removeProjectComponentsDocument = gql(REMOVE_PROJECT_COMPONENTS);
-const insertProjectComponentsDocument = gql(INSERT_PROJECT_COMPONENTS);
+const getRecentProjectsDocument = GET_RECENT_PROJECTS;
+const listProjectsDocument = LIST_PROJECTS;
+const insertRecentProjectsDocument = INSERT_RECENT_PROJECTS;
+const getProjectDocument = GET_PROJECT;
+const removeProjectComponentsDocument = REMOVE_PROJECT_COMPONENTS;
+const insertProjectComponentsDocument = INSERT_PROJECT_COMPONENTS;
 
 /** The GraphQL operations on projects and their components. Failures reach the caller. */
 export class ProjectQueries {

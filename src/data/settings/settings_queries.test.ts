@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { gql } from "@urql/core";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { seedIds } from "../../../local-backend/fixtures/seed";
 import { ErrorReport } from "../../domain/error_reporting/error_report";
@@ -9,12 +8,12 @@ import type { DataMap, RequestOptions } from "../api/api";
 import { GraphQLLink } from "../api/graphql_link";
 import { CHANGE_USER, SettingsQueries } from "./settings_queries";
 
-const usersDocument = gql(`query users_phones {
+const usersDocument = `query users_phones {
   users {
     id
     phone
   }
-}`);
+}`;
 
 describe("SettingsQueries.changePhoneNumber against the local backend", () => {
   let backend: BackendHandle;
@@ -91,7 +90,7 @@ describe("SettingsQueries.changePhoneNumber against the local backend", () => {
   it("the update with a null id changes the caller's own row only", async () => {
     const before = await phones();
     const data = await link.query({
-      document: gql(CHANGE_USER),
+      document: CHANGE_USER,
       variables: { number: "0", id: null },
       fetchPolicy: "network-only",
       cacheRereadPolicy: "ignore-all",

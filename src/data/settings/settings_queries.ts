@@ -1,4 +1,3 @@
-import { gql } from "@urql/core";
 import { GraphQLLink } from "../api/graphql_link";
 import { readMap, required } from "../models/json_reader";
 import { UserQueries } from "../user/user_queries";
@@ -9,7 +8,7 @@ export const CHANGE_USER = `mutation ChangeUser($number: String, $id: String) {
   }
 }`;
 
-const changeUserDocument = gql(CHANGE_USER);
+const changeUserDocument = CHANGE_USER;
 
 /** The GraphQL operation on the signed-in user's settings. */
 export class SettingsQueries {

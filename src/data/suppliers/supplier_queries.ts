@@ -1,4 +1,3 @@
-import { gql } from "@urql/core";
 import type { GraphQLLink } from "../api/graphql_link";
 import { readList, readMap, readText, required } from "../models/json_reader";
 import { Supplier } from "../models/supplier";
@@ -16,8 +15,8 @@ export const CREATE_SUPPLIER = `mutation create_supplier($title: String!, $custo
   }
 }`;
 
-const listSuppliersDocument = gql(LIST_SUPPLIERS);
-const createSupplierDocument = gql(CREATE_SUPPLIER);
+const listSuppliersDocument = LIST_SUPPLIERS;
+const createSupplierDocument = CREATE_SUPPLIER;
 
 /** The GraphQL operations on suppliers. Failures reach the caller. */
 export class SupplierQueries {

@@ -1,4 +1,3 @@
-import { gql } from "@urql/core";
 import { ErrorReport } from "../../domain/error_reporting/error_report";
 import { Api } from "../api/api";
 import type { GraphQLLink } from "../api/graphql_link";
@@ -24,7 +23,7 @@ export const GET_CURRENT_USER = `query getCurrentUser($id: String) {
   }
 }`;
 
-const getCurrentUserDocument = gql(GET_CURRENT_USER);
+const getCurrentUserDocument = GET_CURRENT_USER;
 
 /** The signed-in user: session operations and the own user record. */
 export class UserQueries {

@@ -56,6 +56,31 @@ test("opens the capture screen from the delivery list and leaves it on Exit", as
   await expect(page.getByRole("heading", { name: "Deliveries" })).toBeVisible();
 });
 
+test("lines up a product line's amount, unit and type as full touch targets", async ({ page }) => {
+  await openDeliveryList(page, "Wohnquartier Am Hafen");
+  await page.getByRole("button", { name: "New delivery note" }).click();
+  await expect(page.getByRole("heading", { name: "Import delivery note" })).toBeVisible();
+  const fields = [
+    page.getByRole("textbox", { name: "Amount" }),
+    page.getByRole("combobox", { name: /^Unit/ }),
+    page.getByRole("combobox", { name: /^Product type/ }),
+  ];
+  const boxes = [];
+  for (const field of fields) {
+    // The outlined box around the input is what a finger taps.
+    const box = await field.evaluate((element) => {
+      const outline = element.closest(".MuiInputBase-root")?.getBoundingClientRect();
+      return outline ? { top: outline.top, height: outline.height } : null;
+    });
+    expect(box).not.toBeNull();
+    boxes.push(box ?? { top: 0, height: 0 });
+  }
+  for (const box of boxes) {
+    expect(box.height).toBeGreaterThanOrEqual(48);
+    expect(box.top).toBeCloseTo(boxes[0].top, 0);
+  }
+});
+
 test("scans a note from the calendar, imports it once and returns", async ({ page, context }) => {
   test.setTimeout(90_000);
   await openProjectCalendar(page, "Wohnquartier Am Hafen");

@@ -184,7 +184,6 @@ export function ProductUnitField({ index }: { index: number }) {
   return (
     <TextField
       select
-      size="small"
       label={l10n.unit}
       value={unit ?? ""}
       disabled={uploaded}
@@ -218,7 +217,6 @@ export function ProductTypeSelection({ index }: { index: number }) {
   return (
     <TextField
       select
-      size="small"
       label={l10n.productType}
       value={type ?? ""}
       disabled={uploaded}

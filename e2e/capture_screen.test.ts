@@ -56,6 +56,38 @@ test("opens the capture screen from the delivery list and leaves it on Exit", as
   await expect(page.getByRole("heading", { name: "Deliveries" })).toBeVisible();
 });
 
+test("lines up a product line's amount, unit and type as full touch targets filling the row", async ({
+  page,
+}) => {
+  await openDeliveryList(page, "Wohnquartier Am Hafen");
+  await page.getByRole("button", { name: "New delivery note" }).click();
+  await expect(page.getByRole("heading", { name: "Import delivery note" })).toBeVisible();
+  const fields = [
+    page.getByRole("textbox", { name: "Amount" }),
+    page.getByRole("combobox", { name: /^Unit/ }),
+    page.getByRole("combobox", { name: /^Product type/ }),
+  ];
+  const boxes = [];
+  for (const field of fields) {
+    // The outlined box around the input is what a finger taps.
+    const box = await field.evaluate((element) => {
+      const outline = element.closest(".MuiInputBase-root")?.getBoundingClientRect();
+      const slot = element.closest(".MuiTextField-root")?.parentElement?.getBoundingClientRect();
+      return outline && slot
+        ? { top: outline.top, height: outline.height, width: outline.width, slot: slot.width }
+        : null;
+    });
+    expect(box).not.toBeNull();
+    boxes.push(box ?? { top: 0, height: 0, width: 0, slot: 1 });
+  }
+  for (const box of boxes) {
+    expect(box.height).toBeGreaterThanOrEqual(48);
+    // Each field fills its share of the row, so its label has the room the row gives it.
+    expect(box.width).toBeCloseTo(box.slot, 0);
+    expect(box.top).toBeCloseTo(boxes[0].top, 0);
+  }
+});
+
 test("scans a note from the calendar, imports it once and returns", async ({ page, context }) => {
   test.setTimeout(90_000);
   await openProjectCalendar(page, "Wohnquartier Am Hafen");

@@ -127,6 +127,31 @@ test.describe("on the tablet", () => {
     await expect(invoice("FAIL-EDIT")).toHaveAttribute("aria-pressed", "false");
   });
 
+  test("shows every row's controls whole and its date uncut", async ({ page }) => {
+    await openDeliveryList(page, "Wohnquartier Am Hafen");
+    const row = page.getByRole("row").filter({ hasText: "LS-10001" });
+    await expect(row).toBeVisible();
+    const width = page.viewportSize()?.width ?? 0;
+    const controls = row.locator("button, input[type=checkbox]");
+    expect(await controls.count()).toBeGreaterThan(0);
+    for (const control of await controls.all()) {
+      // A control clipped by its cell or the screen's edge shows a part of its touch target only.
+      const seen = await control.evaluate((element) => {
+        const target = element.tagName === "INPUT" ? (element.parentElement ?? element) : element;
+        const box = target.getBoundingClientRect();
+        const cell = target.closest("[role=cell]")?.getBoundingClientRect() ?? box;
+        const left = Math.max(box.left, cell.left);
+        const right = Math.min(box.right, cell.right);
+        return { width: right - left, height: box.height, right: box.right };
+      });
+      expect(Math.min(seen.width, seen.height)).toBeGreaterThanOrEqual(48);
+      expect(seen.right).toBeLessThanOrEqual(width);
+    }
+    const date = row.getByText(format(new Date(), "dd.MM.yyyy"), { exact: true });
+    const cut = await date.evaluate((element) => element.scrollWidth > element.clientWidth);
+    expect(cut).toBe(false);
+  });
+
   test("confirms the ticked rows at once", async ({ page }) => {
     await openDeliveryList(page, "Ortsumfahrung B96");
     await expect(page.getByRole("button", { name: "Confirm" })).toHaveCount(0);

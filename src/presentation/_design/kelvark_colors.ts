@@ -17,4 +17,6 @@ export const KelvarkColors = {
   brandLight: "#8FC1CF",
   /** The dark theme's counterpart of the light cards behind text: a deep brand tint. */
   brandDeep: "#1F4651",
+  /** The dark theme's counterpart of the error colour inside a brand-coloured card: a light red tint. */
+  errorOnCard: "#FFD7DB",
 } as const;

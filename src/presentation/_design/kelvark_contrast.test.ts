@@ -1,7 +1,7 @@
 import type { Theme } from "@mui/material/styles";
 import { describe, expect, it } from "vitest";
 import { KelvarkColors } from "./kelvark_colors";
-import { KelvarkTheme } from "./kelvark_theme";
+import { cardFieldErrorOutlines, cardFieldErrors, KelvarkTheme } from "./kelvark_theme";
 
 type Rgb = [number, number, number];
 
@@ -35,6 +35,17 @@ function contrast(front: string, back: string): number {
 function cardColour(theme: Theme): string {
   const root = theme.components?.MuiCard?.styleOverrides?.root as { backgroundColor: string };
   return root.backgroundColor;
+}
+
+/** The colour of a card's fields in error (label, helper text, outline), after the card's own rules. */
+function cardFieldError(theme: Theme): { text: string; outline: string } {
+  const root = theme.components?.MuiCard?.styleOverrides?.root as Record<string, unknown>;
+  const text = root[cardFieldErrors] as { color: string } | undefined;
+  const outline = root[cardFieldErrorOutlines] as { borderColor: string } | undefined;
+  return {
+    text: text?.color ?? theme.palette.error.main,
+    outline: outline?.borderColor ?? theme.palette.error.main,
+  };
 }
 
 /** The colour of a text button's label, after the theme's own rule for it. */
@@ -77,6 +88,8 @@ function pairs(theme: Theme): Array<[string, string, string, number]> {
     ...(dark
       ? ([
           ["the notification bar", p.error.contrastText, p.error.main, TEXT],
+          ["a field's error text in a card", cardFieldError(theme).text, card, TEXT],
+          ["a field's error outline in a card", cardFieldError(theme).outline, card, CONTROL],
           ["'Deselect all' on the tertiary colour", p.tertiary.contrastText, p.tertiary.main, TEXT],
         ] as Array<[string, string, string, number]>)
       : []),

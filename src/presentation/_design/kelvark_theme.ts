@@ -180,6 +180,13 @@ const baselineDark = {
   onError: "#000000",
 };
 
+/** Labels and helper texts of the fields in error inside a card. */
+export const cardFieldErrors =
+  "& .MuiFormLabel-root.Mui-error, & .MuiFormHelperText-root.Mui-error";
+/** Outlines of the fields in error inside a card. */
+export const cardFieldErrorOutlines =
+  "& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline";
+
 function buildDark(): Theme {
   return createTheme({
     palette: {
@@ -212,7 +219,14 @@ function buildDark(): Theme {
       },
       MuiCard: {
         styleOverrides: {
-          root: { backgroundColor: c.brand, backgroundImage: "none", borderRadius: 4 },
+          root: {
+            backgroundColor: c.brand,
+            backgroundImage: "none",
+            borderRadius: 4,
+            // The error colour reads at 2:1 on the brand-coloured card; a light red tint at 4.7:1.
+            [cardFieldErrors]: { color: c.errorOnCard },
+            [cardFieldErrorOutlines]: { borderColor: c.errorOnCard },
+          },
         },
       },
       MuiChip: { styleOverrides: { root: { ...chipShape, backgroundColor: c.brand } } },

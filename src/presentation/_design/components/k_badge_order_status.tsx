@@ -1,9 +1,17 @@
 import Box from "@mui/material/Box";
+import { getContrastRatio } from "@mui/material/styles";
 import { KelvarkColors } from "../kelvark_colors";
 
 export interface KBadgeOrderStatusProps {
   label: string;
   color: string;
+}
+
+/** The dark or the light text, whichever reads better on the badge's colour. */
+export function badgeTextColor(background: string): string {
+  const dark = getContrastRatio(KelvarkColors.darkText, background);
+  const light = getContrastRatio(KelvarkColors.lightText, background);
+  return dark >= light ? KelvarkColors.darkText : KelvarkColors.lightText;
 }
 
 /** An order's status as a small filled badge. */
@@ -13,7 +21,7 @@ export function KBadgeOrderStatus({ label, color }: KBadgeOrderStatusProps) {
       component="span"
       sx={{
         display: "inline-block",
-        color: KelvarkColors.darkText,
+        color: badgeTextColor(color),
         fontSize: 12,
         backgroundColor: color,
         border: `1px solid ${color}`,

@@ -123,6 +123,7 @@ export function ProductAmountField({ index }: { index: number }) {
   else if (Number.isNaN(amount) || amount === 0) message = l10n.invalidNumber;
   return (
     <TextField
+      fullWidth
       label={l10n.amount}
       value={text}
       disabled={uploaded}
@@ -184,7 +185,7 @@ export function ProductUnitField({ index }: { index: number }) {
   return (
     <TextField
       select
-      size="small"
+      fullWidth
       label={l10n.unit}
       value={unit ?? ""}
       disabled={uploaded}
@@ -218,7 +219,7 @@ export function ProductTypeSelection({ index }: { index: number }) {
   return (
     <TextField
       select
-      size="small"
+      fullWidth
       label={l10n.productType}
       value={type ?? ""}
       disabled={uploaded}

@@ -95,7 +95,7 @@ export const ProductTile = memo(function ProductTile({ index }: { index: number 
     <Card sx={{ position: "relative", p: 1, overflow: "visible" }}>
       <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
         <ProductTitleField index={index} />
-        <Box sx={{ display: "flex", alignItems: "flex-end", gap: 1 }}>
+        <Box sx={{ display: "flex", alignItems: "flex-start", gap: 1 }}>
           <Box sx={{ flex: 3, minWidth: 0 }}>
             <ProductAmountField index={index} />
           </Box>

@@ -162,7 +162,7 @@ export function DeliveryTileIpad({ delivery }: DeliveryTileIpadProps) {
           <CardActionArea
             aria-label={l10n.openDelivery}
             onClick={() => screens.openDeliveryPage(id)}
-            sx={{ width: 48, height: 40, display: "flex", justifyContent: "center" }}
+            sx={{ width: 48, height: 48, display: "flex", justifyContent: "center" }}
           >
             <ChevronRightIcon />
           </CardActionArea>

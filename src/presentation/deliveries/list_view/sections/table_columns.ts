@@ -1,5 +1,21 @@
-/** The flex weights of the table's columns; the invoice column is the seventh. */
-const weights = [1, 2, 2, 4, 2, 1, 2, 2, 5, 2, 1];
+/**
+ * The table's columns: a flex weight each, and a least width for those whose content must show
+ * whole (the 48-pixel tick box, mark and open buttons, the date, the category label).
+ * The invoice column is the seventh.
+ */
+const columns: Array<{ weight: number; least?: number }> = [
+  { weight: 1, least: 56 },
+  { weight: 2, least: 104 },
+  { weight: 2 },
+  { weight: 4 },
+  { weight: 2, least: 56 },
+  { weight: 1 },
+  { weight: 2, least: 56 },
+  { weight: 2, least: 96 },
+  { weight: 5 },
+  { weight: 2 },
+  { weight: 1, least: 56 },
+];
 const invoiceColumn = 6;
 
 /** Height of a table row, in pixels. */
@@ -7,9 +23,9 @@ export const tableRowHeight = 50;
 
 /** The CSS grid columns shared by the header and every row, so their cells line up. */
 export function tableColumnTemplate(withInvoice: boolean): string {
-  return weights
+  return columns
     .filter((_, index) => withInvoice || index !== invoiceColumn)
-    .map((weight) => `minmax(0, ${weight}fr)`)
+    .map(({ weight, least = 0 }) => `minmax(${least}px, ${weight}fr)`)
     .join(" ");
 }
 

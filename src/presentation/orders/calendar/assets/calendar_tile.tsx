@@ -2,6 +2,7 @@ import { styled, useTheme } from "@mui/material/styles";
 import { formatDecimal } from "../../../../data/models/format_decimal";
 import type { Order } from "../../../../data/models/order";
 import { useL10n } from "../../../../l10n/use_l10n";
+import { badgeTextColor } from "../../../_design/components/k_badge_order_status";
 import {
   getColorForOrderStatus,
   getColorForProductType,
@@ -50,7 +51,6 @@ const Chip = styled("span")({
   borderRadius: 10,
   fontSize: 8,
   lineHeight: 1.5,
-  color: KelvarkColors.darkText,
 });
 
 /** The sum of all positions' quantities, "unknown" when it is 0, and the first position's unit. */
@@ -79,6 +79,7 @@ export function CalendarTile({ compressed, order, height, width, onTap }: Calend
   const theme = useTheme();
   const first = order.items?.[0];
   const supplier = order.supplier?.title ?? "";
+  const status = getColorForOrderStatus(theme, order.status ?? "");
   return (
     <Card
       type="button"
@@ -101,7 +102,7 @@ export function CalendarTile({ compressed, order, height, width, onTap }: Calend
           </Line>
           <Line>{quantityLine(order)}</Line>
           <Line>{supplier}</Line>
-          <Chip style={{ backgroundColor: getColorForOrderStatus(theme, order.status ?? "") }}>
+          <Chip style={{ backgroundColor: status, color: badgeTextColor(status) }}>
             {getStringForOrderStatus(l10n, order.status ?? "")}
           </Chip>
         </>

@@ -202,6 +202,9 @@ export function ProjectFilterDropdown({
         onClose={close}
         onClick={stopHere}
         anchorOrigin={belowLeft}
+        // The page itself never scrolls (its content scrolls in itself): locking its scroll
+        // would only restyle and lay out the whole page as the menu opens and closes.
+        disableScrollLock
         transitionDuration={menuTransition}
         slotProps={{
           paper: { style: { minWidth: menu?.width }, sx: menuPaper },

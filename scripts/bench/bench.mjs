@@ -304,10 +304,18 @@ async function main() {
   const startup = startupReport(join(root, "dist"));
   const appPort = Number(process.env.E2E_APP_PORT) || (await freePort());
   const backendPort = Number(process.env.E2E_BACKEND_PORT) || (await freePort());
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
-  });
+  const launch = () =>
+    chromium.launch({
+      executablePath: findChromium(),
+      args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
+    });
+  let browser = await launch();
+  // Each part after the first starts in a browser of its own: what an earlier part left
+  // behind (the capture's photos, workers and caches) would slow the next one down.
+  const freshBrowser = async () => {
+    await browser.close();
+    browser = await launch();
+  };
   const rows = [];
   const row = (name, value, target, unit) => {
     rows.push({ name, value, target, unit });
@@ -338,6 +346,7 @@ async function main() {
       );
       row("projects: blocking time", median(projects.map((r) => r.blocking)), 200, "ms");
       row("projects: layout shift", median(projects.map((r) => r.shift)), 0.02, "");
+      await freshBrowser();
       const capture = await measureCapture(browser);
       row("capture 15 photos: longest task", median(capture.longest), 50, "ms");
     } catch (error) {
@@ -347,6 +356,7 @@ async function main() {
     }
     if (!parts.includes("many")) throw new SkipPart();
 
+    if (parts.includes("small")) await freshBrowser();
     process.env.KELVARK_SEED_SCALE = String(scale);
     stack = await startStack({ backendPort, appPort, mode: "preview", quiet: true });
     try {

@@ -218,12 +218,9 @@ describe("ProjectCubit pages", () => {
     expect(controller.itemList).toHaveLength(3);
 
     cubit.setSearch("hall");
-    expect(controller.itemList).toBeNull();
-    controller.notifyPageRequestListeners(0);
     expect(titles(controller.itemList)).toEqual(["Sporthalle Nord"]);
 
     cubit.setSearch("");
-    controller.notifyPageRequestListeners(0);
     expect(controller.itemList).toHaveLength(3);
   });
 
@@ -278,18 +275,26 @@ describe("ProjectCubit filters", () => {
     expect(cubit.state.regions).toEqual(["Süd", "Nord"]);
   });
 
-  it("starts the grid over after a filter or search change", async () => {
+  it("starts the grid over with the new first page in one change after a filter or search change", async () => {
     const { cubit } = createCubit({ projects: projects() });
     await loaded(cubit);
     const controller = cubit.state.pagingController;
+    const seen: Array<readonly Project[] | null> = [];
+    controller.subscribe(() => seen.push(controller.itemList));
     for (const change of [
       () => cubit.toggleRegionFilter("Nord"),
       () => cubit.toggleGroupFilter("Hochbau"),
       () => cubit.setSearch("pro"),
     ]) {
       controller.appendLastPage([]);
+      const starts = controller.startCount;
+      seen.length = 0;
       change();
-      expect(controller.value).toEqual({ itemList: null, nextPageKey: 0, error: null });
+      expect(controller.startCount).toBe(starts + 1);
+      expect(seen).toHaveLength(1);
+      expect(controller.value.error).toBeNull();
+      expect(controller.value.nextPageKey).toBeNull();
+      expect(controller.itemList?.length).toBeGreaterThan(0);
     }
   });
 });

@@ -147,6 +147,22 @@ export class ProjectCubit extends Cubit<ProjectState> {
     }
   }
 
+  /**
+   * Starts the grid over at its top with the first page of the projects that now match,
+   * handed over in the same change; a failure leaves the grid empty with the error.
+   */
+  private startGridOver(): void {
+    const { pagingController } = this.state;
+    try {
+      const page = this.matchingProjects().slice(0, PAGE_SIZE);
+      pagingController.startOver(page, page.length === PAGE_SIZE ? PAGE_SIZE : null);
+    } catch (error) {
+      ErrorReport.report(error, "Error fetching project page in project cubit", false);
+      pagingController.refresh();
+      pagingController.error = error;
+    }
+  }
+
   /** Loads up to 3 recent projects, once each; only those of the user's own customer are kept. */
   async loadRecentProjects(): Promise<void> {
     const session = this.session;
@@ -241,7 +257,7 @@ export class ProjectCubit extends Cubit<ProjectState> {
     const index = this.indexOf(this.state.projects ?? []);
     const groups = index.distinct("description", region === "" ? null : { region });
     this.emit(this.state.copyWith({ selectedRegion: region, groups }));
-    this.state.pagingController.refresh();
+    this.startGridOver();
   }
 
   /** Filters by group ("" for none) and narrows the regions to that group's, in project order. */
@@ -249,13 +265,13 @@ export class ProjectCubit extends Cubit<ProjectState> {
     const index = this.indexOf(this.state.projects ?? []);
     const regions = index.distinct("region", group === "" ? null : { description: group });
     this.emit(this.state.copyWith({ selectedGroup: group, regions }));
-    this.state.pagingController.refresh();
+    this.startGridOver();
   }
 
   /** Sets the search text and starts the grid over. */
   setSearch(search: string): void {
     this.emit(this.state.copyWith({ search }));
-    this.state.pagingController.refresh();
+    this.startGridOver();
   }
 
   /** Whether the signed-in user's customer has the feature switched on. */

@@ -26,6 +26,21 @@ describe("PagingController", () => {
     expect(controller.value).toEqual({ itemList: null, nextPageKey: 0, error: null });
   });
 
+  it("starts over with a first page in one change, counted like an empty start", () => {
+    const controller = new PagingController<string>();
+    const seen: unknown[] = [];
+    controller.subscribe(() => seen.push(controller.value));
+    controller.appendPage(["a"], 1);
+    controller.error = new Error("offline");
+
+    controller.startOver(["x", "y"], 2);
+    expect(seen).toHaveLength(3);
+    expect(controller.value).toEqual({ itemList: ["x", "y"], nextPageKey: 2, error: null });
+    expect(controller.startCount).toBe(1);
+    controller.refresh();
+    expect(controller.startCount).toBe(2);
+  });
+
   it("replaces the whole value, with a new object at every change for subscribers", () => {
     const controller = new PagingController<string>();
     const seen: unknown[] = [];

@@ -28,6 +28,7 @@ export class PagingController<T> {
   private readonly subscribers = new Set<() => void>();
   /** The key asked for and not yet answered by any change of the value. */
   private requestedKey: number | null = null;
+  private starts = 0;
 
   get value(): PagingState<T> {
     return this.current;
@@ -37,6 +38,11 @@ export class PagingController<T> {
     this.current = state;
     this.requestedKey = null;
     for (const subscriber of [...this.subscribers]) subscriber();
+  }
+
+  /** How often the list has started over (`refresh`, `startOver`); a view returns to its top at each. */
+  get startCount(): number {
+    return this.starts;
   }
 
   get itemList(): readonly T[] | null {
@@ -89,7 +95,17 @@ export class PagingController<T> {
 
   /** Starts over: no items, next key 0, no error; the view then asks for page 0 again. */
   refresh(): void {
+    this.starts++;
     this.value = initialState<T>();
+  }
+
+  /**
+   * Starts over with the first page at hand: its items replace the list in one change, so
+   * that a view draws the new list once instead of first its empty state.
+   */
+  startOver(items: readonly T[], nextPageKey: number | null): void {
+    this.starts++;
+    this.value = { itemList: [...items], nextPageKey, error: null };
   }
 
   /** Calls `onChange` after every change of `value`; returns the unsubscribe function. */

@@ -188,6 +188,33 @@ describe("PagedGrid further pages", () => {
     expect(mounts).toEqual(["item 0", "item 1", "item 2", "item 3"]);
   });
 
+  it.each([
+    ["starts over empty", (c: PagingController<string>) => c.refresh()],
+    [
+      "starts over with its first page",
+      (c: PagingController<string>) => c.startOver(page(0, 30), 30),
+    ],
+  ])(
+    "returns to its top when the list %s, and stays where it is on an appended page",
+    async (_case, start) => {
+      const { controller } = await setup();
+      act(() => controller.appendPage(page(0, 60), 60));
+      await settle();
+      // As in a browser, the scroll is announced by a scroll event.
+      scroller().scrollTop = 200;
+      act(() => {
+        scroller().dispatchEvent(new Event("scroll"));
+      });
+      act(() => controller.appendLastPage(page(60, 30)));
+      await settle();
+      expect(scroller().scrollTop).toBe(200);
+
+      act(() => start(controller));
+      await settle();
+      expect(scroller().scrollTop).toBe(0);
+    },
+  );
+
   it("draws only the rows in view, and the cells the grid's width gives them", async () => {
     const { controller } = await setup();
     act(() => controller.appendLastPage(page(0, 300)));

@@ -135,10 +135,19 @@ export function PagedGrid<T>({
     virtualizer.measure();
   });
 
-  // A list that starts over starts at its top.
+  // A list that starts over starts at its top, also when its first page comes with the
+  // start. The offset is the one the last scroll event left: a grid already at its top is
+  // not written to, which would lay the page out at once.
+  const starts = pagingController.startCount;
+  const shownStart = useRef({ controller: pagingController, starts });
   useLayoutEffect(() => {
-    if (startedOver && scrollRef.current !== null) scrollRef.current.scrollTop = 0;
-  }, [startedOver]);
+    const last = shownStart.current;
+    if (last.controller === pagingController && last.starts === starts) return;
+    shownStart.current = { controller: pagingController, starts };
+    if (scrollRef.current !== null && (virtualizer.scrollOffset ?? 1) !== 0) {
+      scrollRef.current.scrollTop = 0;
+    }
+  }, [pagingController, starts, virtualizer]);
 
   // A page is asked for after the change that made it needed has been committed, never
   // inside it: a page that arrives at once then starts a new update, not a nested one.

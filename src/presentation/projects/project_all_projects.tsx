@@ -11,7 +11,7 @@ import { useBlocSelector } from "../../platform/bloc/bloc_react";
 import { PullToRefresh } from "../_design/components/pull_to_refresh";
 import { showNotification } from "../_design/components/show_notification";
 import { PagedGrid } from "./paged_grid";
-import { ProjectTile } from "./project_tile";
+import { ProjectTile, projectRowStyles } from "./project_tile";
 
 /** Screens at least this wide show three grid columns. */
 export const threeColumnsQuery = "(min-width: 601px)";
@@ -77,6 +77,7 @@ export function ProjectAllProjects({ userQueries = defaultUserQueries }: Project
           columns={threeColumns ? 3 : 1}
           cellAspectRatio={threeColumns ? 3 : 6}
           spacing={10}
+          sx={projectRowStyles}
         />
       </PullToRefresh>
     </Box>

@@ -1,8 +1,9 @@
 import ArrowForward from "@mui/icons-material/ArrowForward";
 import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
-import { styled } from "@mui/material/styles";
+import type { Theme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { memo } from "react";
 import type { Project } from "../../data/models/project";
@@ -51,17 +52,39 @@ const smallTitle = { ...titleStyle, maxWidth: "100%" } as const;
 const smallArrow = { mt: "auto", alignSelf: "flex-end", flexShrink: 0 } as const;
 
 /**
- * The grid's list row: a dense list item of a title, a description and an arrow. One
- * styled element lays out the row with plain elements inside, since the grid mounts a
- * screenful of rows at each search, filter and scroll.
+ * The styles of the grid's list rows, set once on the grid that holds them: the grid mounts
+ * a screenful of rows at each search, filter and scroll, and a row then renders plain
+ * elements inside its card and button instead of styled ones of its own.
  */
-const ListRow = styled("div")(({ theme }) => ({
-  display: "flex",
-  alignItems: "center",
-  boxSizing: "border-box",
-  height: "100%",
-  padding: "4px 16px",
-  textAlign: "left",
+export const projectRowStyles = (theme: Theme) => ({
+  "& .project-card": { height: "100%" },
+  "& .project-row": {
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "flex-start",
+    boxSizing: "border-box",
+    width: "100%",
+    height: "100%",
+    padding: "4px 16px",
+    textAlign: "left",
+    borderRadius: "inherit",
+    // The card's tint on hover and keyboard focus.
+    "&::after": {
+      content: '""',
+      position: "absolute",
+      inset: 0,
+      borderRadius: "inherit",
+      backgroundColor: "currentcolor",
+      opacity: 0,
+      pointerEvents: "none",
+      transition: theme.transitions.create("opacity", {
+        duration: theme.transitions.duration.short,
+      }),
+    },
+    "&:hover::after": { opacity: theme.palette.action.hoverOpacity },
+    "@media (hover: none)": { "&:hover::after": { opacity: 0 } },
+    "&.Mui-focusVisible::after": { opacity: theme.palette.action.focusOpacity },
+  },
   "& .row-text": { flex: "1 1 auto", minWidth: 0, margin: "4px 0" },
   "& .row-title": { ...theme.typography.bodyMedium, ...titleStyle, margin: 0 },
   "& .row-description": {
@@ -71,12 +94,17 @@ const ListRow = styled("div")(({ theme }) => ({
     color: theme.palette.text.secondary,
   },
   "& .row-icon": {
-    display: "inline-flex",
     flexShrink: 0,
+    width: 24,
+    height: 24,
     marginLeft: theme.spacing(1),
+    fill: "currentColor",
     color: theme.palette.action.active,
   },
-}));
+});
+
+/** The forward arrow of a list row, drawn without a component of its own. */
+const ARROW_FORWARD = "m12 4-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z";
 
 /**
  * One project to choose: a tap selects it and opens the delivery calendar over
@@ -113,19 +141,18 @@ export const ProjectTile = memo(function ProjectTile({ project, small }: Project
     );
   }
 
+  // A list row: its styles come from the grid (`projectRowStyles`).
   return (
-    <Card sx={fullHeight}>
-      <CardActionArea onClick={choose} sx={fullHeight}>
-        <ListRow>
-          <div className="row-text">
-            <p className="row-title">{title}</p>
-            {description !== null && <p className="row-description">{description}</p>}
-          </div>
-          <span className="row-icon">
-            <ArrowForward />
-          </span>
-        </ListRow>
-      </CardActionArea>
+    <Card className="project-card">
+      <ButtonBase className="project-row" onClick={choose}>
+        <div className="row-text">
+          <p className="row-title">{title}</p>
+          {description !== null && <p className="row-description">{description}</p>}
+        </div>
+        <svg className="row-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <path d={ARROW_FORWARD} />
+        </svg>
+      </ButtonBase>
     </Card>
   );
 });

@@ -310,8 +310,8 @@ async function main() {
       args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
     });
   let browser = await launch();
-  // Each part after the first starts in a browser of its own: what an earlier part left
-  // behind (the capture's photos, workers and caches) would slow the next one down.
+  // Each part after the first starts in a browser of its own, so that none runs in a
+  // browser that still holds an earlier part's pages, photos and workers.
   const freshBrowser = async () => {
     await browser.close();
     browser = await launch();

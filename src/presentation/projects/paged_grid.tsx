@@ -17,6 +17,7 @@ import {
 } from "react";
 import { useL10n } from "../../l10n/use_l10n";
 import type { PagingController } from "../../platform/paging/paging_controller";
+import { scrollColumn } from "../_design/components/scroll_column";
 
 /** How close to the end, in pixels, the next page is asked for. */
 export const nearEndDistance = 300;
@@ -238,7 +239,7 @@ export function PagedGrid<T>({
   }
 
   return (
-    <Box ref={scrollRef} sx={[scrollBox, ...(Array.isArray(sx) ? sx : [sx])]}>
+    <Box ref={scrollRef} sx={[scrollColumn, ...(Array.isArray(sx) ? sx : [sx])]}>
       {items.length > 0 && (
         <ul
           style={{
@@ -272,20 +273,6 @@ export function PagedGrid<T>({
     </Box>
   );
 }
-
-const scrollBox = {
-  flex: "1 1 auto",
-  minHeight: 0,
-  display: "flex",
-  flexDirection: "column",
-  overflowY: "scroll",
-  // A styled scrollbar is drawn all the time, also where scrollbars overlay and fade.
-  "&::-webkit-scrollbar": { width: 8 },
-  "&::-webkit-scrollbar-thumb": {
-    backgroundColor: "rgba(128, 128, 128, 0.6)",
-    borderRadius: 4,
-  },
-} as const;
 
 const centred = {
   flex: "1 1 auto",

@@ -59,7 +59,11 @@ export function ProjectFilterDropdown({
   testId,
 }: ProjectFilterDropdownProps) {
   const l10n = useL10n();
-  const [menu, setMenu] = useState<{ anchor: HTMLElement; width: number } | null>(null);
+  const [menu, setMenu] = useState<{
+    anchor: HTMLElement;
+    width: number;
+    height: number;
+  } | null>(null);
   const open = menu !== null;
   const close = useCallback(() => setMenu(null), []);
   useBackClose(open, close);
@@ -85,7 +89,9 @@ export function ProjectFilterDropdown({
     // Focus goes back to the drop-down when the menu closes.
     comboRef.current?.focus();
     typed.current = { text: "", at: 0 };
-    setMenu({ anchor: box, width: box.clientWidth });
+    // The menu fits below the box, so that it does not cover the box it belongs to.
+    const below = window.innerHeight - box.getBoundingClientRect().bottom - menuMargin;
+    setMenu({ anchor: box, width: box.clientWidth, height: Math.max(below, leastMenuHeight) });
   };
 
   const clear = (event: MouseEvent) => {
@@ -207,7 +213,7 @@ export function ProjectFilterDropdown({
         disableScrollLock
         transitionDuration={menuTransition}
         slotProps={{
-          paper: { style: { minWidth: menu?.width }, sx: menuPaper },
+          paper: { style: { minWidth: menu?.width, maxHeight: menu?.height } },
           transition: { onEntering: focusInitialOption },
         }}
       >
@@ -289,7 +295,11 @@ const FilterBox = styled("div")(({ theme }) => ({
 
 const clearButton = { color: light, flexShrink: 0 } as const;
 
-const menuPaper = { maxHeight: "calc(100% - 96px)" } as const;
+/** Space kept free below the menu, in pixels. */
+const menuMargin = 16;
+
+/** Below this height the menu may cover the box: four options stay in view. */
+const leastMenuHeight = 4 * 48 + 16;
 
 const OptionList = styled("div")(({ theme }) => ({
   margin: 0,

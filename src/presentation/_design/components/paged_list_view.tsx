@@ -4,6 +4,7 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from "react";
 import type { PagingController } from "../../../platform/paging/paging_controller";
 import { PagedViewIndicator } from "./paged_view_indicator";
+import { scrollColumn } from "./scroll_column";
 
 /** How close to the end, in pixels, the next page is asked for. */
 const nearEndDistance = 300;
@@ -97,22 +98,7 @@ export function PagedListView<T>({
     <Box
       ref={scrollRef}
       onScroll={requestIfNeeded}
-      sx={[
-        {
-          flex: "1 1 auto",
-          minHeight: 0,
-          display: "flex",
-          flexDirection: "column",
-          overflowY: "scroll",
-          // A styled scrollbar is drawn all the time, also where scrollbars overlay and fade.
-          "&::-webkit-scrollbar": { width: 8 },
-          "&::-webkit-scrollbar-thumb": {
-            backgroundColor: "rgba(128, 128, 128, 0.6)",
-            borderRadius: 4,
-          },
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+      sx={[scrollColumn, ...(Array.isArray(sx) ? sx : [sx])]}
     >
       {items.length > 0 && (
         <Box

@@ -119,7 +119,8 @@ test("the region menu opens below its box, on the screen, and a tap beside it cl
     if (viewport.height > 600) expect(place.y).toBeGreaterThanOrEqual(box.y + box.height - 1);
 
     // A tap beside the menu, on a project row where one shows, reaches nothing below it.
-    const row = await firstRow.boundingBox();
+    // On the short screen the grid may have no room for a row.
+    const row = (await firstRow.count()) > 0 ? await firstRow.boundingBox() : null;
     const onRow = row !== null && row.y + row.height / 2 < viewport.height;
     await page.mouse.click(
       onRow ? row.x + row.width - 10 : viewport.width - 8,

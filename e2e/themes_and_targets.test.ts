@@ -95,6 +95,44 @@ test("the region box opens from anywhere on it, shows keyboard focus and keeps i
   );
 });
 
+test("the region menu opens below its box, on the screen, and a tap beside it closes it", async ({
+  page,
+}) => {
+  await signIn(page);
+  const region = page.getByRole("combobox", { name: "Region" });
+  const menu = page.getByRole("listbox", { name: "Region" });
+  const firstRow = page.getByRole("region", { name: "All projects" }).getByRole("listitem").first();
+  for (const viewport of [
+    { width: 390, height: 844 },
+    // Too little room below the box: the menu moves up to stay on the screen.
+    { width: 320, height: 240 },
+  ]) {
+    await page.setViewportSize(viewport);
+    await region.click();
+    await expect(menu.getByRole("option").first()).toBeFocused();
+    await expect.poll(() => menu.evaluate((element) => element.getAnimations().length)).toBe(0);
+    const box = (await page.getByRole("group", { name: "Region" }).boundingBox())!;
+    const place = (await menu.boundingBox())!;
+    expect(place.x).toBeGreaterThanOrEqual(0);
+    expect(place.x + place.width).toBeLessThanOrEqual(viewport.width);
+    expect(place.y + place.height).toBeLessThanOrEqual(viewport.height);
+    if (viewport.height > 600) expect(place.y).toBeGreaterThanOrEqual(box.y + box.height - 1);
+
+    // A tap beside the menu, on a project row where one shows, reaches nothing below it.
+    // On the short screen the grid may have no room for a row.
+    const row = (await firstRow.count()) > 0 ? await firstRow.boundingBox() : null;
+    const onRow = row !== null && row.y + row.height / 2 < viewport.height;
+    await page.mouse.click(
+      onRow ? row.x + row.width - 10 : viewport.width - 8,
+      onRow ? row.y + row.height / 2 : viewport.height - 8,
+    );
+    await expect(menu).toHaveCount(0);
+    await expect(region).toHaveText("Region");
+    await expect(region).toBeFocused();
+    await expect(page.getByRole("heading", { name: "Select project" })).toBeVisible();
+  }
+});
+
 test.describe("in German", () => {
   test.use({ locale: "de-DE" });
 

@@ -190,8 +190,9 @@ async function measureManyProjects(browser, appUrl) {
       await page.evaluate((selector) => window.__arm("keydown", selector), grid);
       await page.keyboard.press("9");
       const time = await settled(page);
-      await page.keyboard.press("Backspace");
+      // Armed before the key, so that its change is waited for (not the whole time-out).
       await page.evaluate((selector) => window.__arm("keydown", selector), grid);
+      await page.keyboard.press("Backspace");
       await settled(page);
       return time;
     });

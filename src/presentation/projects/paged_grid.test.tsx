@@ -120,6 +120,24 @@ describe("PagedGrid further pages", () => {
     expect(requests).toEqual([0, 20]);
   });
 
+  it("turns the further page's spinner only while its last row is drawn", async () => {
+    const { controller } = await setup({ width: 300, height: 500, scrollHeight: 4100 });
+    act(() => controller.appendPage(page(0, 300), 300));
+    await settle();
+    // A hundred rows, a dozen in view: the spinner's room is kept, nothing turns out of sight.
+    expect(screen.getAllByRole("listitem").length).toBeLessThan(20 * 3);
+    expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
+
+    const container = scroller();
+    container.scrollTop = 4100 - 500;
+    act(() => {
+      container.dispatchEvent(new Event("scroll"));
+    });
+    await settle();
+    expect(screen.getByText("item 299")).toBeInTheDocument();
+    expect(within(container).getByRole("progressbar")).toBeInTheDocument();
+  });
+
   it("keeps the items of a failed further page and retries it", async () => {
     const { controller, requests } = await setup();
     act(() => controller.appendPage(page(0, 20), 20));

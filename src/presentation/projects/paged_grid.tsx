@@ -1,8 +1,5 @@
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import CircularProgress from "@mui/material/CircularProgress";
 import type { SxProps, Theme } from "@mui/material/styles";
-import Typography from "@mui/material/Typography";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import {
   type ReactNode,
@@ -15,8 +12,8 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { useL10n } from "../../l10n/use_l10n";
 import type { PagingController } from "../../platform/paging/paging_controller";
+import { PagedViewIndicator } from "../_design/components/paged_view_indicator";
 import { scrollColumn } from "../_design/components/scroll_column";
 
 /** How close to the end, in pixels, the next page is asked for. */
@@ -97,7 +94,6 @@ export function PagedGrid<T>({
   spacing,
   sx,
 }: PagedGridProps<T>) {
-  const l10n = useL10n();
   const subscribe = useCallback(
     (onChange: () => void) => pagingController.subscribe(onChange),
     [pagingController],
@@ -118,12 +114,12 @@ export function PagedGrid<T>({
     shown.current = { controller: pagingController, items: value.itemList ?? [] };
   }
   const items = shown.current.items;
-  const rows = Math.ceil(items.length / columns);
+  const rowCount = Math.ceil(items.length / columns);
   const cellHeight = Math.max(0, (width - (columns - 1) * spacing) / columns / cellAspectRatio);
   const rowStride = cellHeight + spacing;
   const virtualizer = useVirtualizer({
     // No cells before the width is known: they would be drawn at no height and then grow.
-    count: width > 0 ? rows : 0,
+    count: width > 0 ? rowCount : 0,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => rowStride,
     overscan: OVERSCAN_ROWS,
@@ -183,60 +179,13 @@ export function PagedGrid<T>({
     return () => element.removeEventListener("scroll", requestIfNeeded);
   }, [requestIfNeeded]);
 
-  const retry = () => {
-    pagingController.error = null;
-    const key = pagingController.nextPageKey;
-    if (key !== null) pagingController.notifyPageRequestListeners(key);
+  const rows = virtualizer.getVirtualItems();
+  // A list that started over shows no spinner below the items it keeps until its first page.
+  const shownValue = {
+    ...value,
+    itemList: items,
+    nextPageKey: startedOver && items.length > 0 ? null : value.nextPageKey,
   };
-
-  const failed = hasError(value.error);
-  const firstPage = items.length === 0;
-  const nextPageKey = startedOver && !firstPage ? null : value.nextPageKey;
-
-  let indicator: ReactNode = null;
-  if (firstPage && failed) {
-    indicator = (
-      <Box sx={centred}>
-        <Typography variant="titleMedium" component="p">
-          {l10n.somethingWentWrong}
-        </Typography>
-        <Button variant="outlined" onClick={retry}>
-          {l10n.tryAgain}
-        </Button>
-      </Box>
-    );
-  } else if (firstPage && nextPageKey !== null) {
-    indicator = (
-      <Box sx={centred}>
-        <CircularProgress />
-      </Box>
-    );
-  } else if (firstPage) {
-    indicator = (
-      <Box sx={centred}>
-        <Typography variant="titleMedium" component="p">
-          {l10n.noItemsFound}
-        </Typography>
-      </Box>
-    );
-  } else if (failed) {
-    indicator = (
-      <Box sx={further}>
-        <Typography variant="bodyMedium" component="p">
-          {l10n.somethingWentWrong}
-        </Typography>
-        <Button size="small" onClick={retry}>
-          {l10n.tryAgain}
-        </Button>
-      </Box>
-    );
-  } else if (nextPageKey !== null) {
-    indicator = (
-      <Box sx={further}>
-        <CircularProgress size={24} />
-      </Box>
-    );
-  }
 
   return (
     <Box ref={scrollRef} sx={[scrollColumn, ...(Array.isArray(sx) ? sx : [sx])]}>
@@ -251,7 +200,7 @@ export function PagedGrid<T>({
             height: Math.max(0, virtualizer.getTotalSize() - spacing),
           }}
         >
-          {virtualizer.getVirtualItems().flatMap((row) => {
+          {rows.flatMap((row) => {
             const start = row.index * columns;
             return items.slice(start, start + columns).map((item, column) => (
               <li
@@ -269,27 +218,11 @@ export function PagedGrid<T>({
           })}
         </ul>
       )}
-      {indicator}
+      <PagedViewIndicator
+        pagingController={pagingController}
+        value={shownValue}
+        endShown={(rows.at(-1)?.index ?? -1) >= rowCount - 1}
+      />
     </Box>
   );
 }
-
-const centred = {
-  flex: "1 1 auto",
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-  justifyContent: "center",
-  gap: 2,
-  p: 2,
-  textAlign: "center",
-} as const;
-
-const further = {
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-  gap: 1,
-  py: 2,
-  flexShrink: 0,
-} as const;

@@ -128,6 +128,20 @@ describe("ProjectFilterDropdown by pointer and back", () => {
     expect(combobox).toHaveFocus();
   });
 
+  it("closes on a tap beside the menu without a choice, and does not open again", async () => {
+    const user = userEvent.setup();
+    const { onChoose, combobox } = setup("Bremen");
+    await user.click(combobox);
+    const menu = await listbox();
+    // The layer under the menu takes the tap beside it.
+    await user.click(menu.parentElement as HTMLElement);
+    await closed();
+    expect(onChoose).not.toHaveBeenCalled();
+    expect(combobox).toHaveTextContent("Bremen");
+    expect(combobox).toHaveAttribute("aria-expanded", "false");
+    expect(combobox).toHaveFocus();
+  });
+
   it("closes on back and leaves the page where it is", async () => {
     const user = userEvent.setup();
     const { isPopped, combobox } = setup();

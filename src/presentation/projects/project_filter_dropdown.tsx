@@ -1,17 +1,16 @@
-import ArrowDropDown from "@mui/icons-material/ArrowDropDown";
-import HighlightOff from "@mui/icons-material/HighlightOff";
-import IconButton from "@mui/material/IconButton";
-import Popover from "@mui/material/Popover";
-import { alpha, styled } from "@mui/material/styles";
+import { alpha, getOverlayAlpha, keyframes, styled } from "@mui/material/styles";
 import {
   type KeyboardEvent,
   type MouseEvent,
   memo,
   useCallback,
+  useEffect,
   useId,
+  useLayoutEffect,
   useRef,
   useState,
 } from "react";
+import { createPortal } from "react-dom";
 import { useL10n } from "../../l10n/use_l10n";
 import { useBackClose } from "../../platform/navigation/use_back_close";
 import { KelvarkColors } from "../_design/kelvark_colors";
@@ -32,9 +31,6 @@ export interface ProjectFilterDropdownProps {
 
 const light = KelvarkColors.lightText;
 
-/** Fixed, so that opening and closing the menu reads no layout for its duration. */
-const menuTransition = { enter: 200, exit: 150 } as const;
-
 /** Keys on the closed drop-down that open its menu. */
 const openingKeys = new Set([" ", "Enter", "ArrowDown", "ArrowUp"]);
 
@@ -45,8 +41,10 @@ const typeAheadPause = 500;
  * A coloured box with a drop-down of filter values. While a value is chosen,
  * a clear button replaces the drop-down arrow. Takes no space without items.
  *
- * The menu is a list box of plain elements, built again only when the items or the
- * choice change: a choice closes it without re-rendering a styled control per option.
+ * The menu is a list box of plain elements over a transparent layer that closes it, built
+ * again only when the items or the choice change. A choice hands focus back to the
+ * drop-down first and then unmounts the menu: closing it costs no more than removing it,
+ * and the filtered page is laid out once.
  */
 export function ProjectFilterDropdown({
   hint,
@@ -59,19 +57,43 @@ export function ProjectFilterDropdown({
   testId,
 }: ProjectFilterDropdownProps) {
   const l10n = useL10n();
-  const [menu, setMenu] = useState<{
-    anchor: HTMLElement;
-    width: number;
-    height: number;
-  } | null>(null);
+  const [menu, setMenu] = useState<MenuPlace | null>(null);
   const open = menu !== null;
-  const close = useCallback(() => setMenu(null), []);
-  useBackClose(open, close);
   const boxRef = useRef<HTMLDivElement>(null);
   const comboRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
   const listId = useId();
   const typed = useRef({ text: "", at: 0 });
+  // Focus goes back to the drop-down before the menu goes: the page is still laid out then.
+  const close = useCallback(() => {
+    comboRef.current?.focus();
+    setMenu(null);
+  }, []);
+  useBackClose(open, close);
+
+  // The menu follows its box when the window changes its size (a phone turned round).
+  useEffect(() => {
+    if (!open) return;
+    const follow = () => {
+      if (boxRef.current !== null) setMenu(placeBelow(boxRef.current));
+    };
+    window.addEventListener("resize", follow);
+    return () => window.removeEventListener("resize", follow);
+  }, [open]);
+
+  // Once placed: the menu moves left or up as far as it must to stay on the screen (its
+  // untransformed size: it grows in as it opens), and the chosen option (or the first) takes
+  // focus.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (menu === null || list === null) return;
+    const { innerWidth, innerHeight } = window;
+    const left = Math.min(menu.left, innerWidth - menuMargin - list.offsetWidth);
+    const top = Math.min(menu.top, innerHeight - menuMargin - list.offsetHeight);
+    list.style.left = `${Math.max(menuMargin, left)}px`;
+    list.style.top = `${Math.max(menuMargin, top)}px`;
+    if (!list.contains(document.activeElement)) focusInitialOption(list);
+  }, [menu]);
 
   const chosen = selected !== null && selected !== "";
   const value = chosen ? selected : "";
@@ -79,19 +101,15 @@ export function ProjectFilterDropdown({
   if (items.length === 0) return null;
 
   const choose = (item: string) => {
-    setMenu(null);
+    close();
     if (item !== value) onChoose(item);
   };
 
   const openMenu = () => {
     const box = boxRef.current;
     if (box === null || open) return;
-    // Focus goes back to the drop-down when the menu closes.
-    comboRef.current?.focus();
     typed.current = { text: "", at: 0 };
-    // The menu fits below the box, so that it does not cover the box it belongs to.
-    const below = window.innerHeight - box.getBoundingClientRect().bottom - menuMargin;
-    setMenu({ anchor: box, width: box.clientWidth, height: Math.max(below, leastMenuHeight) });
+    setMenu(placeBelow(box));
   };
 
   const clear = (event: MouseEvent) => {
@@ -107,13 +125,11 @@ export function ProjectFilterDropdown({
     openMenu();
   };
 
-  const options = () => [
-    ...(listRef.current?.querySelectorAll<HTMLElement>("[role=option]") ?? []),
-  ];
+  const options = () => optionsIn(listRef.current);
 
-  const focusInitialOption = () => {
-    const all = options();
-    (all.find((option) => option.getAttribute("aria-selected") === "true") ?? all[0])?.focus();
+  const onLayerClick = (event: MouseEvent) => {
+    event.stopPropagation();
+    if (event.target === event.currentTarget) close();
   };
 
   const onListClick = (event: MouseEvent) => {
@@ -142,6 +158,7 @@ export function ProjectFilterDropdown({
       case " ":
         if (at >= 0) choose(all[at].dataset.value ?? "");
         break;
+      case "Escape":
       case "Tab":
         close();
         break;
@@ -196,51 +213,78 @@ export function ProjectFilterDropdown({
         )}
       </div>
       {chosen ? (
-        <IconButton aria-label={l10n.clear} onClick={clear} sx={clearButton}>
-          <HighlightOff />
-        </IconButton>
+        <button type="button" className="filter-clear" aria-label={l10n.clear} onClick={clear}>
+          <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+            <path d={HIGHLIGHT_OFF} />
+          </svg>
+        </button>
       ) : (
-        <ArrowDropDown className={open ? "filter-arrow filter-open" : "filter-arrow"} />
-      )}
-      <Popover
-        open={open}
-        anchorEl={menu?.anchor ?? null}
-        onClose={close}
-        onClick={stopHere}
-        anchorOrigin={belowLeft}
-        // The page itself never scrolls (its content scrolls in itself): locking its scroll
-        // would only restyle and lay out the whole page as the menu opens and closes.
-        disableScrollLock
-        transitionDuration={menuTransition}
-        slotProps={{
-          paper: { style: { minWidth: menu?.width, maxHeight: menu?.height } },
-          transition: { onEntering: focusInitialOption },
-        }}
-      >
-        <OptionList
-          ref={listRef}
-          id={listId}
-          role="listbox"
-          aria-label={hint}
-          tabIndex={-1}
-          onKeyDown={onListKeyDown}
-          onClick={onListClick}
-          onMouseDown={keepFocus}
+        <svg
+          className={open ? "filter-arrow filter-open" : "filter-arrow"}
+          viewBox="0 0 24 24"
+          aria-hidden="true"
+          focusable="false"
         >
-          <Options items={items} value={value} />
-        </OptionList>
-      </Popover>
+          <path d={ARROW_DROP_DOWN} />
+        </svg>
+      )}
+      {open &&
+        createPortal(
+          // A tap beside the menu closes it, and reaches nothing below; a tap inside the menu
+          // stays there: it does not reach the box, which would open it again.
+          <MenuLayer onClick={onLayerClick}>
+            <OptionList
+              ref={listRef}
+              id={listId}
+              role="listbox"
+              aria-label={hint}
+              tabIndex={-1}
+              onKeyDown={onListKeyDown}
+              onClick={onListClick}
+              onMouseDown={keepFocus}
+              style={{ minWidth: menu.width, maxHeight: menu.height }}
+            >
+              <Options items={items} value={value} />
+            </OptionList>
+          </MenuLayer>,
+          document.body,
+        )}
     </FilterBox>
   );
+}
+
+function optionsIn(list: HTMLElement | null): HTMLElement[] {
+  return [...(list?.querySelectorAll<HTMLElement>("[role=option]") ?? [])];
+}
+
+/** The chosen option takes focus, or the first where none is chosen. */
+function focusInitialOption(list: HTMLElement) {
+  const all = optionsIn(list);
+  (all.find((option) => option.getAttribute("aria-selected") === "true") ?? all[0])?.focus();
 }
 
 /** A press on an option does not move focus to it: the choice on release closes the menu. */
 const keepFocus = (event: MouseEvent) => event.preventDefault();
 
-/** A tap inside the menu stays there: it does not reach the box, which would open it again. */
-const stopHere = (event: MouseEvent) => event.stopPropagation();
+/** Where the menu goes: below its box, as wide as the box at least, as high as the room below. */
+interface MenuPlace {
+  top: number;
+  left: number;
+  width: number;
+  height: number;
+}
 
-const belowLeft = { vertical: "bottom", horizontal: "left" } as const;
+function placeBelow(box: HTMLElement): MenuPlace {
+  const { bottom, left } = box.getBoundingClientRect();
+  // The menu fits below the box, so that it does not cover the box it belongs to.
+  const below = window.innerHeight - bottom - menuMargin;
+  return { top: bottom, left, width: box.clientWidth, height: Math.max(below, leastMenuHeight) };
+}
+
+/** The drop-down's icons, drawn without components of their own. */
+const ARROW_DROP_DOWN = "m7 10 5 5 5-5z";
+const HIGHLIGHT_OFF =
+  "M14.59 8 12 10.59 9.41 8 8 9.41 10.59 12 8 14.59 9.41 16 12 13.41 14.59 16 16 14.59 13.41 12 16 9.41zM12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8";
 
 interface OptionsProps {
   items: readonly string[];
@@ -289,11 +333,29 @@ const FilterBox = styled("div")(({ theme }) => ({
     textAlign: "center",
   },
   "& .filter-hint": { whiteSpace: "nowrap" },
-  "& .filter-arrow": { flexShrink: 0, marginLeft: 4 },
+  "& .filter-arrow": { flexShrink: 0, width: 24, height: 24, marginLeft: 4, fill: "currentcolor" },
   "& .filter-open": { transform: "rotate(180deg)" },
+  "& .filter-clear": {
+    flexShrink: 0,
+    display: "inline-flex",
+    alignItems: "center",
+    justifyContent: "center",
+    width: 48,
+    height: 48,
+    padding: 0,
+    margin: 0,
+    border: 0,
+    borderRadius: "50%",
+    background: "none",
+    color: "inherit",
+    cursor: "pointer",
+    outline: "none",
+    WebkitTapHighlightColor: "transparent",
+    "& svg": { width: 24, height: 24, fill: "currentcolor" },
+    "&:hover": { backgroundColor: alpha(light, theme.palette.action.hoverOpacity) },
+    "@media (hover: none)": { "&:hover": { backgroundColor: "transparent" } },
+  },
 }));
-
-const clearButton = { color: light, flexShrink: 0 } as const;
 
 /** Space kept free below the menu, in pixels. */
 const menuMargin = 16;
@@ -301,10 +363,35 @@ const menuMargin = 16;
 /** Below this height the menu may cover the box: four options stay in view. */
 const leastMenuHeight = 4 * 48 + 16;
 
+/** Covers the page while the menu is open: a tap on it closes the menu. */
+const MenuLayer = styled("div")(({ theme }) => ({
+  position: "fixed",
+  inset: 0,
+  zIndex: theme.zIndex.modal,
+}));
+
+const menuOpening = keyframes({
+  from: { opacity: 0, transform: "scale(0.75, 0.5625)" },
+  to: { opacity: 1, transform: "none" },
+});
+
 const OptionList = styled("div")(({ theme }) => ({
+  position: "absolute",
+  boxSizing: "border-box",
+  overflowY: "auto",
   margin: 0,
   padding: "8px 0",
   outline: "none",
+  borderRadius: theme.shape.borderRadius,
+  color: theme.palette.text.primary,
+  backgroundColor: theme.palette.background.paper,
+  boxShadow: theme.shadows[8],
+  ...(theme.palette.mode === "dark" && {
+    backgroundImage: `linear-gradient(${alpha("#fff", getOverlayAlpha(8))}, ${alpha("#fff", getOverlayAlpha(8))})`,
+  }),
+  transformOrigin: "0 0",
+  animation: `${menuOpening} ${theme.transitions.duration.enteringScreen}ms ${theme.transitions.easing.easeOut}`,
+  "@media (prefers-reduced-motion: reduce)": { animation: "none" },
   "& [role=option]": {
     ...theme.typography.bodyLarge,
     display: "flex",

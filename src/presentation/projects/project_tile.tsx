@@ -1,6 +1,5 @@
 import ArrowForward from "@mui/icons-material/ArrowForward";
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
 import type { Theme } from "@mui/material/styles";
@@ -9,6 +8,7 @@ import { memo } from "react";
 import type { Project } from "../../data/models/project";
 import { ProjectCubit } from "../../domain/projects/project_cubit";
 import { useCubit } from "../../platform/bloc/bloc_react";
+import { pressRipple, pressRippleStyles } from "../_design/components/press_ripple";
 import { useDrawerTarget } from "../_design/navigation_drawer/use_drawer_target";
 
 export interface ProjectTileProps {
@@ -53,55 +53,82 @@ const smallArrow = { mt: "auto", alignSelf: "flex-end", flexShrink: 0 } as const
 
 /**
  * The styles of the grid's list rows, set once on the grid that holds them: the grid mounts
- * a screenful of rows at each search, filter and scroll, and a row then renders plain
- * elements inside its card and button instead of styled ones of its own.
+ * a screenful of rows at each search, filter and scroll, and a row is then a few plain
+ * elements (a card, its button and their insides), not styled components of its own.
  */
-export const projectRowStyles = (theme: Theme) => ({
-  "& .project-card": { height: "100%" },
-  "& .project-row": {
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "flex-start",
-    boxSizing: "border-box",
-    width: "100%",
-    height: "100%",
-    padding: "4px 16px",
-    textAlign: "left",
-    borderRadius: "inherit",
-    // The card's tint on hover and keyboard focus.
-    "&::after": {
-      content: '""',
-      position: "absolute",
-      inset: 0,
-      borderRadius: "inherit",
-      backgroundColor: "currentcolor",
-      opacity: 0,
-      pointerEvents: "none",
-      transition: theme.transitions.create("opacity", {
-        duration: theme.transitions.duration.short,
-      }),
+export const projectRowStyles = (theme: Theme) => {
+  // The theme's own look of cards; as a style of the grid, a radius needs its unit.
+  const card = theme.components?.MuiCard?.styleOverrides?.root as
+    | { borderRadius?: number }
+    | undefined;
+  return {
+    "& .project-card": {
+      height: "100%",
+      overflow: "hidden",
+      backgroundColor: theme.palette.background.paper,
+      color: theme.palette.text.primary,
+      boxShadow: theme.shadows[1],
+      ...card,
+      borderRadius: `${card?.borderRadius ?? theme.shape.borderRadius}px`,
     },
-    "&:hover::after": { opacity: theme.palette.action.hoverOpacity },
-    "@media (hover: none)": { "&:hover::after": { opacity: 0 } },
-    "&.Mui-focusVisible::after": { opacity: theme.palette.action.focusOpacity },
-  },
-  "& .row-text": { flex: "1 1 auto", minWidth: 0, margin: "4px 0" },
-  "& .row-title": { ...theme.typography.bodyMedium, ...titleStyle, margin: 0 },
-  "& .row-description": {
-    ...theme.typography.body2,
-    ...oneLine,
-    margin: 0,
-    color: theme.palette.text.secondary,
-  },
-  "& .row-icon": {
-    flexShrink: 0,
-    width: 24,
-    height: 24,
-    marginLeft: theme.spacing(1),
-    fill: "currentColor",
-    color: theme.palette.action.active,
-  },
-});
+    "& .project-row": {
+      ...pressRippleStyles,
+      border: 0,
+      margin: 0,
+      background: "none",
+      color: "inherit",
+      font: "inherit",
+      cursor: "pointer",
+      outline: 0,
+      WebkitTapHighlightColor: "transparent",
+      display: "flex",
+      alignItems: "center",
+      justifyContent: "flex-start",
+      boxSizing: "border-box",
+      width: "100%",
+      height: "100%",
+      padding: "4px 16px",
+      textAlign: "left",
+      borderRadius: "inherit",
+      // The card's tint on hover and keyboard focus.
+      "&::after": {
+        content: '""',
+        position: "absolute",
+        inset: 0,
+        borderRadius: "inherit",
+        backgroundColor: "currentcolor",
+        opacity: 0,
+        pointerEvents: "none",
+        transition: theme.transitions.create("opacity", {
+          duration: theme.transitions.duration.short,
+        }),
+      },
+      "&:hover::after": { opacity: theme.palette.action.hoverOpacity },
+      "@media (hover: none)": { "&:hover::after": { opacity: 0 } },
+      "&:focus-visible": {
+        outline: `2px solid ${theme.palette.text.primary}`,
+        outlineOffset: "-2px",
+      },
+      "&:focus-visible::after": { opacity: theme.palette.action.focusOpacity },
+    },
+    "& .row-text": { flex: "1 1 auto", minWidth: 0, margin: "4px 0" },
+    "& .row-title": { ...theme.typography.bodyMedium, ...titleStyle, margin: 0 },
+    "& .row-description": {
+      ...theme.typography.body2,
+      ...oneLine,
+      margin: 0,
+      color: theme.palette.text.secondary,
+    },
+    "& .row-icon": {
+      flexShrink: 0,
+      width: 24,
+      height: 24,
+      marginLeft: theme.spacing(1),
+      fill: "currentColor",
+      color: theme.palette.action.active,
+    },
+  };
+};
 
 /** The forward arrow of a list row, drawn without a component of its own. */
 const ARROW_FORWARD = "m12 4-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z";
@@ -143,8 +170,8 @@ export const ProjectTile = memo(function ProjectTile({ project, small }: Project
 
   // A list row: its styles come from the grid (`projectRowStyles`).
   return (
-    <Card className="project-card">
-      <ButtonBase className="project-row" onClick={choose}>
+    <div className="project-card">
+      <button type="button" className="project-row" onClick={choose} onPointerDown={pressRipple}>
         <div className="row-text">
           <p className="row-title">{title}</p>
           {description !== null && <p className="row-description">{description}</p>}
@@ -152,7 +179,7 @@ export const ProjectTile = memo(function ProjectTile({ project, small }: Project
         <svg className="row-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
           <path d={ARROW_FORWARD} />
         </svg>
-      </ButtonBase>
-    </Card>
+      </button>
+    </div>
   );
 });

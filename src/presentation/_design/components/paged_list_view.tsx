@@ -75,6 +75,8 @@ export function PagedListView<T>({
     overscan,
   });
 
+  const rows = virtualizer.getVirtualItems();
+
   const requestIfNeeded = useCallback(() => {
     const element = scrollRef.current;
     const nearEnd =
@@ -107,7 +109,7 @@ export function PagedListView<T>({
           sx={{ position: "relative", flexShrink: 0, width: "100%" }}
           style={{ height: virtualizer.getTotalSize() }}
         >
-          {virtualizer.getVirtualItems().map((row) => (
+          {rows.map((row) => (
             <Box
               key={row.key}
               role={roles.item}
@@ -124,7 +126,12 @@ export function PagedListView<T>({
           ))}
         </Box>
       )}
-      <PagedViewIndicator pagingController={pagingController} value={value} emptyView={emptyView} />
+      <PagedViewIndicator
+        pagingController={pagingController}
+        value={value}
+        emptyView={emptyView}
+        endShown={(rows.at(-1)?.index ?? -1) >= items.length - 1}
+      />
     </Box>
   );
 }

@@ -12,17 +12,24 @@ export interface PagedViewIndicatorProps<T> {
   value: PagingState<T>;
   /** Shown when the list is complete and holds nothing; a "no items" text by default. */
   emptyView?: ReactNode;
+  /**
+   * Whether the view draws its last item. The spinner below the items turns only then: out
+   * of sight it would still restyle the page at every frame.
+   */
+  endShown: boolean;
 }
 
 /**
  * What a paged view shows besides its items: a spinner for the first page, an
  * error with a retry button, a view for an empty result, and a spinner or an
- * error below the items while a further page loads or has failed.
+ * error below the items while a further page loads or has failed (the spinner's room is kept
+ * while the end is out of sight).
  */
 export function PagedViewIndicator<T>({
   pagingController,
   value,
   emptyView,
+  endShown,
 }: PagedViewIndicatorProps<T>) {
   const l10n = useL10n();
   const retry = () => {
@@ -77,9 +84,7 @@ export function PagedViewIndicator<T>({
   }
   if (value.nextPageKey !== null) {
     return (
-      <Box sx={further}>
-        <CircularProgress size={24} />
-      </Box>
+      <Box sx={further}>{endShown ? <CircularProgress size={24} /> : <Box sx={spinnerRoom} />}</Box>
     );
   }
   return null;
@@ -95,6 +100,8 @@ const centred = {
   p: 2,
   textAlign: "center",
 } as const;
+
+const spinnerRoom = { width: 24, height: 24 } as const;
 
 const further = {
   display: "flex",

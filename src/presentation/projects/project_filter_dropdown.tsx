@@ -13,6 +13,7 @@ import {
 import { createPortal } from "react-dom";
 import { useL10n } from "../../l10n/use_l10n";
 import { useBackClose } from "../../platform/navigation/use_back_close";
+import { PlainIcon } from "../_design/components/plain_icon";
 import { KelvarkColors } from "../_design/kelvark_colors";
 
 export interface ProjectFilterDropdownProps {
@@ -214,19 +215,13 @@ export function ProjectFilterDropdown({
       </div>
       {chosen ? (
         <button type="button" className="filter-clear" aria-label={l10n.clear} onClick={clear}>
-          <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path d={HIGHLIGHT_OFF} />
-          </svg>
+          <PlainIcon path={HIGHLIGHT_OFF} />
         </button>
       ) : (
-        <svg
+        <PlainIcon
+          path={ARROW_DROP_DOWN}
           className={open ? "filter-arrow filter-open" : "filter-arrow"}
-          viewBox="0 0 24 24"
-          aria-hidden="true"
-          focusable="false"
-        >
-          <path d={ARROW_DROP_DOWN} />
-        </svg>
+        />
       )}
       {open &&
         createPortal(
@@ -281,7 +276,7 @@ function placeBelow(box: HTMLElement): MenuPlace {
   return { top: bottom, left, width: box.clientWidth, height: Math.max(below, leastMenuHeight) };
 }
 
-/** The drop-down's icons, drawn without components of their own. */
+/** The drop-down's icons. */
 const ARROW_DROP_DOWN = "m7 10 5 5 5-5z";
 const HIGHLIGHT_OFF =
   "M14.59 8 12 10.59 9.41 8 8 9.41 10.59 12 8 14.59 9.41 16 12 13.41 14.59 16 16 14.59 13.41 12 16 9.41zM12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8";

@@ -8,6 +8,7 @@ import { memo } from "react";
 import type { Project } from "../../data/models/project";
 import { ProjectCubit } from "../../domain/projects/project_cubit";
 import { useCubit } from "../../platform/bloc/bloc_react";
+import { PlainIcon } from "../_design/components/plain_icon";
 import { pressRipple, pressRippleStyles } from "../_design/components/press_ripple";
 import { useDrawerTarget } from "../_design/navigation_drawer/use_drawer_target";
 
@@ -130,7 +131,7 @@ export const projectRowStyles = (theme: Theme) => {
   };
 };
 
-/** The forward arrow of a list row, drawn without a component of its own. */
+/** The forward arrow of a list row. */
 const ARROW_FORWARD = "m12 4-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z";
 
 /**
@@ -176,9 +177,7 @@ export const ProjectTile = memo(function ProjectTile({ project, small }: Project
           <p className="row-title">{title}</p>
           {description !== null && <p className="row-description">{description}</p>}
         </div>
-        <svg className="row-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-          <path d={ARROW_FORWARD} />
-        </svg>
+        <PlainIcon path={ARROW_FORWARD} className="row-icon" />
       </button>
     </div>
   );

@@ -25,6 +25,10 @@ export interface AppLocalizations {
   readonly clear: string;
   readonly somethingWentWrong: string;
   readonly tryAgain: string;
+  /** Notice of a write the backend refused: what was not saved, and the backend's reason. */
+  writeRefused(what: string, reason: string | null): string;
+  /** Notice of a write that could not be sent or was not answered. */
+  writeFailed(what: string): string;
   readonly noItemsFound: string;
 
   // Navigation drawer

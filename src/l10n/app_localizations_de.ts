@@ -21,6 +21,12 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly clear = "Löschen";
   readonly somethingWentWrong = "Etwas ist schiefgelaufen";
   readonly tryAgain = "Erneut versuchen";
+  writeRefused(what: string, reason: string | null): string {
+    return reason ? `${what} abgelehnt: ${reason}` : `${what} vom Server abgelehnt.`;
+  }
+  writeFailed(what: string): string {
+    return `${what} fehlgeschlagen: keine Verbindung zum Server.`;
+  }
   readonly noItemsFound = "Keine Einträge gefunden";
 
   readonly noProjectSelected = "Es ist kein Projekt ausgewählt.";

@@ -21,6 +21,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly clear = "Clear";
   readonly somethingWentWrong = "Something went wrong";
   readonly tryAgain = "Try again";
+  writeRefused(what: string, reason: string | null): string {
+    return reason ? `${what} was refused: ${reason}` : `${what} was refused by the server.`;
+  }
+  writeFailed(what: string): string {
+    return `${what} failed: no connection to the server.`;
+  }
   readonly noItemsFound = "No items found";
 
   readonly noProjectSelected = "No project is selected.";

@@ -21,7 +21,7 @@ export class GraphQLResponseError extends Error {
   }
 }
 
-interface GraphQLErrorJson {
+export interface GraphQLErrorJson {
   message?: string;
   extensions?: { code?: unknown };
 }

@@ -74,6 +74,7 @@ if (!only || only === "unit") {
       "src/data/models",
       "src/domain/deliveries/calendar",
       "src/presentation/deliveries/calendar_view",
+      "src/presentation/_design/functions/time_formats.test.tsx",
     ],
     {
       TZ: "America/New_York",

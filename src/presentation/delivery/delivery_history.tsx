@@ -10,10 +10,10 @@ import type { DeliveryHistory } from "../../data/models/delivery_history";
 import type { Supplier } from "../../data/models/supplier";
 import { useL10n } from "../../l10n/use_l10n";
 import { Triangle } from "../_design/components/triangle";
+import { historyTime } from "../_design/functions/dates";
 import { KelvarkColors } from "../_design/kelvark_colors";
 import { BackAppBar } from "../deliveries/massbalance/assets/back_app_bar";
 import { DeliveryChanges } from "./history/delivery_changes";
-import { historyTime } from "./history/history_tiles";
 
 export interface DeliveryHistoryPageProps {
   delivery: Delivery;

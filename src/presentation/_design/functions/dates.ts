@@ -1,3 +1,5 @@
+import { format } from "date-fns";
+
 /** True when both date-times fall on the same local calendar day. */
 export function isSameDate(a: Date, b: Date): boolean {
   return (
@@ -11,3 +13,7 @@ export function isSameDate(a: Date, b: Date): boolean {
 export function isToday(date: Date): boolean {
   return isSameDate(date, new Date());
 }
+
+/** A history time in local time as "dd.MM.yyyy HH:mm" (hours 00-23); "" without a time. */
+export const historyTime = (time: Date | null): string =>
+  time === null ? "" : format(time, "dd.MM.yyyy HH:mm");

@@ -21,13 +21,14 @@ import { useBloc } from "../../../platform/bloc/bloc_react";
 import { useNavigator } from "../../../platform/navigation/use_navigator";
 import { KBadgeOrderStatus } from "../../_design/components/k_badge_order_status";
 import { ProductTile } from "../../_design/components/product_tile";
+import { historyTime } from "../../_design/functions/dates";
 import {
   getColorForOrderStatus,
   getStringForOrderStatus,
 } from "../../_design/functions/map_labels";
 import { KelvarkColors } from "../../_design/kelvark_colors";
 import { DrawerTargets } from "../../_design/navigation_drawer/drawer_targets";
-import { ChangeArrow, ChangeRow, historyTime, InfoTile, TextTile } from "./history_tiles";
+import { ChangeArrow, ChangeRow, InfoTile, TextTile } from "./history_tiles";
 
 const productWidth = "calc(100vw / 3.3)";
 const third = "calc(100vw / 3)";

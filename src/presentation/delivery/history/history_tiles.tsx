@@ -2,12 +2,7 @@ import ArrowForwardIcon from "@mui/icons-material/ArrowForward";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import Typography from "@mui/material/Typography";
-import { format } from "date-fns";
 import type { ReactNode } from "react";
-
-/** A history time in local time, hours 00-23. */
-export const historyTime = (time: Date | null): string =>
-  time === null ? "" : format(time, "dd.MM.yyyy HH:mm");
 
 /** A card around one component, with 8 pixels of inner space. */
 export function TextTile({ children }: { children: ReactNode }) {

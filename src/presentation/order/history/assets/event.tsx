@@ -4,7 +4,6 @@ import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { format } from "date-fns";
 import type { ReactNode } from "react";
 import { formatDecimal } from "../../../../data/models/format_decimal";
 import type { Order } from "../../../../data/models/order";
@@ -16,6 +15,7 @@ import { useL10n } from "../../../../l10n/use_l10n";
 import { KBadgeOrderStatus } from "../../../_design/components/k_badge_order_status";
 import { ProductTile } from "../../../_design/components/product_tile";
 import { Triangle } from "../../../_design/components/triangle";
+import { historyTime } from "../../../_design/functions/dates";
 import {
   getColorForOrderStatus,
   getStringForOrderStatus,
@@ -28,8 +28,6 @@ const NO_VALUE = "–";
 const third = "33vw";
 
 const arrow = <ArrowForwardIcon sx={{ fontSize: 14, flexShrink: 0 }} />;
-
-const historyTime = (time: Date) => format(time, "dd.MM.yyyy HH:mm");
 
 type PropertyValue = string | number | null;
 

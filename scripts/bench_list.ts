@@ -11,7 +11,7 @@ import {
   type InfiniteListRepository,
   pageSize,
 } from "../src/domain/deliveries/list_view/infinite_cubit";
-import type { InfiniteListState } from "../src/domain/deliveries/list_view/infinite_state";
+import type { InfiniteListState, SortKey } from "../src/domain/deliveries/list_view/infinite_state";
 import { BroadcastStream } from "../src/platform/stream/broadcast_stream";
 
 const count = 10_000;
@@ -138,7 +138,7 @@ async function main() {
     return ids(cubit.state.deliveries);
   };
   const naive = () => ids(naiveList(records, cubit.state));
-  const sortCase = (key: string): Case => ({
+  const sortCase = (key: SortKey): Case => ({
     name: `sort ${key}`,
     run: () => {
       void cubit.toggleSort(key);

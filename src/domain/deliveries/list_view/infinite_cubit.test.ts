@@ -173,7 +173,7 @@ describe("InfiniteListCubit filter and sort", () => {
   it.each([
     ["date_descending", ["LS-6", "LS-2", "LS-5", "LS-7", "LS-1"]],
     ["date_ascending", ["LS-1", "LS-7", "LS-5", "LS-2", "LS-6"]],
-  ])("sorts by %s", async (key, expected) => {
+  ] as const)("sorts by %s", async (key, expected) => {
     const cubit = idleCubit();
     await cubit.toggleSort(key);
     expect([...cubit.state.sorting.values()].filter(Boolean)).toHaveLength(1);

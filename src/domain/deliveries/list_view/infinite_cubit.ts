@@ -6,7 +6,7 @@ import type { DateRange } from "../../../presentation/_design/filters/date_range
 import { ErrorReport } from "../../error_reporting/error_report";
 import { markChange } from "../mark_change";
 import { matchesSearch } from "./delivery_search_texts";
-import { confirmedKey, InfiniteListState, notConfirmedKey } from "./infinite_state";
+import { confirmedKey, InfiniteListState, notConfirmedKey, type SortKey } from "./infinite_state";
 
 /** Deliveries per page of the paged view. */
 export const pageSize = 20;
@@ -263,7 +263,7 @@ export class InfiniteListCubit extends Cubit<InfiniteListState> {
     return this.changedFilter({ dateRangeFilter: range });
   }
 
-  toggleSort(key: string): Promise<void> {
+  toggleSort(key: SortKey): Promise<void> {
     const sorting = this.state.sorting;
     for (const each of sorting.keys()) sorting.set(each, false);
     sorting.set(key, true);

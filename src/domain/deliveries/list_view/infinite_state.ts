@@ -17,14 +17,14 @@ export interface InfiniteListStateChanges {
   loading?: boolean;
   searchFilter?: string | null;
   selection?: string[] | null;
-  sorting?: Map<string, boolean> | null;
+  sorting?: Map<SortKey, boolean> | null;
   supplierFilter?: Map<string, boolean> | null;
 }
 
 interface InfiniteListStateInit {
   loading: boolean;
   deliveries: Delivery[] | null;
-  sorting: Map<string, boolean>;
+  sorting: Map<SortKey, boolean>;
   searchFilter: string;
   supplierFilter: Map<string, boolean>;
   confirmedFilter: Map<string, boolean>;
@@ -44,7 +44,7 @@ export class InfiniteListState {
   /** The filtered and sorted list of the last display; none counts as empty. */
   readonly deliveries: Delivery[] | null;
   /** Sort key to flag, in the order of `sortKeys`; exactly one is on. */
-  readonly sorting: Map<string, boolean>;
+  readonly sorting: Map<SortKey, boolean>;
   /** Lower-cased; "" means no search. */
   readonly searchFilter: string;
   /** Supplier title to shown, one entry per title seen. */
@@ -102,7 +102,7 @@ export class InfiniteListState {
   }
 
   /** The sort key that is on: the first one with the flag true. */
-  get sortKey(): string | null {
+  get sortKey(): SortKey | null {
     for (const [key, on] of this.sorting) if (on) return key;
     return null;
   }

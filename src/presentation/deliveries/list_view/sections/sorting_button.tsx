@@ -15,7 +15,10 @@ export function Sorting() {
     <RadioGroup
       aria-label={l10n.sortDeliveries}
       value={state.sortKey ?? ""}
-      onChange={(_event, key) => void cubit.toggleSort(key)}
+      onChange={(_event, value) => {
+        const key = keys.find((each) => each === value);
+        if (key !== undefined) void cubit.toggleSort(key);
+      }}
       sx={{ width: "100%", px: 2 }}
     >
       {keys.map((key, index) => (

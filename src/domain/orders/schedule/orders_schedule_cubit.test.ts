@@ -10,11 +10,11 @@ import { OrdersQueries } from "../../../data/orders/orders_queries";
 import { SupplierQueries } from "../../../data/suppliers/supplier_queries";
 import { Preferences } from "../../../platform/preferences/preferences";
 import type { StreamView } from "../../../platform/stream/broadcast_stream";
-import { groupByDay } from "../../../presentation/orders/schedule/assets/day_groups";
 import { MemoryStorage } from "../../../test_support/memory_storage";
 import { withOrderBackend } from "../../../test_support/order_backend";
 import { recordStream } from "../../../test_support/stream_recorder";
 import { SupplierFilterFlags } from "../supplier_filter_flags";
+import { groupByDay } from "./day_groups";
 import { OrdersScheduleCubit } from "./orders_schedule_cubit";
 
 const KIES = "Kieswerk Süd GmbH";

@@ -66,7 +66,7 @@ export interface SheetActionsProps {
    * Runs on the first tap only: later taps while the sheet closes or waits do nothing. When it
    * answers false (the write did not go through and the sheet stays), the next tap runs it again.
    */
-  onConfirm: () => Promise<unknown> | void;
+  onConfirm: () => unknown;
 }
 
 /**

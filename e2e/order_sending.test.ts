@@ -140,7 +140,9 @@ test("a double click on Save as draft stores one draft; a refused save keeps the
   const before = (await orders(page)).length;
   await page.getByRole("textbox", { name: "Comment" }).fill("FAIL-SAVE");
   await page.getByRole("button", { name: "Save as draft" }).click();
-  await expect(page.getByText("The draft could not be saved.")).toBeVisible();
+  await expect(
+    page.getByText("Saving the draft was refused: The order could not be saved"),
+  ).toBeVisible();
   await expect(page.getByRole("heading", { name: "Create order" })).toBeVisible();
   expect(await orders(page)).toHaveLength(before);
 

@@ -1,7 +1,12 @@
 import { randomUUID } from "node:crypto";
 import { GraphQLError } from "graphql";
 import { FAIL_INSERT_NUMBER, FAIL_UPLOAD_NUMBER } from "./fixtures/failing_notes";
-import { FAIL_EDIT_NUMBER, FAIL_SAVE_COMMENT, FAIL_SEND_NUMBER } from "./fixtures/seed";
+import {
+  FAIL_DELETE_COMMENT,
+  FAIL_EDIT_NUMBER,
+  FAIL_SAVE_COMMENT,
+  FAIL_SEND_NUMBER,
+} from "./fixtures/seed";
 import { isPdf } from "./query_resolvers";
 import {
   constraintError,
@@ -265,7 +270,7 @@ const sendOrder: RootField = (args, context) => {
   const { tables } = context.store;
   const order = tables.orders.find((row) => row.id === args.order_id);
   if (!order) return { message: null, error: "Order not found" };
-  if (order.supplier_order_number === FAIL_SEND_NUMBER) {
+  if (order.supplier_order_number === FAIL_SEND_NUMBER || order.comment === FAIL_SEND_NUMBER) {
     return {
       message: null,
       error: "The supplier's ordering system is not reachable at the moment",
@@ -429,6 +434,8 @@ export const mutationRoot: Record<string, RootField> = {
     const rows = context.store.tables.users.filter(
       (row) => row.id === context.sub && matchesWhere(context.store, "users", row, args.where),
     );
+    if (asText(set.phone) === FAIL_SAVE_COMMENT)
+      throw new GraphQLError("The phone number could not be saved");
     for (const row of rows) {
       for (const column of ["name", "email", "phone", "picture"] as const) {
         if (set[column] !== undefined) row[column] = asText(set[column]);
@@ -573,7 +580,10 @@ export const mutationRoot: Record<string, RootField> = {
     const id = asRecord(args.pk_columns)?.id;
     const order = context.store.tables.orders.find((row) => row.id === id);
     if (!order) return null;
-    applyOrderSet(order, asRecord(args._set) ?? {});
+    const set = asRecord(args._set) ?? {};
+    if (asText(set.comment) === FAIL_SAVE_COMMENT)
+      throw new GraphQLError("The order could not be saved");
+    applyOrderSet(order, set);
     checkReference(context, "orders", "supplier_id", "suppliers", order.supplier_id);
     return viewRow(context.store, "orders", order);
   },
@@ -582,6 +592,8 @@ export const mutationRoot: Record<string, RootField> = {
     const { tables } = context.store;
     const order = tables.orders.find((row) => row.id === args.id);
     if (!order) return null;
+    if (order.comment === FAIL_DELETE_COMMENT)
+      throw new GraphQLError("The order could not be deleted");
     const view = viewRow(context.store, "orders", structuredClone(order));
     tables.orders = tables.orders.filter((row) => row !== order);
     tables.orders_histories = tables.orders_histories.filter((row) => row.order_id !== order.id);

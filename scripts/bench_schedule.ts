@@ -11,11 +11,11 @@ import { chromium } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build, preview } from "vite";
 import type { OrderRepository } from "../src/data/orders/order_repository";
+import { groupByDay } from "../src/domain/orders/schedule/day_groups";
 import { OrdersScheduleCubit } from "../src/domain/orders/schedule/orders_schedule_cubit";
 import { SupplierFilterFlags } from "../src/domain/orders/supplier_filter_flags";
 import { Preferences } from "../src/platform/preferences/preferences";
 import { BroadcastStream } from "../src/platform/stream/broadcast_stream";
-import { groupByDay } from "../src/presentation/orders/schedule/assets/day_groups";
 import { benchOrders } from "./bench/schedule_orders";
 import { findChromium } from "./find_chromium.mjs";
 

@@ -107,6 +107,7 @@ export interface AppLocalizations {
   // Settings
   readonly noPhoneNumber: string;
   readonly phoneNumber: string;
+  readonly savingThePhoneNumber: string;
   readonly save: string;
   readonly logOut: string;
   readonly edit: string;
@@ -153,7 +154,9 @@ export interface AppLocalizations {
   readonly orderCancelKeep: string;
   readonly orderCancelConfirm: string;
   readonly orderInThePast: string;
-  readonly orderNotDeleted: string;
+  readonly finishingTheOrder: string;
+  readonly cancellingTheOrder: string;
+  readonly deletingTheOrder: string;
   /** The warning that the supplier's order-time limit has passed. */
   orderTimeLimitRequirement(contactName: string, hours: number): string;
   // Delivery list
@@ -371,7 +374,10 @@ export interface AppLocalizations {
   readonly confirmPlacement: string;
   readonly confirmPlacementText: string;
   readonly loadingText: string;
-  readonly draftNotSaved: string;
+  readonly savingTheDraft: string;
+  readonly placingTheOrder: string;
+  readonly sendingTheChange: string;
+  readonly orderKeptAsDraft: string;
   // Delivery page and its history
   readonly deliveryPageTitle: string;
   readonly deliveryPageSupplier: string;

@@ -98,6 +98,7 @@ export class AppLocalizationsDe implements AppLocalizations {
 
   readonly noPhoneNumber = "Keine Telefonnummer";
   readonly phoneNumber = "Telefonnummer";
+  readonly savingThePhoneNumber = "Speichern der Telefonnummer";
   readonly save = "Speichern";
   readonly logOut = "Ausloggen";
   readonly edit = "Bearbeiten";
@@ -145,7 +146,9 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly orderCancelKeep = "Abbrechen";
   readonly orderCancelConfirm = "Stornierung bestätigen";
   readonly orderInThePast = "Bestellung ist in der Vergangenheit!";
-  readonly orderNotDeleted = "Die Bestellung konnte nicht gelöscht werden.";
+  readonly finishingTheOrder = "Abschließen der Bestellung";
+  readonly cancellingTheOrder = "Stornieren der Bestellung";
+  readonly deletingTheOrder = "Löschen der Bestellung";
   orderTimeLimitRequirement(contactName: string, hours: number): string {
     return `Der Zulieferer verlangst, dass du die Bestellungen/Änderungen ${hours} Stunden vorher platzierst, damit die Bestellungen richtig verarbeitet werden. Kontakt aufnehmen: ${contactName}`;
   }
@@ -376,7 +379,10 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly confirmPlacementText =
     "Diese Bestellung wird zur Bestätigung an den Lieferanten gesendet und kann nicht rückgängig gemacht werden.";
   readonly loadingText = "Laden";
-  readonly draftNotSaved = "Der Entwurf konnte nicht gespeichert werden.";
+  readonly savingTheDraft = "Speichern des Entwurfs";
+  readonly placingTheOrder = "Senden der Bestellung an den Lieferanten";
+  readonly sendingTheChange = "Senden der Änderung";
+  readonly orderKeptAsDraft = "Die Bestellung bleibt als Entwurf gespeichert.";
   // Delivery page and its history
   readonly deliveryPageTitle = "Lieferung";
   readonly deliveryPageSupplier = "Zulieferer";

@@ -98,6 +98,7 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   readonly noPhoneNumber = "No phone number";
   readonly phoneNumber = "Phone number";
+  readonly savingThePhoneNumber = "Saving the phone number";
   readonly save = "Save";
   readonly logOut = "Log out";
   readonly edit = "Edit";
@@ -145,7 +146,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly orderCancelKeep = "Don't change";
   readonly orderCancelConfirm = "Cancel order";
   readonly orderInThePast = "Order is in the past";
-  readonly orderNotDeleted = "The order could not be deleted.";
+  readonly finishingTheOrder = "Finishing the order";
+  readonly cancellingTheOrder = "Cancelling the order";
+  readonly deletingTheOrder = "Deleting the order";
   orderTimeLimitRequirement(contactName: string, hours: number): string {
     return `The supplier ${contactName} requires that you place/edit orders ${hours} hours in advance so that they can process the orders in a timely manner.`;
   }
@@ -374,7 +377,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly confirmPlacementText =
     "This order will be sent to the supplier for confirmation and is not possible to undo.";
   readonly loadingText = "Loading";
-  readonly draftNotSaved = "The draft could not be saved.";
+  readonly savingTheDraft = "Saving the draft";
+  readonly placingTheOrder = "Sending the order to the supplier";
+  readonly sendingTheChange = "Sending the change";
+  readonly orderKeptAsDraft = "The order is kept as a draft.";
   // Delivery page and its history
   readonly deliveryPageTitle = "Delivery";
   readonly deliveryPageSupplier = "Supplier";

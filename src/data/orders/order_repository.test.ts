@@ -1,10 +1,15 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { seedIds } from "../../../local-backend/fixtures/seed";
+import {
+  FAIL_DELETE_COMMENT,
+  FAIL_SAVE_COMMENT,
+  seedIds,
+} from "../../../local-backend/fixtures/seed";
 import { ErrorReport } from "../../domain/error_reporting/error_report";
 import { type BackendHandle, startSignedInBackend } from "../../test_support/backend_session";
 import { recordStream } from "../../test_support/stream_recorder";
 import { GraphQLLink } from "../api/graphql_link";
+import { done, failed } from "../api/write_outcome";
 import { Customer } from "../models/customer";
 import { Order } from "../models/order";
 import { OrderChange } from "../models/order_change";
@@ -119,7 +124,7 @@ describe("OrderRepository writes", () => {
     const other = recordStream(repository.orders);
     const requests = list.mock.calls.length;
 
-    expect(await repository.delete(seedIds.orderDraft)).toBe(true);
+    expect(await repository.delete(seedIds.orderDraft)).toEqual(done());
     await Promise.resolve();
 
     const expected = ids(first).filter((id) => id !== seedIds.orderDraft);
@@ -129,43 +134,27 @@ describe("OrderRepository writes", () => {
     expect(list).toHaveBeenCalledTimes(requests);
   });
 
-  it("delete answers false and keeps the list when nothing was deleted or the write failed", async () => {
-    const { repository, queries, published } = await onProject();
-    const before = published.values.length;
-    expect(await repository.delete(UNKNOWN_ID)).toBe(false);
-    vi.spyOn(queries, "deleteOrder").mockRejectedValueOnce(new Error("offline"));
-    expect(await repository.delete(seedIds.orderDraft)).toBe(false);
-    await Promise.resolve();
-    expect(published.values.length).toBe(before);
-    expect(repository.items.map((o) => o.id)).toContain(seedIds.orderDraft);
-    expect(ErrorReport.report).toHaveBeenCalledWith(
-      expect.any(Error),
-      "Error deleting order in repository",
-      false,
-    );
-  });
-
   it.each([
     {
       name: "placeOrder",
       id: seedIds.orderDraft,
       write: (r: OrderRepository, order: Order) => r.placeOrder(order.id ?? "", null),
       status: "ORDERED",
-      answer: { message: expect.stringMatching(/^Order sent to/), error: null },
+      answer: done(expect.stringMatching(/^Order sent to/)),
     },
     {
       name: "finish",
       id: seedIds.orderOrdered,
       write: (r: OrderRepository, order: Order) => r.finish(null, order),
       status: "COMPLETED",
-      answer: { text: "Order completed", failure: null },
+      answer: done("Order completed"),
     },
     {
       name: "cancel",
       id: seedIds.orderConfirmed,
       write: (r: OrderRepository, order: Order) => r.cancel(null, "Regen", order),
       status: "CANCELLED",
-      answer: { text: "Cancellation sent to Kieswerk Süd GmbH", failure: null },
+      answer: done("Cancellation sent to Kieswerk Süd GmbH"),
     },
     {
       name: "updateOrder of a draft",
@@ -173,7 +162,7 @@ describe("OrderRepository writes", () => {
       write: (r: OrderRepository, order: Order) =>
         r.updateOrder(order, new OrderChange({ status: "DRAFT", comment: "Tor 4" }), null),
       status: "DRAFT",
-      answer: { id: seedIds.orderDraft },
+      answer: done(null),
     },
   ])("$name re-reads the order and replaces it in place", async ({ id, write, status, answer }) => {
     const { repository, published, first } = await onProject();
@@ -187,23 +176,108 @@ describe("OrderRepository writes", () => {
     expect(inList(list, id)).not.toBe(order);
   });
 
-  it.each([
+  const failSend = "The supplier's ordering system is not reachable at the moment";
+  /** Every write, each on an order that the local backend refuses it for. */
+  const refusedWrites: Array<{
+    name: string;
+    id: string;
+    write: (r: OrderRepository, order: Order) => Promise<unknown>;
+    reason: string | null;
+    prepare?: () => void;
+  }> = [
+    {
+      name: "create",
+      id: seedIds.orderDraft,
+      write: (r) => r.create(new Order({ ...newOrder(), comment: FAIL_SAVE_COMMENT })),
+      reason: "The order could not be saved",
+    },
+    {
+      name: "placeOrder",
+      id: seedIds.orderFailSend,
+      write: (r, order) => r.placeOrder(order.id ?? "", null),
+      reason: failSend,
+    },
     {
       name: "finish",
-      write: (r: OrderRepository, order: Order) => r.finish(null, order),
-      error: "An order in status DRAFT cannot be completed",
+      id: seedIds.orderFailSend,
+      write: (r, order) => r.finish(null, order),
+      reason: failSend,
+    },
+    {
+      name: "finish of a draft",
+      id: seedIds.orderDraft,
+      write: (r, order) => r.finish(null, order),
+      reason: "An order in status DRAFT cannot be completed",
     },
     {
       name: "cancel",
-      write: (r: OrderRepository, order: Order) => r.cancel(null, "", order),
-      error: "An order in status CANCELLED cannot be cancelled",
-      id: seedIds.orderCancelled,
+      id: seedIds.orderFailSend,
+      write: (r, order) => r.cancel(null, "", order),
+      reason: failSend,
     },
-  ])("$name answers the backend's refusal as its failure", async ({ write, error, id }) => {
-    const { repository, first } = await onProject();
-    const order = inList(first, id ?? seedIds.orderDraft) as Order;
-    expect(await write(repository, order)).toEqual({ text: error, failure: error });
-  });
+    {
+      name: "updateOrder of a placed order",
+      id: seedIds.orderFailSend,
+      write: (r, order) => r.updateOrder(order, new OrderChange({ comment: "Tor 4" }), null),
+      reason: failSend,
+    },
+    {
+      name: "updateOrder of a draft",
+      id: seedIds.orderDraft,
+      write: (r, order) =>
+        r.updateOrder(order, new OrderChange({ comment: FAIL_SAVE_COMMENT }), null),
+      reason: "The order could not be saved",
+    },
+    {
+      name: "delete",
+      id: seedIds.orderDraft,
+      prepare: () => {
+        const draft = backend.store.tables.orders.find((row) => row.id === seedIds.orderDraft);
+        if (draft) draft.comment = FAIL_DELETE_COMMENT;
+      },
+      write: (r, order) => r.delete(order.id ?? ""),
+      reason: "The order could not be deleted",
+    },
+    {
+      name: "delete of an order that is not there",
+      id: seedIds.orderDraft,
+      write: (r) => r.delete(UNKNOWN_ID),
+      reason: null,
+    },
+    {
+      name: "updateComponents",
+      id: seedIds.orderOrdered,
+      write: (r, order) =>
+        r.updateComponents(order.id ?? "", [
+          new OrderComponent({ orderId: order.id, componentId: 999 }),
+        ]),
+      reason: expect.stringContaining("foreign key") as unknown as string,
+    },
+  ];
+
+  it.each(refusedWrites)(
+    "$name refused by the backend answers refused with its reason and keeps the cache",
+    async ({ id, write, reason, prepare }) => {
+      prepare?.();
+      const { repository, first } = await onProject();
+      const order = inList(first, id) as Order;
+      expect(await write(repository, order)).toEqual({ kind: "refused", reason });
+      expect(ids(repository.items)).toEqual(ids(first));
+      expect(inList(repository.items, id)?.status).toBe(order.status);
+    },
+  );
+
+  it.each(refusedWrites.filter((entry) => entry.prepare === undefined))(
+    "$name without a connection answers failed, reported",
+    async ({ id, write }) => {
+      const { repository, first } = await onProject();
+      const order = inList(first, id) as Order;
+      vi.spyOn(globalThis, "fetch").mockRejectedValue(new TypeError("Failed to fetch"));
+      expect(await write(repository, order)).toEqual(failed);
+      expect(ErrorReport.report).toHaveBeenCalled();
+      expect(ids(repository.items)).toEqual(ids(first));
+    },
+  );
 
   it.each([
     [
@@ -217,24 +291,24 @@ describe("OrderRepository writes", () => {
       (r: OrderRepository) => r.cancel(null, "x", new Order()),
     ],
   ])(
-    "%s of an order without id sends nothing, reports and answers 'error'",
+    "%s of an order without id sends nothing, reports and answers failed",
     async (_name, context, write) => {
       const { repository, queries } = await onProject();
       const place = vi.spyOn(queries, "placeOrder");
       const cancel = vi.spyOn(queries, "cancelOrder");
-      expect(await write(repository)).toEqual({ text: "error", failure: "Error" });
+      expect(await write(repository)).toEqual(failed);
       expect(place).not.toHaveBeenCalled();
       expect(cancel).not.toHaveBeenCalled();
       expect(ErrorReport.report).toHaveBeenCalledWith(expect.any(Error), context, false);
     },
   );
 
-  it("updateComponents re-reads the order and answers the whole data map", async () => {
+  it("updateComponents re-reads the order", async () => {
     const { repository, published } = await onProject();
-    const data = await repository.updateComponents(seedIds.orderOrdered, [
+    const outcome = await repository.updateComponents(seedIds.orderOrdered, [
       new OrderComponent({ orderId: seedIds.orderOrdered, componentId: 6 }),
     ]);
-    expect(Object.keys(data)).toEqual(["delete_orders_components", "insert_orders_components"]);
+    expect(outcome).toEqual(done());
     const order = inList(published.values.at(-1), seedIds.orderOrdered);
     expect(order?.ordersComponents?.map((c) => c.componentId)).toEqual([6]);
   });
@@ -251,8 +325,9 @@ describe("OrderRepository writes", () => {
 
   it("create answers the new id and appends the re-read order at the end", async () => {
     const { repository, published, first } = await onProject();
-    const id = await repository.create(newOrder());
-    expect(id).toEqual(expect.any(String));
+    const outcome = await repository.create(newOrder());
+    expect(outcome).toEqual(done(expect.any(String)));
+    const id = outcome.kind === "done" ? outcome.value : null;
     expect(ids(published.values.at(-1) ?? [])).toEqual([...ids(first), id]);
   });
 
@@ -261,11 +336,11 @@ describe("OrderRepository writes", () => {
     getOrder.mockRejectedValueOnce(new Error("offline"));
     const before = published.values.length;
 
-    const id = await repository.create(newOrder());
+    const outcome = await repository.create(newOrder());
 
-    expect(id).not.toBe("");
+    expect(outcome.kind).toBe("done");
     expect(published.values.length).toBe(before);
-    expect(repository.items.map((o) => o.id)).not.toContain(id);
+    if (outcome.kind === "done") expect(ids(repository.items)).not.toContain(outcome.value);
   });
 
   it("getOne of an unknown order gives none and reports nothing", async () => {

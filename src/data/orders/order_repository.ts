@@ -1,7 +1,7 @@
 import { ErrorReport } from "../../domain/error_reporting/error_report";
 import { LatestFetch } from "../../platform/async/latest_fetch";
 import { BroadcastStream, type StreamView } from "../../platform/stream/broadcast_stream";
-import type { DataMap } from "../api/api";
+import { done, outcomeOfError, refused, type WriteOutcome } from "../api/write_outcome";
 import { type JsonMap, readText } from "../models/json_reader";
 import type { Order } from "../models/order";
 import type { OrderChange } from "../models/order_change";
@@ -10,16 +10,6 @@ import type { Supplier } from "../models/supplier";
 import type { OrdersQueries } from "./orders_queries";
 
 const REFRESH_INTERVAL_MS = 15_000;
-
-/** The backend's answer to finishing or cancelling an order. */
-export interface SendAnswer {
-  /** The backend's message; its error text when it refused; "error" when the write failed. */
-  readonly text: string;
-  /** Why the order was not changed: the backend's error text, or "Error"; null when it was. */
-  readonly failure: string | null;
-}
-
-const writeFailed: SendAnswer = { text: "error", failure: "Error" };
 
 /** Publishes whole order lists to every listener. */
 class ItemRepository {
@@ -119,117 +109,101 @@ export class OrderRepository extends ItemRepository {
     }
   }
 
-  /** Inserts the order and appends it when it reads back; answers the new id, "" on failure. */
-  async create(order: Order): Promise<string> {
+  /** Inserts the order and appends it when it reads back; done with the new id. */
+  create(order: Order): Promise<WriteOutcome<string>> {
     const scope = this.fetches.scope;
-    try {
+    return this.write("Error creating order in repository", async () => {
       const id = await this.queries.createOrder(order);
       const created = await this.getOne(id);
       if (created !== null && this.fetches.isScope(scope)) {
         this.items = [...this.items, created];
         this.addToStream(this.items);
       }
-      return id;
-    } catch (error) {
-      ErrorReport.report(error, "Error creating order in repository", false);
-      return "";
-    }
+      return done(id);
+    });
   }
 
-  /** Places the order with the supplier; answers the backend's answer ("message", "error"). */
-  async placeOrder(orderId: string, contactId: string | null): Promise<JsonMap> {
+  /** Places the order with the supplier; done with the backend's message. */
+  placeOrder(orderId: string, contactId: string | null): Promise<WriteOutcome<string>> {
     const scope = this.fetches.scope;
-    try {
+    return this.write("Error placing order in repository", async () => {
       const answer = await this.queries.placeOrder(orderId, null, contactId, "PLACE_ORDER");
       await this.reread(orderId, scope);
-      return answer;
-    } catch (error) {
-      ErrorReport.report(error, "Error placing order in repository", false);
-      return {};
-    }
+      return sendOutcome(answer);
+    });
   }
 
-  /**
-   * Completes the order. The answer's text is the backend's message, or its error when there
-   * is no message, or "error" when the write failed.
-   */
-  async finish(contactId: string | null, order: Order): Promise<SendAnswer> {
+  /** Completes the order; done with the backend's message, refused with its error text. */
+  finish(contactId: string | null, order: Order): Promise<WriteOutcome<string>> {
     const scope = this.fetches.scope;
-    try {
+    return this.write("Error finishing order in repository", async () => {
       const id = requireId(order);
       const answer = await this.queries.placeOrder(id, "", contactId, "COMPLETE_ORDER");
       await this.reread(id, scope);
-      const message = readText(answer, "message");
-      const error = readText(answer, "error");
-      if (message !== null) return { text: message, failure: null };
-      if (error === null) throw new Error("The backend answered neither a message nor an error");
-      return { text: error, failure: error };
-    } catch (error) {
-      ErrorReport.report(error, "Error finishing order in repository", false);
-      return writeFailed;
-    }
+      return sendOutcome(answer);
+    });
   }
 
   /** Cancels the order with a message to the supplier; answers as `finish` does. */
-  async cancel(
+  cancel(
     contactId: string | null,
     comment: string | null,
     order: Order,
-  ): Promise<SendAnswer> {
+  ): Promise<WriteOutcome<string>> {
     const scope = this.fetches.scope;
-    try {
+    return this.write("Error cancelling order in repository", async () => {
       const id = requireId(order);
       const answer = await this.queries.cancelOrder(id, comment, contactId);
       await this.reread(id, scope);
-      const error = readText(answer, "error");
-      const message = readText(answer, "message");
-      if (error !== null && message === null) return { text: error, failure: error };
-      return { text: message ?? "", failure: null };
-    } catch (error) {
-      ErrorReport.report(error, "Error cancelling order in repository", false);
-      return writeFailed;
-    }
+      return sendOutcome(answer);
+    });
   }
 
-  /** Deletes the order and removes it from the cache; nothing is read back. Answers whether it deleted. */
-  async delete(id: string): Promise<boolean> {
+  /**
+   * Deletes the order and removes it from the cache; nothing is read back. Refused when the
+   * backend had no such order to delete.
+   */
+  delete(id: string): Promise<WriteOutcome> {
     const scope = this.fetches.scope;
-    try {
+    return this.write("Error deleting order in repository", async () => {
       const deleted = await this.queries.deleteOrder(id);
-      if (!deleted || !this.fetches.isScope(scope)) return deleted;
-      this.items = this.items.filter((order) => order.id !== id);
-      this.addToStream(this.items);
-      return true;
-    } catch (error) {
-      ErrorReport.report(error, "Error deleting order in repository", false);
-      return false;
-    }
+      if (!deleted) return refused(null);
+      if (this.fetches.isScope(scope)) {
+        this.items = this.items.filter((order) => order.id !== id);
+        this.addToStream(this.items);
+      }
+      return done();
+    });
   }
 
-  /** Sends the changed fields of the order; answers the backend's answer. */
-  async updateOrder(order: Order, change: OrderChange, contactId: string | null): Promise<JsonMap> {
+  /**
+   * Sends the changed fields of the order. Done with the backend's message (none for a draft,
+   * which is changed in place); refused with its error text.
+   */
+  updateOrder(
+    order: Order,
+    change: OrderChange,
+    contactId: string | null,
+  ): Promise<WriteOutcome<string | null>> {
     const scope = this.fetches.scope;
-    try {
+    return this.write("Error updating order in repository", async () => {
       const answer = await this.queries.updateOrder(order, change, contactId);
       await this.reread(order.id ?? "", scope);
-      return answer;
-    } catch (error) {
-      ErrorReport.report(error, "Error updating order in repository", false);
-      return {};
-    }
+      const error = readText(answer, "error");
+      const message = readText(answer, "message");
+      if (error !== null && message === null) return refused(error);
+      return done(message);
+    });
   }
 
-  /** Replaces the order's component links; answers the whole data map. */
-  async updateComponents(orderId: string, components: OrderComponent[]): Promise<DataMap> {
+  /** Replaces the order's component links. */
+  updateComponents(orderId: string, components: OrderComponent[]): Promise<WriteOutcome> {
     const scope = this.fetches.scope;
-    try {
-      const data = await this.queries.updateComponents(orderId, components);
+    return this.write("Error updating order components in repository", async () => {
+      await this.queries.updateComponents(orderId, components);
       await this.reread(orderId, scope);
-      return data;
-    } catch (error) {
-      ErrorReport.report(error, "Error updating order components in repository", false);
-      return {};
-    }
+      return done();
+    });
   }
 
   /** The suppliers of the cached orders, in cache order, once per order. */
@@ -251,6 +225,19 @@ export class OrderRepository extends ItemRepository {
     this.items = items;
   }
 
+  /** Runs a write; a thrown error is reported with `context` and becomes its outcome. */
+  private async write<T>(
+    context: string,
+    run: () => Promise<WriteOutcome<T>>,
+  ): Promise<WriteOutcome<T>> {
+    try {
+      return await run();
+    } catch (error) {
+      ErrorReport.report(error, context, false);
+      return outcomeOfError<T>(error);
+    }
+  }
+
   /** Reads the order back and, while the project is still the one of `scope`, puts it in place and publishes. */
   private async reread(id: string, scope: number): Promise<void> {
     const order = await this.getOne(id);
@@ -258,6 +245,16 @@ export class OrderRepository extends ItemRepository {
     this._updateCurrentItemsWith(order);
     this.addToStream(this.items);
   }
+}
+
+/**
+ * The outcome of an answer of `send_order`: done with its message, refused with its error text;
+ * an answer with neither is a refusal without a reason.
+ */
+function sendOutcome(answer: JsonMap): WriteOutcome<string> {
+  const message = readText(answer, "message");
+  if (message !== null) return done(message);
+  return refused(readText(answer, "error"));
 }
 
 function requireId(order: Order): string {

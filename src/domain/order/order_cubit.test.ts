@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { seedIds } from "../../../local-backend/fixtures/seed";
 import { GraphQLLink } from "../../data/api/graphql_link";
+import { done, refused } from "../../data/api/write_outcome";
 import type { Order } from "../../data/models/order";
 import { OrderRepository } from "../../data/orders/order_repository";
 import { OrdersQueries } from "../../data/orders/orders_queries";
@@ -163,13 +164,10 @@ describe("OrderCubit actions", () => {
   const orderOf = (cubit: OrderCubit) => cubit.state.order as Order;
 
   it.each([
-    { id: seedIds.orderOrdered, answer: { text: "Order completed", failure: null } },
+    { id: seedIds.orderOrdered, answer: done("Order completed") },
     {
       id: seedIds.orderFailSend,
-      answer: {
-        text: "The supplier's ordering system is not reachable at the moment",
-        failure: "The supplier's ordering system is not reachable at the moment",
-      },
+      answer: refused("The supplier's ordering system is not reachable at the moment"),
     },
   ])("finishOrder answers the backend's answer for $id and reloads", async ({ id, answer }) => {
     const { cubit, loaded } = await open(id);
@@ -182,7 +180,7 @@ describe("OrderCubit actions", () => {
   it("cancelOrder sends the message and shows the cancelled order after its reload", async () => {
     const { cubit, states } = await open(seedIds.orderAhead);
     const answer = await cubit.cancelOrder(seedIds.contactBeton, "Regen", orderOf(cubit));
-    expect(answer.failure).toBeNull();
+    expect(answer).toEqual(done("Cancellation sent to Betonwerk Elbe GmbH"));
     await vi.waitFor(() => expect(states.at(-1)?.order?.status).toBe("CANCELLED"));
     expect(states.at(-1)?.order?.ordersHistories?.at(-1)?.message).toBe("Regen");
     cubit.close();
@@ -191,7 +189,34 @@ describe("OrderCubit actions", () => {
   it("deleteOrder answers whether the order was deleted", async () => {
     const { cubit } = await open(seedIds.orderDraft);
     cubit.close();
-    expect(await cubit.deleteOrder(seedIds.orderDraft)).toBe(true);
-    expect(await cubit.deleteOrder(seedIds.orderDraft)).toBe(false);
+    expect(await cubit.deleteOrder(seedIds.orderDraft)).toEqual(done());
+    expect(await cubit.deleteOrder(seedIds.orderDraft)).toEqual(refused(null));
+  });
+
+  it.each([
+    {
+      write: "finishOrder",
+      sent: "finish",
+      run: (c: OrderCubit, o: Order) => c.finishOrder(seedIds.contactBeton, o),
+    },
+    {
+      write: "cancelOrder",
+      sent: "cancel",
+      run: (c: OrderCubit, o: Order) => c.cancelOrder(seedIds.contactBeton, "", o),
+    },
+    {
+      write: "deleteOrder",
+      sent: "delete",
+      run: (c: OrderCubit, o: Order) => c.deleteOrder(o.id!),
+    },
+  ] as const)("$write called again while the first runs sends once", async ({ sent, run }) => {
+    const { cubit, repository } = await open(seedIds.orderAhead);
+    const writes = vi.spyOn(repository, sent);
+    const order = orderOf(cubit);
+    const [first, second] = await Promise.all([run(cubit, order), run(cubit, order)]);
+    expect(first?.kind).toBe("done");
+    expect(second).toBeNull();
+    expect(writes).toHaveBeenCalledTimes(1);
+    cubit.close();
   });
 });

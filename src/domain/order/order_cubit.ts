@@ -1,8 +1,9 @@
 import { GraphQLLink } from "../../data/api/graphql_link";
+import { WriteGuard, type WriteOutcome } from "../../data/api/write_outcome";
 import { ContactQueries } from "../../data/contacts/contact_queries";
 import type { Contact } from "../../data/models/contact";
 import type { Order } from "../../data/models/order";
-import type { OrderRepository, SendAnswer } from "../../data/orders/order_repository";
+import type { OrderRepository } from "../../data/orders/order_repository";
 import { LatestFetch } from "../../platform/async/latest_fetch";
 import { Cubit } from "../../platform/bloc/cubit";
 import { getGenericProductType } from "../../presentation/_design/functions/map_labels";
@@ -17,6 +18,8 @@ export class OrderCubit extends Cubit<OrderState> {
   private _subscription: (() => void) | null = null;
   /** Each load starts a new scope, so a load that ends after a newer one began is dropped. */
   private readonly loads = new LatestFetch<void>();
+  /** One write of the page at a time. */
+  private readonly writes = new WriteGuard();
 
   constructor(
     readonly orderId: string,
@@ -79,22 +82,33 @@ export class OrderCubit extends Cubit<OrderState> {
     });
   }
 
-  /** Has the order completed; answers the backend's answer and reloads. */
-  async finishOrder(contactId: string | null, order: Order): Promise<SendAnswer> {
-    const answer = await this.repository.finish(contactId, order);
-    void this.load();
-    return answer;
+  /**
+   * Has the order completed; done with the backend's message. Reloads afterwards. A call while
+   * a write of the page runs sends nothing and answers null.
+   */
+  finishOrder(contactId: string | null, order: Order): Promise<WriteOutcome<string> | null> {
+    return this.writes.run(async () => {
+      const outcome = await this.repository.finish(contactId, order);
+      void this.load();
+      return outcome;
+    });
   }
 
-  /** Cancels the order with a message to the supplier; answers the backend's answer and reloads. */
-  async cancelOrder(contactId: string, message: string, order: Order): Promise<SendAnswer> {
-    const answer = await this.repository.cancel(contactId, message, order);
-    void this.load();
-    return answer;
+  /** Cancels the order with a message to the supplier; answers and reloads as `finishOrder` does. */
+  cancelOrder(
+    contactId: string,
+    message: string,
+    order: Order,
+  ): Promise<WriteOutcome<string> | null> {
+    return this.writes.run(async () => {
+      const outcome = await this.repository.cancel(contactId, message, order);
+      void this.load();
+      return outcome;
+    });
   }
 
-  /** Deletes the order; answers whether it was deleted. */
-  deleteOrder(orderId: string): Promise<boolean> {
-    return this.repository.delete(orderId);
+  /** Deletes the order; a call while a write of the page runs sends nothing and answers null. */
+  deleteOrder(orderId: string): Promise<WriteOutcome | null> {
+    return this.writes.run(() => this.repository.delete(orderId));
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { failed } from "../../data/api/write_outcome";
 import { User } from "../../data/models/user";
 import type { CameraPermission } from "../../platform/device/device_info";
 import { ErrorReport } from "../error_reporting/error_report";
@@ -253,16 +254,20 @@ describe("SettingsCubit phone number", () => {
     expect(services.changePhoneNumber).toHaveBeenCalledTimes(2);
   });
 
-  it("reports a failed upload as 'Error uploading phone number' and neither emits nor reloads", async () => {
+  it("reports a failed upload as 'Error uploading phone number', answers failed and keeps the editor", async () => {
     const { services, cubitServices } = fakes();
     services.changePhoneNumber.mockRejectedValue(new Error("offline"));
     const cubit = new SettingsCubit(cubitServices);
     await settle();
     await cubit.toggleEdit(true);
+    await cubit.setNumber("+49 171");
     const states = record(cubit);
-    await cubit.uploadPhoneNumber();
+    expect(await cubit.uploadPhoneNumber()).toEqual(failed);
     await settle();
-    expect(states).toEqual([]);
+    expect(states.map((s) => [s.savingNumber, s.editUser, s.phonenumber])).toEqual([
+      [true, true, "+49 171"],
+      [false, true, "+49 171"],
+    ]);
     expect(services.getOwnUser).toHaveBeenCalledTimes(1);
     expect(report).toHaveBeenCalledWith(expect.any(Error), "Error uploading phone number", false);
   });

@@ -1,4 +1,11 @@
 import { GraphQLLink } from "../../data/api/graphql_link";
+import {
+  done,
+  outcomeOfError,
+  refused,
+  WriteGuard,
+  type WriteOutcome,
+} from "../../data/api/write_outcome";
 import { SettingsQueries } from "../../data/settings/settings_queries";
 import { UserQueries } from "../../data/user/user_queries";
 import { Cubit } from "../../platform/bloc/cubit";
@@ -46,8 +53,8 @@ export class SettingsCubit extends Cubit<SettingsState> {
   private readonly services: Services;
   /** The load under way: callers that come while it runs share it. */
   private running: Promise<void> | null = null;
-  /** Set while a phone number is being sent: a second save then sends nothing. */
-  private savingNumber = false;
+  /** One phone-number save at a time: a second save while one runs sends nothing. */
+  private readonly numberWrites = new WriteGuard();
 
   constructor(services: SettingsCubitServices = {}) {
     super(new SettingsState(false, true));
@@ -123,23 +130,31 @@ export class SettingsCubit extends Cubit<SettingsState> {
   }
 
   /**
-   * Sends the edited number, then starts a reload so the screen shows the stored number.
-   * The reload waits for a load already under way: that one may have read the user before
-   * the change. A save while one is under way sends nothing.
+   * Sends the edited number (`savingNumber` while it runs); when done, starts a reload so the
+   * screen shows the stored number. The reload waits for a load already under way: that one
+   * may have read the user before the change. A user row the backend did not change is a
+   * refusal. A save while one is under way, or without an edited number, sends nothing and
+   * answers null; the editor and its number stay as they are whatever the outcome.
    */
-  async uploadPhoneNumber(): Promise<void> {
+  uploadPhoneNumber(): Promise<WriteOutcome | null> {
     const number = this.state.phonenumber;
-    if (number === null || this.savingNumber) return;
-    this.savingNumber = true;
-    try {
-      await this.services.settingsQueries().changePhoneNumber(number);
-    } catch (error) {
-      ErrorReport.report(error, "Error uploading phone number", false);
-      return;
-    } finally {
-      this.savingNumber = false;
-    }
-    const earlier = this.running ?? Promise.resolve();
-    void earlier.then(() => this.loadSettings());
+    if (number === null) return Promise.resolve(null);
+    return this.numberWrites.run(async () => {
+      this.emit(this.state.copy({ savingNumber: true }));
+      let outcome: WriteOutcome;
+      try {
+        const changed = await this.services.settingsQueries().changePhoneNumber(number);
+        outcome = changed ? done() : refused(null);
+      } catch (error) {
+        ErrorReport.report(error, "Error uploading phone number", false);
+        outcome = outcomeOfError(error);
+      }
+      this.emit(this.state.copy({ savingNumber: false }));
+      if (outcome.kind === "done") {
+        const earlier = this.running ?? Promise.resolve();
+        void earlier.then(() => this.loadSettings());
+      }
+      return outcome;
+    });
   }
 }

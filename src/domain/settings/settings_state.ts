@@ -21,6 +21,7 @@ export interface SettingsStateInit {
   useTileColors?: boolean;
   useDarkMode?: boolean;
   phonenumber?: string | null;
+  savingNumber?: boolean;
   checkOSandCameraPermissions?: DeviceCheck | null;
 }
 
@@ -33,6 +34,7 @@ export interface SettingsStateChanges {
   useDarkMode?: boolean | null;
   editUser?: boolean | null;
   phonenumber?: string | null;
+  savingNumber?: boolean | null;
   checkOSandCameraPermissions?: DeviceCheck | null;
 }
 
@@ -54,6 +56,8 @@ export class SettingsState {
   readonly editUser: boolean;
   /** The phone number being edited. */
   readonly phonenumber: string | null;
+  /** The edited phone number is being saved. */
+  readonly savingNumber: boolean;
   readonly checkOSandCameraPermissions: DeviceCheck | null;
 
   constructor(editUser: boolean, loading: boolean, init: SettingsStateInit = {}) {
@@ -64,6 +68,7 @@ export class SettingsState {
     this.useDarkMode = init.useDarkMode ?? false;
     this.editUser = editUser;
     this.phonenumber = init.phonenumber ?? null;
+    this.savingNumber = init.savingNumber ?? false;
     this.checkOSandCameraPermissions = init.checkOSandCameraPermissions ?? null;
   }
 
@@ -74,6 +79,7 @@ export class SettingsState {
       useTileColors: changes.useTileColors ?? this.useTileColors,
       useDarkMode: changes.useDarkMode ?? this.useDarkMode,
       phonenumber: changes.phonenumber ?? this.phonenumber,
+      savingNumber: changes.savingNumber ?? this.savingNumber,
       checkOSandCameraPermissions:
         changes.checkOSandCameraPermissions ?? this.checkOSandCameraPermissions,
     });

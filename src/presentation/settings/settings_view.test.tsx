@@ -4,12 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Customer } from "../../data/models/customer";
 import { User } from "../../data/models/user";
 import { AuthStatusCubit } from "../../domain/auth/auth_status_cubit";
+import { ErrorReport } from "../../domain/error_reporting/error_report";
 import { SettingsCubit } from "../../domain/settings/settings_cubit";
 import { L10nProvider } from "../../l10n/l10n_provider";
 import { BlocValue } from "../../platform/bloc/bloc_react";
 import type { CameraPermission } from "../../platform/device/device_info";
 import { Navigator } from "../../platform/navigation/navigator";
 import { useNavigator } from "../../platform/navigation/use_navigator";
+import { notificationQueue } from "../_design/components/notification_queue";
 import { SettingsView } from "./settings_view";
 
 function userWith(phone: string | null): User {
@@ -146,7 +148,42 @@ describe("UserSection", () => {
     },
   );
 
-  it("saves the typed number, closes the editor at once and shows the stored number after the reload", async () => {
+  it.each([
+    [
+      "failed",
+      new TypeError("Failed to fetch"),
+      "Saving the phone number failed: no connection to the server.",
+    ],
+    ["refused", false, "Saving the phone number was refused by the server."],
+  ] as const)(
+    "a %s save keeps the editor with the typed number and says so; the save shows progress",
+    async (_case, answer, notice) => {
+      vi.spyOn(ErrorReport, "report").mockImplementation(() => {});
+      const notices = vi.spyOn(notificationQueue, "add");
+      const services = fakes(userWith("0791"));
+      let settle!: () => void;
+      services.changePhoneNumber.mockReturnValueOnce(
+        new Promise((resolve, reject) => {
+          settle = () => (answer === false ? resolve(false) : reject(answer));
+        }),
+      );
+      const cubit = settingsCubit(services);
+      await openSettings(cubit);
+      await userEvent.click(await screen.findByRole("button", { name: "Edit" }));
+      const field = screen.getByRole("textbox", { name: "Phone number" });
+      await userEvent.clear(field);
+      await userEvent.type(field, "+41 79 123");
+      await userEvent.click(screen.getByRole("button", { name: "Save" }));
+      expect(screen.getByRole("button", { name: "Save" })).toHaveAttribute("aria-busy", "true");
+      await act(async () => settle());
+      await waitFor(() => expect(notices).toHaveBeenCalledWith(notice));
+      expect(screen.getByRole("textbox", { name: "Phone number" })).toHaveValue("+41 79 123");
+      expect(screen.getByRole("button", { name: "Save" })).toBeEnabled();
+      expect(within(userCard()).getByText("0791")).toBeInTheDocument();
+    },
+  );
+
+  it("saves the typed number, closes the editor once saved and shows the stored number after the reload", async () => {
     const services = fakes(userWith(""));
     const cubit = settingsCubit(services);
     await openSettings(cubit);
@@ -162,7 +199,9 @@ describe("UserSection", () => {
     );
     await userEvent.click(screen.getByRole("button", { name: "Save" }));
     expect(services.changePhoneNumber).toHaveBeenCalledWith("+41 79 123");
-    expect(screen.queryByRole("textbox", { name: "Phone number" })).not.toBeInTheDocument();
+    await waitFor(() =>
+      expect(screen.queryByRole("textbox", { name: "Phone number" })).not.toBeInTheDocument(),
+    );
     expect(within(userCard()).getByText("No phone number")).toBeInTheDocument();
 
     await waitFor(() => expect(services.getOwnUser).toHaveBeenCalledTimes(2));

@@ -2,6 +2,7 @@ import EditIcon from "@mui/icons-material/Edit";
 import Avatar from "@mui/material/Avatar";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
+import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import ListItem from "@mui/material/ListItem";
@@ -11,6 +12,7 @@ import TextField from "@mui/material/TextField";
 import { SettingsCubit } from "../../domain/settings/settings_cubit";
 import { useL10n } from "../../l10n/use_l10n";
 import { useBloc } from "../../platform/bloc/bloc_react";
+import { showWriteOutcome } from "../_design/components/write_outcome_notice";
 
 /** The signed-in user with the phone number and its editor. */
 export function UserSection() {
@@ -20,9 +22,12 @@ export function UserSection() {
   const phone = user?.phone ?? "";
   const phoneLine = user?.phone === "" ? l10n.noPhoneNumber : phone;
 
-  const save = () => {
-    void cubit.uploadPhoneNumber();
-    void cubit.toggleEdit(false);
+  // The editor closes once the number was saved; otherwise it stays with the typed number.
+  const save = async () => {
+    const outcome = await cubit.uploadPhoneNumber();
+    if (outcome !== null && showWriteOutcome(outcome, l10n, l10n.savingThePhoneNumber)) {
+      void cubit.toggleEdit(false);
+    }
   };
 
   return (
@@ -73,7 +78,14 @@ export function UserSection() {
                 <InputAdornment position="end">
                   <Button
                     variant="contained"
-                    onClick={save}
+                    onClick={() => void save()}
+                    disabled={state.savingNumber}
+                    aria-busy={state.savingNumber}
+                    startIcon={
+                      state.savingNumber ? (
+                        <CircularProgress size={16} color="inherit" aria-hidden />
+                      ) : undefined
+                    }
                     sx={{
                       bgcolor: "onCard.main",
                       color: "onCard.contrastText",

@@ -2,9 +2,9 @@ import { DeliveryRepository } from "../../../data/deliveries/delivery_repository
 import type { Delivery } from "../../../data/models/delivery";
 import { Cubit } from "../../../platform/bloc/cubit";
 import { getIt } from "../../../platform/locator/locator";
-import type { DateRange } from "../../../presentation/_design/filters/date_range";
 import { ErrorReport } from "../../error_reporting/error_report";
 import { markChange } from "../mark_change";
+import type { DateRange } from "./date_range";
 import { matchesSearch } from "./delivery_search_texts";
 import { confirmedKey, InfiniteListState, notConfirmedKey, type SortKey } from "./infinite_state";
 

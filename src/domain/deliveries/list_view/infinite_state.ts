@@ -1,6 +1,6 @@
 import type { Delivery } from "../../../data/models/delivery";
 import { PagingController } from "../../../platform/paging/paging_controller";
-import { type DateRange, openDateRange } from "../../../presentation/_design/filters/date_range";
+import { type DateRange, openDateRange } from "./date_range";
 
 /** The sort keys of the delivery list, in the order the sort choice lists them. */
 export const sortKeys = ["date_descending", "date_ascending", "note_number_asc"] as const;

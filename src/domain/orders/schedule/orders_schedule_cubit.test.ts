@@ -10,11 +10,11 @@ import { OrdersQueries } from "../../../data/orders/orders_queries";
 import { SupplierQueries } from "../../../data/suppliers/supplier_queries";
 import { Preferences } from "../../../platform/preferences/preferences";
 import type { StreamView } from "../../../platform/stream/broadcast_stream";
-import { groupByDay } from "../../../presentation/orders/schedule/assets/day_groups";
 import { MemoryStorage } from "../../../test_support/memory_storage";
 import { withOrderBackend } from "../../../test_support/order_backend";
 import { recordStream } from "../../../test_support/stream_recorder";
 import { SupplierFilterFlags } from "../supplier_filter_flags";
+import { groupByDay } from "./day_groups";
 import { OrdersScheduleCubit } from "./orders_schedule_cubit";
 
 const KIES = "Kieswerk Süd GmbH";
@@ -141,20 +141,28 @@ describe("OrdersScheduleCubit filters", () => {
   });
 });
 
+/** Creates the order through the repository and answers its new id. */
+async function created(repository: OrderRepository, order: Order): Promise<string> {
+  const outcome = await repository.create(order);
+  if (outcome.kind !== "done") throw new Error(`The order was not created: ${outcome.kind}`);
+  return outcome.value;
+}
+
 describe("OrdersScheduleCubit and the repository stream", () => {
   it("shows a streamed new order without a load, while a hidden status stays hidden", async () => {
     const { cubit, repository } = await schedule();
     cubit.toggleStatusFilter("ORDERED");
     const shownBefore = shownIds(cubit);
 
-    const onDemand = await repository.create(
+    const onDemand = await created(
+      repository,
       newOrder({ supplierId: seedIds.supplierMeyer, status: "ON_DEMAND" }),
     );
     await vi.waitFor(() => expect(shownIds(cubit)).toContain(onDemand));
     expect(cubit.state.supplierFilter.get("Baustoffe Meyer")).toBe(true);
     expect(cubit.state.statusFilter.get("ON_DEMAND")).toBe(true);
 
-    const ordered = await repository.create(newOrder({ status: "ORDERED" }));
+    const ordered = await created(repository, newOrder({ status: "ORDERED" }));
     await vi.waitFor(() => expect(cubit.state.orders.map((o) => o.id)).toContain(ordered));
     expect(cubit.state.statusFilter.get("ORDERED")).toBe(false);
     // Ten days ahead, the latest planned of all: first in the list.
@@ -166,7 +174,7 @@ describe("OrdersScheduleCubit and the repository stream", () => {
     const { cubit, repository } = await schedule();
     const midday = new Date();
     midday.setHours(12, 0, 0, 0);
-    const placed = await repository.create(newOrder({ status: "ORDERED", planned: midday }));
+    const placed = await created(repository, newOrder({ status: "ORDERED", planned: midday }));
     await vi.waitFor(() => expect(shownIds(cubit)).toContain(placed));
     const times = cubit.state.filteredOrders.map((o) => o.plannedDeliveryTime?.getTime() ?? 0);
     expect(times).toEqual([...times].sort((a, b) => b - a));

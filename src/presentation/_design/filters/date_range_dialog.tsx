@@ -10,8 +10,8 @@ import { DayPicker } from "react-day-picker";
 import { de, enUS } from "react-day-picker/locale";
 import { BackClosingDialog } from "../components/back_closing_dialog";
 import "react-day-picker/style.css";
+import type { DateRange } from "../../../domain/deliveries/list_view/date_range";
 import { useL10n } from "../../../l10n/use_l10n";
-import type { DateRange } from "./date_range";
 
 export interface DateRangeDialogProps {
   /** The first day that can be picked. */

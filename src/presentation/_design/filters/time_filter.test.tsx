@@ -2,8 +2,12 @@ import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  type DateRange,
+  isChosenDateRange,
+  openDateRange,
+} from "../../../domain/deliveries/list_view/date_range";
 import { L10nProvider } from "../../../l10n/l10n_provider";
-import { type DateRange, isChosenDateRange, openDateRange } from "./date_range";
 import { TimeFilter } from "./time_filter";
 
 const now = new Date(2024, 2, 15, 10, 30);

@@ -3,9 +3,13 @@ import Button from "@mui/material/Button";
 import TextField from "@mui/material/TextField";
 import { addDays, format, subDays } from "date-fns";
 import { type KeyboardEvent, useState } from "react";
+import {
+  type DateRange,
+  isChosenDateRange,
+  openDateRange,
+} from "../../../domain/deliveries/list_view/date_range";
 import { useL10n } from "../../../l10n/use_l10n";
 import { ExpansionTile } from "../components/expansion_tile";
-import { type DateRange, isChosenDateRange, openDateRange } from "./date_range";
 import { DateRangeDialog, type DateRangeDialogProps } from "./date_range_dialog";
 
 export interface TimeFilterProps {

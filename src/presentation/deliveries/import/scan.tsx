@@ -20,8 +20,12 @@ import { ProjectCubit } from "../../../domain/projects/project_cubit";
 import { SettingsCubit } from "../../../domain/settings/settings_cubit";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { useL10n } from "../../../l10n/use_l10n";
-import { BlocProvider, useBloc, useCubit } from "../../../platform/bloc/bloc_react";
-import { useCubitSelector } from "../../../platform/bloc/use_cubit_selector";
+import {
+  BlocProvider,
+  useBloc,
+  useCubit,
+  useCubitSelector,
+} from "../../../platform/bloc/bloc_react";
 import { getIt } from "../../../platform/locator/locator";
 import { useNavigator } from "../../../platform/navigation/use_navigator";
 import type { ScannerTexts } from "../../../platform/scanner/document_scanner";

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
+import { isChosenDateRange } from "../../../domain/deliveries/list_view/date_range";
 import type { InfiniteListState } from "../../../domain/deliveries/list_view/infinite_state";
-import { isChosenDateRange } from "../../_design/filters/date_range";
 import { InfiniteListActiveFilters } from "./sections/active_filters";
 
 function anyOff(filter: ReadonlyMap<string, boolean>): boolean {

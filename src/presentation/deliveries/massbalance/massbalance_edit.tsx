@@ -8,8 +8,12 @@ import type { Delivery } from "../../../data/models/delivery";
 import { MassBalanceCubit } from "../../../domain/deliveries/massbalance/massbalance_cubit";
 import { ProjectCubit } from "../../../domain/projects/project_cubit";
 import { useL10n } from "../../../l10n/use_l10n";
-import { BlocProvider, useCubit, useCubitState } from "../../../platform/bloc/bloc_react";
-import { useCubitSelector } from "../../../platform/bloc/use_cubit_selector";
+import {
+  BlocProvider,
+  useCubit,
+  useCubitSelector,
+  useCubitState,
+} from "../../../platform/bloc/bloc_react";
 import { getIt } from "../../../platform/locator/locator";
 import { useNavigator } from "../../../platform/navigation/use_navigator";
 import { KLoading } from "../../_design/components/k_loading";

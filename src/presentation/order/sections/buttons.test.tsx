@@ -1,10 +1,10 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { done, failed, refused, type WriteOutcome } from "../../../data/api/write_outcome";
 import { Contact } from "../../../data/models/contact";
 import { Order } from "../../../data/models/order";
 import { ProductItem } from "../../../data/models/product_item";
-import type { SendAnswer } from "../../../data/orders/order_repository";
 import type { OrderCubit } from "../../../domain/order/order_cubit";
 import { renderOnPage } from "../../../test_support/render_on_page";
 import { notificationQueue } from "../../_design/components/notification_queue";
@@ -28,13 +28,11 @@ function order(fields: Partial<Order> = {}): Order {
 const becker = (fields: Partial<Contact> = {}) =>
   new Contact({ id: "c1", name: "Tom Becker", orderTimeLimit: 24, ...fields });
 
-const sent: SendAnswer = { text: "ok", failure: null };
-
 function fakeCubit() {
   return {
-    finishOrder: vi.fn(async (): Promise<SendAnswer> => sent),
-    cancelOrder: vi.fn(async (): Promise<SendAnswer> => sent),
-    deleteOrder: vi.fn(async () => true),
+    finishOrder: vi.fn(async (): Promise<WriteOutcome<string> | null> => done("ok")),
+    cancelOrder: vi.fn(async (): Promise<WriteOutcome<string> | null> => done("ok")),
+    deleteOrder: vi.fn(async (): Promise<WriteOutcome | null> => done()),
     load: vi.fn(async () => {}),
   };
 }
@@ -205,26 +203,27 @@ describe("ButtonSection sheets", () => {
     {
       action: "Finish",
       confirm: "Finish",
-      stub: (c: ReturnType<typeof fakeCubit>) =>
-        c.finishOrder.mockResolvedValue({ text: "Nein", failure: "Nein" }),
-      shown: "Nein",
+      stub: (c: ReturnType<typeof fakeCubit>) => c.finishOrder.mockResolvedValue(refused("Nein")),
+      shown: "Finishing the order was refused: Nein",
+      sheetStays: false,
     },
     {
       action: "Cancel",
       confirm: "Cancel order",
-      stub: (c: ReturnType<typeof fakeCubit>) =>
-        c.cancelOrder.mockResolvedValue({ text: "error", failure: "Error" }),
-      shown: "Error",
+      stub: (c: ReturnType<typeof fakeCubit>) => c.cancelOrder.mockResolvedValue(failed),
+      shown: "Cancelling the order failed: no connection to the server.",
+      sheetStays: true,
     },
     {
       action: "Finish",
       confirm: "Finish",
       stub: () => {},
       shown: undefined,
+      sheetStays: false,
     },
   ])(
-    "$action tells a refusal as $shown, and says nothing on success",
-    async ({ action, confirm, stub, shown }) => {
+    "$action tells a write that did not go through as $shown, and says nothing on success",
+    async ({ action, confirm, stub, shown, sheetStays }) => {
       const cubit = fakeCubit();
       stub(cubit);
       show(order(), becker(), cubit);
@@ -234,6 +233,13 @@ describe("ButtonSection sheets", () => {
         within(screen.getByRole("presentation")).getByRole("button", { name: confirm }),
       );
       expect(notificationQueue.current?.message).toBe(shown);
+      // A cancellation that did not go through keeps its sheet and message for another try.
+      if (sheetStays) {
+        const sheet = screen.getByRole("presentation");
+        expect(within(sheet).getByRole("textbox")).toHaveValue("");
+        await u.click(within(sheet).getByRole("button", { name: confirm }));
+        expect(cubit.cancelOrder).toHaveBeenCalledTimes(2);
+      }
     },
   );
 
@@ -254,13 +260,17 @@ describe("ButtonSection sheets", () => {
   });
 
   it.each([
-    { deleted: true, popped: true, notice: undefined },
-    { deleted: false, popped: false, notice: "The order could not be deleted." },
+    { deleted: done(), popped: true, notice: undefined },
+    {
+      deleted: refused(null),
+      popped: false,
+      notice: "Deleting the order was refused by the server.",
+    },
   ])(
-    "a delete that answers $deleted closes the page: $popped",
+    "a delete that answers $deleted.kind closes the page: $popped",
     async ({ deleted, popped, notice }) => {
       const cubit = fakeCubit();
-      let answer: (value: boolean) => void = () => {};
+      let answer: (value: WriteOutcome) => void = () => {};
       cubit.deleteOrder.mockReturnValue(new Promise((resolve) => (answer = resolve)));
       const { isPopped } = show(order({ status: "DRAFT" }), becker(), cubit);
       const u = user();

@@ -6,7 +6,7 @@ import type { Contact } from "../../../data/models/contact";
 import type { Order } from "../../../data/models/order";
 import type { OrderCubit } from "../../../domain/order/order_cubit";
 import { useL10n } from "../../../l10n/use_l10n";
-import { showNotification } from "../../_design/components/show_notification";
+import { showWriteOutcome } from "../../_design/components/write_outcome_notice";
 import { OrderSheet, SheetActions, SheetText, SheetTitle, useSheet } from "./order_sheet";
 import { warningButtonSx } from "./warning_button_sx";
 
@@ -17,15 +17,20 @@ export interface CancelOrderButtonProps {
   enabled: boolean;
 }
 
-/** Cancels the order with an optional message to the supplier; a refusal shows as a notification. */
+/**
+ * Cancels the order with an optional message to the supplier. The sheet closes when the
+ * cancellation was done; otherwise it stays with the message and a notification says why.
+ */
 export function CancelOrderButton({ order, cubit, contact, enabled }: CancelOrderButtonProps) {
   const l10n = useL10n();
   const sheet = useSheet();
-  const cancel = async (message: string) => {
-    sheet.hide();
-    const answer = await cubit.cancelOrder(contact?.id ?? "", message, order);
-    if (answer.failure !== null) showNotification(answer.failure);
+  const cancel = async (message: string): Promise<boolean> => {
+    const outcome = await cubit.cancelOrder(contact?.id ?? "", message, order);
+    if (outcome === null) return true;
+    const cancelled = showWriteOutcome(outcome, l10n, l10n.cancellingTheOrder);
+    if (cancelled) sheet.hide();
     await cubit.load();
+    return cancelled;
   };
   return (
     <>
@@ -51,7 +56,7 @@ function CancelSheetContent({
   onConfirm,
 }: {
   onDismiss: () => void;
-  onConfirm: (message: string) => Promise<void>;
+  onConfirm: (message: string) => Promise<boolean>;
 }) {
   const l10n = useL10n();
   const [message, setMessage] = useState("");

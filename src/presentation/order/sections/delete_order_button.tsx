@@ -5,7 +5,7 @@ import type { Order } from "../../../data/models/order";
 import type { OrderCubit } from "../../../domain/order/order_cubit";
 import { useL10n } from "../../../l10n/use_l10n";
 import { useNavigator } from "../../../platform/navigation/use_navigator";
-import { showNotification } from "../../_design/components/show_notification";
+import { showWriteOutcome } from "../../_design/components/write_outcome_notice";
 import { OrderSheet, SheetActions, SheetText, SheetTitle, useSheet } from "./order_sheet";
 import { warningButtonSx } from "./warning_button_sx";
 
@@ -23,10 +23,10 @@ export function DeleteOrderButton({ order, cubit }: DeleteOrderButtonProps) {
   const navigator = useNavigator();
   const sheet = useSheet();
   const remove = async () => {
-    const deleted = await cubit.deleteOrder(order.id ?? "");
+    const outcome = await cubit.deleteOrder(order.id ?? "");
+    if (outcome === null) return;
     sheet.hide();
-    if (deleted) navigator.pop();
-    else showNotification(l10n.orderNotDeleted);
+    if (showWriteOutcome(outcome, l10n, l10n.deletingTheOrder)) navigator.pop();
   };
   return (
     <>

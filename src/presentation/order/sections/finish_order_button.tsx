@@ -5,7 +5,7 @@ import type { Contact } from "../../../data/models/contact";
 import type { Order } from "../../../data/models/order";
 import type { OrderCubit } from "../../../domain/order/order_cubit";
 import { useL10n } from "../../../l10n/use_l10n";
-import { showNotification } from "../../_design/components/show_notification";
+import { showWriteOutcome } from "../../_design/components/write_outcome_notice";
 import { OrderSheet, SheetActions, SheetTitle, useSheet } from "./order_sheet";
 
 export interface FinishOrderButtonProps {
@@ -15,15 +15,18 @@ export interface FinishOrderButtonProps {
   enabled: boolean;
 }
 
-/** Marks the order as arrived after a confirmation; a refusal shows as a notification. */
+/**
+ * Marks the order as arrived after a confirmation; a write that did not go through says so in
+ * a notification.
+ */
 export function FinishOrderButton({ order, cubit, contact, enabled }: FinishOrderButtonProps) {
   const l10n = useL10n();
   const sheet = useSheet();
   const contactId = contact?.id ?? null;
   const finish = async (id: string) => {
     sheet.hide();
-    const answer = await cubit.finishOrder(id, order);
-    if (answer.failure !== null) showNotification(answer.failure);
+    const outcome = await cubit.finishOrder(id, order);
+    if (outcome !== null) showWriteOutcome(outcome, l10n, l10n.finishingTheOrder);
   };
   return (
     <>

@@ -58,7 +58,7 @@ describe("orderInfoTiles", () => {
       ],
     ],
     [
-      "present empty texts show, an empty comment does not; unknown components give an empty value",
+      "empty texts and components that are not found show no tile",
       new Order({
         supplier: new Supplier({ title: null }),
         customerContact: new Contact({ name: null }),
@@ -66,11 +66,7 @@ describe("orderInfoTiles", () => {
         comment: "",
         ordersComponents: links(99),
       }),
-      [
-        ["Site location", ""],
-        ["Flow", "12.5 m³/h"],
-        ["Components", ""],
-      ],
+      [["Flow", "12.5 m³/h"]],
     ],
   ])("%s", (_name, order, expected) => {
     const tiles = orderInfoTiles(en, order, projectComponents).map((t) => [t.label, t.value]);

@@ -14,10 +14,7 @@ interface InfoTile {
   readonly value: string;
 }
 
-/**
- * The order's details as label and value, each only when the order has it: a present empty
- * text shows its tile, an empty comment does not.
- */
+/** The order's details as label and value, each only when the order has it (not empty). */
 export function orderInfoTiles(
   l10n: AppLocalizations,
   order: Order,
@@ -25,7 +22,7 @@ export function orderInfoTiles(
 ): InfoTile[] {
   const tiles: InfoTile[] = [];
   const add = (label: string, value: string | null | undefined) => {
-    if (value != null) tiles.push({ label, value });
+    if (value != null && value.trim() !== "") tiles.push({ label, value });
   };
   const properties = order.properties;
   add(l10n.orderInfoSupplier, order.supplier?.title);
@@ -38,7 +35,7 @@ export function orderInfoTiles(
   const interval = properties?.roundtripDuration;
   add(l10n.orderInfoDeliveryInterval, interval == null ? null : `${interval} min`);
   add(l10n.orderInfoUnloadType, properties?.unloadType);
-  if (order.comment) add(l10n.orderInfoComment, order.comment);
+  add(l10n.orderInfoComment, order.comment);
   const links = order.ordersComponents ?? [];
   if (links.length > 0) {
     const ids = new Set(links.map((link) => link.componentId));

@@ -62,8 +62,11 @@ export interface SheetActionsProps {
   dismissLabel: string;
   onDismiss: () => void;
   confirmLabel: string;
-  /** Runs on the first tap only: later taps while the sheet closes or waits do nothing. */
-  onConfirm: () => Promise<void> | void;
+  /**
+   * Runs on the first tap only: later taps while the sheet closes or waits do nothing. When it
+   * answers false (the write did not go through and the sheet stays), the next tap runs it again.
+   */
+  onConfirm: () => unknown;
 }
 
 /**
@@ -83,7 +86,7 @@ export function SheetActions({
     acted.current = true;
     setBusy(true);
     try {
-      await onConfirm();
+      if ((await onConfirm()) === false) acted.current = false;
     } finally {
       setBusy(false);
     }

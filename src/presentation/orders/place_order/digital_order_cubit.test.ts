@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { seedIds } from "../../../../local-backend/fixtures/seed";
 import { GraphQLLink } from "../../../data/api/graphql_link";
+import { done, refused } from "../../../data/api/write_outcome";
 import { ContactQueries } from "../../../data/contacts/contact_queries";
 import type { Order } from "../../../data/models/order";
 import { ProductItem } from "../../../data/models/product_item";
@@ -46,6 +47,19 @@ async function requests(): Promise<Logged[]> {
 
 async function operations(): Promise<(string | null)[]> {
   return (await requests()).map((request) => request.operationName);
+}
+
+const WRITES = [
+  "insert_order",
+  "edit_order_draft",
+  "update_order",
+  "update_orders_components",
+  "send_new_order",
+];
+
+/** The order writes the backend received, by operation name. */
+async function writeOperations(): Promise<(string | null)[]> {
+  return (await operations()).filter((name) => WRITES.includes(name ?? ""));
 }
 
 /** A form state holder after its load, as the page builds it. */
@@ -173,7 +187,7 @@ describe("sending", () => {
   it("an unchanged edit of a placed order still sends, with its component links", async () => {
     const { cubit } = await form(await stored(seedIds.orderOrdered), true);
     const answer = await cubit.editOrder();
-    expect(answer).toEqual({ message: "Change sent to Betonwerk Elbe GmbH", error: null });
+    expect(answer).toEqual(done("Change sent to Betonwerk Elbe GmbH"));
     const sent = (await requests()).filter((r) =>
       ["update_orders_components", "update_order"].includes(r.operationName ?? ""),
     );
@@ -182,18 +196,19 @@ describe("sending", () => {
       ["update_order", {}],
     ]);
     expect(cubit.state).toMatchObject({ uploaded: true, uploadLoading: false });
-    expect(cubit.state.responseMessage).toBe(answer);
+    expect(cubit.state.responseMessage).toEqual({ message: "Change sent to Betonwerk Elbe GmbH" });
   });
 
   it("an edit without a supplier contact id answers so and sends nothing", async () => {
     const { cubit } = await form(await stored(seedIds.orderOrdered), true);
     cubit.setProduct(0, new ProductItem({ title: "Ziegel", type: "MASONRY" }));
-    const before = (await requests()).length;
-    expect(await cubit.editOrder()).toEqual({ error: "Supplier contact id is null" });
-    expect((await requests()).length).toBe(before);
+    const before = await writeOperations();
+    expect(await cubit.editOrder()).toEqual(refused("Supplier contact id is null"));
+    expect(await writeOperations()).toEqual(before);
+    expect(cubit.state.uploaded).toBe(false);
   });
 
-  it("an edit sends the whole item list, a cleared comment and a cleared flow", async () => {
+  it("an edit sends the whole item list and a cleared flow", async () => {
     const { cubit } = await form(await stored(seedIds.orderOrdered), true);
     cubit.setComment("Tor 3");
     await cubit.editOrder();
@@ -207,10 +222,23 @@ describe("sending", () => {
       { comment: "Tor 3" },
       {
         items: [{ title: "C30/37 XC4 F4 16mm", quantity: 16, unit: "m3", type: "CONCRETE" }],
-        comment: "",
         properties: { delivery_location: "Haus A", concrete_flow: null },
       },
     ]);
+  });
+
+  it("a cleared comment and site location of a draft are sent as null", async () => {
+    const { cubit } = await form(await stored(seedIds.orderDraft), true);
+    cubit.setComment("");
+    cubit.setSiteLocation("  ");
+    expect(await cubit.editOrder()).toEqual(done(null));
+    const draft = await stored(seedIds.orderDraft);
+    expect([draft.comment, draft.properties?.deliveryLocation]).toEqual([null, null]);
+    const sent = (await requests()).find((r) => r.operationName === "edit_order_draft");
+    expect(sent?.variables._set).toMatchObject({
+      comment: null,
+      properties: expect.objectContaining({ delivery_location: null }),
+    });
   });
 
   it("a new draft placed is saved once, then placed", async () => {
@@ -219,7 +247,7 @@ describe("sending", () => {
     cubit.setProduct(0, concrete);
     cubit.setProductAmount(0, 12);
     const answer = await cubit.placeOrder(seedIds.contactBeton);
-    expect(answer).toEqual({ message: "Order sent to Betonwerk Elbe GmbH", error: null });
+    expect(answer).toEqual({ ...done("Order sent to Betonwerk Elbe GmbH"), step: "send" });
     const writes = (await operations()).filter((name) =>
       ["insert_order", "send_new_order", "edit_order_draft"].includes(name ?? ""),
     );
@@ -234,11 +262,12 @@ describe("sending", () => {
     await fresh.setSupplier((fresh.state.availableSuppliers ?? [])[0]);
     fresh.setProduct(0, concrete);
     const id = await fresh.uploadOrder();
-    expect(await fresh.uploadOrder()).toBe(id);
+    expect(id?.kind).toBe("done");
+    expect(await fresh.uploadOrder()).toEqual(id);
 
     const { cubit } = await form(await stored(seedIds.orderDraft), true);
     cubit.setComment("Gespeichert");
-    expect(await cubit.uploadOrder()).toBe(seedIds.orderDraft);
+    expect(await cubit.uploadOrder()).toEqual(done(seedIds.orderDraft));
     const writes = (await operations()).filter((name) =>
       ["insert_order", "edit_order_draft"].includes(name ?? ""),
     );
@@ -275,5 +304,37 @@ describe("sending", () => {
     expect(states).toHaveLength(emittedBeforeClose);
     expect(cubit.state.uploaded).toBe(false);
     expect((await stored(draft().id ?? "")).comment).toBe("Nach dem Schließen");
+  });
+
+  it.each([
+    {
+      write: "uploadOrder",
+      edit: false,
+      run: (c: DigitalOrderCubit) => c.uploadOrder(),
+      sent: ["insert_order"],
+    },
+    {
+      write: "placeOrder",
+      edit: false,
+      run: (c: DigitalOrderCubit) => c.placeOrder(seedIds.contactBeton),
+      sent: ["insert_order", "send_new_order"],
+    },
+    {
+      write: "editOrder",
+      edit: true,
+      run: (c: DigitalOrderCubit) => c.editOrder(),
+      sent: ["update_orders_components", "edit_order_draft"],
+    },
+  ])("$write called again while the first runs sends once", async ({ edit, run, sent }) => {
+    const { cubit } = await form(edit ? await stored(seedIds.orderDraft) : null, edit);
+    if (!edit) {
+      await cubit.setSupplier((cubit.state.availableSuppliers ?? [])[0]);
+      cubit.setProduct(0, concrete);
+      cubit.setProductAmount(0, 12);
+    }
+    const [first, second] = await Promise.all([run(cubit), run(cubit)]);
+    expect(first?.kind).toBe("done");
+    expect(second).toBeNull();
+    expect(await writeOperations()).toEqual(sent);
   });
 });

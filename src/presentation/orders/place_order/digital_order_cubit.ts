@@ -1,6 +1,12 @@
+import {
+  done,
+  failed,
+  refused,
+  WriteGuard,
+  type WriteOutcome,
+} from "../../../data/api/write_outcome";
 import type { ContactQueries } from "../../../data/contacts/contact_queries";
 import type { Contact } from "../../../data/models/contact";
-import type { JsonMap } from "../../../data/models/json_reader";
 import { Order } from "../../../data/models/order";
 import { OrderChange, type OrderChangeKey } from "../../../data/models/order_change";
 import { OrderComponent } from "../../../data/models/order_component";
@@ -15,7 +21,7 @@ import type { UserQueries } from "../../../data/user/user_queries";
 import { ErrorReport } from "../../../domain/error_reporting/error_report";
 import { Cubit } from "../../../platform/bloc/cubit";
 import { getGenericProductType } from "../../_design/functions/map_labels";
-import { DigitalOrderState } from "./digital_order_state";
+import { DigitalOrderState, type Placement } from "./digital_order_state";
 
 /** The properties an edit compares; `vehicle` is not one of them. */
 const COMPARED_PROPERTIES: readonly PropertyField[] = [
@@ -35,6 +41,16 @@ function compareCodeUnits(a: string, b: string): number {
   return a < b ? -1 : 1;
 }
 
+/** None for a blank text, else the text. */
+function blankAsNone(text: string): string | null {
+  return text.trim() === "" ? null : text;
+}
+
+/** A deep copy of an order, through its JSON form. */
+function copyOf(order: Order): Order {
+  return Order.fromJson(order.toJson());
+}
+
 function stackOf(error: unknown): string {
   return error instanceof Error ? (error.stack ?? "") : "";
 }
@@ -46,6 +62,14 @@ function stackOf(error: unknown): string {
  * order that was given.
  */
 export class DigitalOrderCubit extends Cubit<DigitalOrderState> {
+  /** One write of the form at a time. */
+  private readonly writes = new WriteGuard();
+  /**
+   * The draft as the backend stores it: the stored draft given to the form, or the draft this
+   * form inserted, as last saved. None while the draft is not stored.
+   */
+  private savedDraft: Order | null;
+
   constructor(
     readonly repository: OrderRepository,
     readonly ordersQueries: OrdersQueries,
@@ -57,6 +81,7 @@ export class DigitalOrderCubit extends Cubit<DigitalOrderState> {
     readonly edit: boolean,
   ) {
     super(new DigitalOrderState(edit, { loading: true }));
+    this.savedDraft = order?.status === "DRAFT" && order.id !== null ? order : null;
     void this.load();
   }
 
@@ -212,9 +237,10 @@ export class DigitalOrderCubit extends Cubit<DigitalOrderState> {
     this.emit(this.state.copy());
   }
 
+  /** A cleared comment (blank text) is none, so that it is sent as null. */
   setComment(text: string): void {
     const draft = this.state.newOrder;
-    if (draft) draft.comment = text;
+    if (draft) draft.comment = blankAsNone(text);
   }
 
   setConcreteFlow(flow: number | null): void {
@@ -249,9 +275,10 @@ export class DigitalOrderCubit extends Cubit<DigitalOrderState> {
     if (properties) properties.roundtripDuration = minutes;
   }
 
+  /** A cleared site location (blank text) is none, so that it is sent as null. */
   setSiteLocation(text: string): void {
     const properties = this.state.newOrder?.properties;
-    if (properties) properties.deliveryLocation = text;
+    if (properties) properties.deliveryLocation = blankAsNone(text);
   }
 
   setVehicleType(text: string): void {
@@ -290,94 +317,145 @@ export class DigitalOrderCubit extends Cubit<DigitalOrderState> {
   }
 
   /**
-   * Saves the draft; answers its id ("" when the repository failed, "error"). A draft that is
-   * stored already is not inserted again: a stored draft given to the form gets its changes,
-   * as "Edit draft" sends them.
+   * Saves the draft; done with its id. A draft that is stored already (the stored draft given
+   * to the form, or the one this form inserted) is not inserted again: it gets the changes made
+   * in the form since, as "Edit draft" sends them. A call while a write of the form runs sends
+   * nothing and answers null.
    */
-  async uploadOrder(): Promise<string> {
-    try {
-      const draft = this.requireDraft();
-      draft.customer = this.project.customer;
-      draft.status = "DRAFT";
-      if (draft.id !== null) {
-        if (this.order?.status !== "DRAFT") return draft.id;
-        const contactId = this.state.supplierContact?.id ?? null;
-        const saved = contactId !== null && (await this.sendStoredDraftChanges(contactId));
-        return saved ? draft.id : "";
-      }
-      const id = await this.repository.create(draft);
-      // A failed save leaves the draft unsaved, so a later save inserts it.
-      draft.id = id === "" ? null : id;
-      this.emit(this.state.copy({ newOrder: draft }));
-      return id;
-    } catch (error) {
-      ErrorReport.report(
-        error,
+  uploadOrder(): Promise<WriteOutcome<string> | null> {
+    return this.guarded(() =>
+      this.sending(
         "Error uploading order in digital order cubit",
+        () => this.saveDraft(),
+        failed,
         false,
-        stackOf(error),
-      );
-      return "error";
-    }
+      ),
+    );
   }
 
   /**
-   * Places the draft with the contact. A draft without id is saved first; a stored draft
-   * first gets the changes made in the form, as "Edit draft" sends them, and is placed
-   * only when they were taken.
+   * Places the draft with the contact; done with the backend's message. A draft without id is
+   * saved first; a stored draft first gets the changes made in the form and is placed only when
+   * they were taken. The answer names the step that did not go through: when the draft was
+   * saved and only the placement failed, the draft stays stored and a retry places it without
+   * a second insert. A call while a write of the form runs sends nothing and answers null.
    */
-  async placeOrder(contactId: string): Promise<JsonMap> {
-    try {
-      this.emit(this.state.copy({ uploadLoading: true }));
-      const draft = this.requireDraft();
-      let id = draft.id;
-      let answer: JsonMap = {};
-      if (id === null) {
-        id = await this.uploadOrder();
-        answer = await this.repository.placeOrder(id, contactId);
-      } else if (await this.sendStoredDraftChanges(contactId)) {
-        answer = await this.repository.placeOrder(id, contactId);
-      }
-      this.emit(this.state.copy({ uploaded: true, uploadLoading: false, responseMessage: answer }));
-      return answer;
-    } catch (error) {
-      ErrorReport.report(
-        error,
+  placeOrder(contactId: string): Promise<Placement | null> {
+    return this.guarded(() =>
+      this.sending(
         "Error placing order in digital order cubit",
-        false,
-        stackOf(error),
-      );
-      return {};
-    }
+        async (): Promise<Placement> => {
+          const saved = await this.saveDraft();
+          if (saved.kind !== "done") return { ...saved, step: "save" };
+          const placed = await this.repository.placeOrder(saved.value, contactId);
+          return { ...placed, step: "send" };
+        },
+        { ...failed, step: this.state.newOrder?.id == null ? "save" : "send" },
+      ),
+    );
   }
 
-  /** Sends the changes of the order that was given, with its component links. */
-  async editOrder(): Promise<JsonMap> {
-    try {
-      const stored = this.requireStoredOrder();
-      const contactId = this.state.supplierContact?.id ?? null;
-      let answer: JsonMap;
-      if (contactId === null) {
-        console.debug(MISSING_CONTACT_ID);
-        this.emit(this.state.copy({ uploadLoading: true }));
-        answer = { error: MISSING_CONTACT_ID };
-      } else {
-        const change = this.buildChange(stored);
-        await this.sendComponents(stored);
-        this.emit(this.state.copy({ uploadLoading: true }));
-        answer = await this.repository.updateOrder(stored, change, contactId);
-      }
-      this.emit(this.state.copy({ uploaded: true, uploadLoading: false, responseMessage: answer }));
-      return answer;
-    } catch (error) {
-      ErrorReport.report(
-        error,
+  /**
+   * Sends the changes of the order that was given, with its component links; done with the
+   * backend's message (none for a draft). Without a supplier contact id it is refused and sends
+   * nothing. A call while a write of the form runs sends nothing and answers null.
+   */
+  editOrder(): Promise<WriteOutcome<string | null> | null> {
+    return this.guarded(() =>
+      this.sending(
         "Error editing order in digital order cubit",
-        false,
-        stackOf(error),
-      );
-      return {};
+        async (): Promise<WriteOutcome<string | null>> => {
+          const stored = this.requireStoredOrder();
+          const contactId = this.state.supplierContact?.id ?? null;
+          if (contactId === null) {
+            console.debug(MISSING_CONTACT_ID);
+            return refused<string | null>(MISSING_CONTACT_ID);
+          }
+          if (stored.status === "DRAFT") return this.sendDraftChanges(this.savedDraft ?? stored);
+          const change = this.buildChange(stored);
+          const components = await this.sendComponents(stored);
+          if (components.kind !== "done") return components;
+          return this.repository.updateOrder(stored, change, contactId);
+        },
+        failed,
+      ),
+    );
+  }
+
+  /**
+   * Runs one write of the form with `uploadLoading` set while it runs; a placement's or an
+   * edit's outcome (`isSend`) becomes the state's last send. A write that throws is reported
+   * with `context` and answers `whenThrown`.
+   */
+  private async sending<O extends WriteOutcome<unknown>>(
+    context: string,
+    write: () => Promise<O>,
+    whenThrown: O,
+    isSend = true,
+  ): Promise<O> {
+    this.emit(this.state.copy({ uploadLoading: true }));
+    let outcome: O;
+    try {
+      outcome = await write();
+    } catch (error) {
+      ErrorReport.report(error, context, false, stackOf(error));
+      outcome = whenThrown;
     }
+    this.emit(isSend ? this.state.withSend(outcome) : this.state.copy({ uploadLoading: false }));
+    return outcome;
+  }
+
+  /** Runs the write unless one of the form runs already (then null). */
+  private async guarded<O extends WriteOutcome<unknown>>(
+    write: () => Promise<O>,
+  ): Promise<O | null> {
+    let outcome: O | null = null;
+    const ran = await this.writes.run(async () => {
+      const result = await write();
+      outcome = result;
+      return result;
+    });
+    return ran === null ? null : outcome;
+  }
+
+  /** Inserts the draft, or sends a stored draft's changes; done with the draft's id. */
+  private async saveDraft(): Promise<WriteOutcome<string>> {
+    const draft = this.requireDraft();
+    draft.customer = this.project.customer;
+    draft.status = "DRAFT";
+    const stored = this.savedDraft;
+    if (stored !== null) {
+      // A retry after a placement that did not go through sends the stored draft as it is.
+      if (!this.differsFrom(stored)) return done(stored.id ?? "");
+      const outcome = await this.sendDraftChanges(stored);
+      return outcome.kind === "done" ? done(stored.id ?? "") : outcome;
+    }
+    if (draft.id !== null) return done(draft.id);
+    const created = await this.repository.create(draft);
+    if (created.kind === "done") {
+      draft.id = created.value;
+      this.savedDraft = copyOf(draft);
+      this.emit(this.state.copy({ newOrder: draft }));
+    }
+    return created;
+  }
+
+  /** Whether the draft has a field or a component link that the stored order has not. */
+  private differsFrom(stored: Order): boolean {
+    const links = (order: Order) =>
+      JSON.stringify((order.ordersComponents ?? []).map((link) => link.componentId).sort());
+    return this.buildChange(stored).held.size > 0 || links(this.requireDraft()) !== links(stored);
+  }
+
+  /** Sends the changes of the draft against its stored form; the stored form follows when done. */
+  private async sendDraftChanges(stored: Order): Promise<WriteOutcome<string | null>> {
+    const change = this.buildChange(stored);
+    const components = await this.sendComponents(stored);
+    if (components.kind !== "done") return components;
+    const contactId = this.state.supplierContact?.id ?? null;
+    const outcome = await this.repository.updateOrder(stored, change, contactId);
+    if (outcome.kind === "done") this.savedDraft = copyOf(this.requireDraft());
+    return outcome;
   }
 
   /**
@@ -439,20 +517,10 @@ export class DigitalOrderCubit extends Cubit<DigitalOrderState> {
   }
 
   /** The draft's component links, unless neither it nor the stored order has a list. */
-  private async sendComponents(stored: Order): Promise<void> {
+  private async sendComponents(stored: Order): Promise<WriteOutcome> {
     const draft = this.requireDraft();
-    if (draft.ordersComponents === null && stored.ordersComponents === null) return;
-    this.emit(this.state.copy({ uploadLoading: true }));
-    await this.repository.updateComponents(draft.id ?? "", draft.ordersComponents ?? []);
-  }
-
-  /** A stored draft's changes before it is placed; false when they were not taken. */
-  private async sendStoredDraftChanges(contactId: string): Promise<boolean> {
-    const stored = this.order;
-    if (stored === null || stored.status !== "DRAFT") return true;
-    await this.sendComponents(stored);
-    const answer = await this.repository.updateOrder(stored, this.buildChange(stored), contactId);
-    return Object.keys(answer).length > 0;
+    if (draft.ordersComponents === null && stored.ordersComponents === null) return done();
+    return this.repository.updateComponents(draft.id ?? "", draft.ordersComponents ?? []);
   }
 
   private requireDraft(): Order {

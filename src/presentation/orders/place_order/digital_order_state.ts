@@ -1,9 +1,13 @@
+import type { WriteOutcome } from "../../../data/api/write_outcome";
 import type { Contact } from "../../../data/models/contact";
 import type { JsonMap } from "../../../data/models/json_reader";
 import type { Order } from "../../../data/models/order";
 import type { ProjectComponent } from "../../../data/models/project_component";
 import type { ProjectProduct } from "../../../data/models/project_product";
 import type { Supplier } from "../../../data/models/supplier";
+
+/** How a placement ended, with the step that did not go through: saving the draft or sending it. */
+export type Placement = WriteOutcome<string> & { readonly step: "save" | "send" };
 
 export interface DigitalOrderStateInit {
   newOrder?: Order | null;
@@ -15,9 +19,8 @@ export interface DigitalOrderStateInit {
   supplierContact?: Contact | null;
   loading?: boolean | null;
   productsLoading?: boolean | null;
-  uploaded?: boolean | null;
   uploadLoading?: boolean | null;
-  responseMessage?: JsonMap | null;
+  lastSend?: WriteOutcome<unknown> | null;
 }
 
 /** What the order form shows: the draft it edits, what it offers and how sending goes. */
@@ -37,12 +40,11 @@ export class DigitalOrderState {
   readonly supplierContact: Contact | null;
   readonly loading: boolean;
   readonly productsLoading: boolean;
-  /** An answer to a placement or an edit has arrived. */
-  readonly uploaded: boolean;
+  /** A write of the form (save, placement, edit) is under way. */
   readonly uploadLoading: boolean;
   readonly edit: boolean;
-  /** The backend's answer to the last placement or edit. */
-  readonly responseMessage: JsonMap | null;
+  /** How the last write of the form ended; none before the first. */
+  readonly lastSend: WriteOutcome<unknown> | null;
 
   constructor(edit: boolean, init: DigitalOrderStateInit = {}) {
     this.edit = edit;
@@ -55,9 +57,34 @@ export class DigitalOrderState {
     this.supplierContact = init.supplierContact ?? null;
     this.loading = init.loading ?? false;
     this.productsLoading = init.productsLoading ?? false;
-    this.uploaded = init.uploaded ?? false;
     this.uploadLoading = init.uploadLoading ?? false;
-    this.responseMessage = init.responseMessage ?? null;
+    this.lastSend = init.lastSend ?? null;
+  }
+
+  /** A placement or an edit was done: the form has sent what it was opened for. */
+  get uploaded(): boolean {
+    return this.lastSend?.kind === "done";
+  }
+
+  /**
+   * The backend's answer to the last write, as a map: its "message" when done, its "error"
+   * when refused; empty when nothing was answered.
+   */
+  get responseMessage(): JsonMap | null {
+    const last = this.lastSend;
+    if (last === null) return null;
+    switch (last.kind) {
+      case "done":
+        return typeof last.value === "string" ? { message: last.value } : {};
+      case "refused":
+        return last.reason === null ? {} : { error: last.reason };
+      case "failed":
+        return {};
+      default: {
+        const unhandled: never = last;
+        return unhandled;
+      }
+    }
   }
 
   /** A new state; an omitted argument, and one given as none, keeps the current value. */
@@ -72,10 +99,15 @@ export class DigitalOrderState {
       supplierContact: changes.supplierContact ?? this.supplierContact,
       loading: changes.loading ?? this.loading,
       productsLoading: changes.productsLoading ?? this.productsLoading,
-      uploaded: changes.uploaded ?? this.uploaded,
       uploadLoading: changes.uploadLoading ?? this.uploadLoading,
-      responseMessage: changes.responseMessage ?? this.responseMessage,
+      // A done send stays: the form has sent what it was opened for.
+      lastSend: this.uploaded ? this.lastSend : (changes.lastSend ?? this.lastSend),
     });
+  }
+
+  /** The state after a write of the form ended: not loading, with its outcome as the last send. */
+  withSend(outcome: WriteOutcome<unknown>): DigitalOrderState {
+    return this.copy({ uploadLoading: false, lastSend: outcome });
   }
 
   /** A new state with the given supplier contact, also none (which `copy` cannot set). */

@@ -209,7 +209,11 @@ describe("DigitalOrder", () => {
 
   it.each([
     ["2,5", 2.5, "2.5", null],
-    ["0", 0, "0.0", "Invalid number"],
+    ["9999999.5", 9999999.5, "9999999.5", null],
+    ["0", null, "0", "Invalid number"],
+    ["abc", null, "abc", "Invalid number"],
+    ["1e9", null, "1e9", "Invalid number"],
+    ["12345678", null, "12345678", "Invalid number"],
     ["", null, "", "Required field"],
   ])("an amount typed as %j is stored as %j on blur", async (typed, stored, shown, error) => {
     const item = new ProductItem({ title: "C25/30", quantity: 4, type: "CONCRETE" });

@@ -2,9 +2,9 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { done, failed, refused } from "../../../data/api/write_outcome";
 import type { ContactQueries } from "../../../data/contacts/contact_queries";
 import { Contact } from "../../../data/models/contact";
-import type { JsonMap } from "../../../data/models/json_reader";
 import { Order } from "../../../data/models/order";
 import { Product } from "../../../data/models/product";
 import { ProductItem } from "../../../data/models/product_item";
@@ -18,7 +18,7 @@ import type { UserQueries } from "../../../data/user/user_queries";
 import { BlocValue } from "../../../platform/bloc/bloc_react";
 import { renderOnPage } from "../../../test_support/render_on_page";
 import { notificationQueue } from "../../_design/components/notification_queue";
-import { confirmation, editConfirmation } from "./assets/confirmation";
+import { type ConfirmationProps, confirmation, editConfirmation } from "./assets/confirmation";
 import { DigitalOrderCubit } from "./digital_order_cubit";
 import { DigitalOrderState } from "./digital_order_state";
 import { OrderButtonSection } from "./sections/button_section";
@@ -131,24 +131,24 @@ describe("OrderButtonSection", () => {
 
   it("a refused save keeps the form open and says so; a double tap then saves once", async () => {
     const notices = vi.spyOn(notificationQueue, "add");
-    const create = vi.fn().mockResolvedValueOnce("").mockResolvedValue("o9");
+    const create = vi.fn().mockResolvedValueOnce(refused(null)).mockResolvedValue(done("o9"));
     const cubit = await concreteOrder(72, { create });
     const { user, isPopped } = renderWith(cubit);
     await user.click(button("Save as draft"));
-    await waitFor(() => expect(notices).toHaveBeenCalledWith("The draft could not be saved."));
+    await waitFor(() =>
+      expect(notices).toHaveBeenCalledWith("Saving the draft was refused by the server."),
+    );
     expect(isPopped()).toBe(false);
     expect(cubit.state.newOrder?.id).toBeNull();
 
     await user.dblClick(button("Save as draft"));
     await waitFor(() => expect(isPopped()).toBe(true));
-    // A draft that has an id is not inserted again.
-    expect(await cubit.uploadOrder()).toBe("o9");
     expect(create).toHaveBeenCalledTimes(2);
   });
 
   it("after a placement, a sheet opened again shows the answer and Back leaves only the form", async () => {
-    const placeOrder = vi.fn(async () => ({ message: "Order sent to Betonwerk Elbe GmbH" }));
-    const cubit = await concreteOrder(72, { create: async () => "o9", placeOrder });
+    const placeOrder = vi.fn(async () => done("Order sent to Betonwerk Elbe GmbH"));
+    const cubit = await concreteOrder(72, { create: async () => done("o9"), placeOrder });
     // The form lies on a page of its own above the screen that opened it.
     const { user, navigator } = renderWith(cubit, <h1>Schedule</h1>);
     let popped = false;
@@ -170,6 +170,47 @@ describe("OrderButtonSection", () => {
     expect(screen.getByRole("heading", { name: "Schedule" })).toBeVisible();
     expect(placeOrder.mock.calls).toEqual([["o9", "c1"]]);
   });
+
+  it("a failed send keeps the stored draft; Back returns to the form and a retry sends it without a second insert", async () => {
+    const create = vi.fn(async () => done("o9"));
+    const placeOrder = vi
+      .fn()
+      .mockResolvedValueOnce(failed)
+      .mockResolvedValue(done("Order sent to Betonwerk Elbe GmbH"));
+    const updateOrder = vi.fn(async () => done(null));
+    const cubit = await concreteOrder(72, { create, placeOrder, updateOrder });
+    const { user, isPopped } = renderWith(cubit);
+    await user.click(button("Place order"));
+    await user.click(button("Confirm"));
+    const alert = await screen.findByRole("alert");
+    expect(alert).toHaveTextContent(
+      "Sending the order to the supplier failed: no connection to the server.",
+    );
+    expect(alert).toHaveTextContent("The order is kept as a draft.");
+    await user.click(within(alert).getByRole("button", { name: "Back" }));
+    expect(isPopped()).toBe(false);
+    expect(cubit.state.newOrder?.items?.[0]?.quantity).toBe(12);
+
+    await user.click(await screen.findByRole("button", { name: "Place order" }));
+    await user.click(button("Confirm"));
+    await screen.findByText("Order sent to Betonwerk Elbe GmbH");
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(updateOrder).not.toHaveBeenCalled();
+    expect(placeOrder.mock.calls).toEqual([
+      ["o9", "c1"],
+      ["o9", "c1"],
+    ]);
+  });
+
+  it("a failed save of a new order names the save; nothing is kept", async () => {
+    const cubit = await concreteOrder(72, { create: async () => refused("No space left") });
+    const { user } = renderWith(cubit);
+    await user.click(button("Place order"));
+    await user.click(button("Confirm"));
+    const alert = await screen.findByRole("alert");
+    expect(alert).toHaveTextContent("Saving the draft was refused: No space left");
+    expect(alert).not.toHaveTextContent("kept as a draft");
+  });
 });
 
 /** A state holder that never changes, for the sheet's views. */
@@ -183,32 +224,49 @@ function fixedForm(init: ConstructorParameters<typeof DigitalOrderState>[1], edi
   } as unknown as DigitalOrderCubit;
 }
 
-function renderSheet(cubit: DigitalOrderCubit, kind: "place" | "edit") {
+function renderSheet(
+  cubit: DigitalOrderCubit,
+  kind: "place" | "edit",
+  answer: ConfirmationProps["answer"] = null,
+) {
   const open = kind === "place" ? confirmation : editConfirmation;
-  return renderWith(cubit, open({ open: true, onClose: () => {}, onSend: () => {} }));
+  return renderWith(cubit, open({ open: true, onClose: () => {}, onSend: async () => {}, answer }));
 }
 
 describe("confirmation sheets", () => {
   it.each([
-    ["sending", { uploadLoading: true, uploaded: false }, "Loading"],
-    ["before sending", { uploadLoading: false, uploaded: false }, "Confirm placement of order"],
-    ["answered", { uploaded: true, responseMessage: { message: "Sent" } }, "Sent"],
-  ])("%s shows %s", (_, init, text) => {
-    renderSheet(fixedForm(init), "place");
-    expect(screen.getByText(text)).toBeVisible();
+    ["sending", { uploadLoading: true }, null, "Loading"],
+    ["before sending", {}, null, "Confirm placement of order"],
+    ["answered", {}, done("Sent"), "Sent"],
+    ["answered before, opened again", { lastSend: done("Sent") }, null, ""],
+  ])("%s shows %j", (_, init, answer, text) => {
+    renderSheet(fixedForm(init), "place", answer);
+    if (text === "") expect(screen.getByRole("status")).toBeVisible();
+    else expect(screen.getByText(text)).toBeVisible();
   });
 
-  it.each<[string, JsonMap, "place" | "edit", string, boolean]>([
-    ["a message", { message: "Order sent" }, "place", "Order sent", true],
-    ["an error before a message", { error: "Refused", message: "x" }, "place", "Refused", true],
-    ["only an error", { error: "Refused", message: null }, "place", "Refused", false],
-    ["nothing, after a placement", {}, "place", "Error", false],
-    ["nothing, after an edit", {}, "edit", "Error", false],
-  ])("an answer with %s shows its text and icon", (_, answer, kind, text, success) => {
-    renderSheet(fixedForm({ uploaded: true, responseMessage: answer }), kind);
-    const status = screen.getByRole("status");
-    expect(within(status).getByText(text)).toBeVisible();
-    expect(within(status).queryByTestId(success ? "CheckCircleIcon" : "ErrorIcon")).not.toBeNull();
+  it.each<[string, NonNullable<ConfirmationProps["answer"]>, "place" | "edit", string]>([
+    ["done", done("Order sent"), "place", "Order sent"],
+    [
+      "a refused placement",
+      { ...refused("Refused"), step: "send" },
+      "place",
+      "Sending the order to the supplier was refused: Refused",
+    ],
+    [
+      "a failed save",
+      { ...failed, step: "save" },
+      "place",
+      "Saving the draft failed: no connection to the server.",
+    ],
+    ["a refused edit", refused(null), "edit", "Sending the change was refused by the server."],
+    ["a done edit", done("Change sent"), "edit", "Change sent"],
+  ])("%s shows its text and icon", (_, answer, kind, text) => {
+    renderSheet(fixedForm({}), kind, answer);
+    const success = answer.kind === "done";
+    const view = screen.getByRole(success ? "status" : "alert");
+    expect(within(view).getByText(text)).toBeVisible();
+    expect(within(view).queryByTestId(success ? "CheckCircleIcon" : "ErrorIcon")).not.toBeNull();
   });
 
   it.each([

@@ -15,8 +15,12 @@ import { AppscanCubit } from "../../../../domain/deliveries/import/appscan_cubit
 import type { AppscanState } from "../../../../domain/deliveries/import/appscan_state";
 import type { AppLocalizations } from "../../../../l10n/app_localizations";
 import { useL10n } from "../../../../l10n/use_l10n";
-import { useBloc, useCubit, useCubitListener } from "../../../../platform/bloc/bloc_react";
-import { useCubitSelector } from "../../../../platform/bloc/use_cubit_selector";
+import {
+  useBloc,
+  useCubit,
+  useCubitListener,
+  useCubitSelector,
+} from "../../../../platform/bloc/bloc_react";
 import { useBackClose } from "../../../../platform/navigation/use_back_close";
 import { useNavigator } from "../../../../platform/navigation/use_navigator";
 

@@ -2,8 +2,7 @@ import TextField from "@mui/material/TextField";
 import { useRef, useState } from "react";
 import { AppscanCubit } from "../../../../domain/deliveries/import/appscan_cubit";
 import type { AppscanState } from "../../../../domain/deliveries/import/appscan_state";
-import { useCubit, useCubitListener } from "../../../../platform/bloc/bloc_react";
-import { useCubitSelector } from "../../../../platform/bloc/use_cubit_selector";
+import { useCubit, useCubitListener, useCubitSelector } from "../../../../platform/bloc/bloc_react";
 import { ClearAdornment } from "./clear_adornment";
 
 export interface CommittedTextFieldProps {

@@ -13,8 +13,7 @@ import { de, enUS } from "date-fns/locale";
 import { useState } from "react";
 import { AppscanCubit } from "../../../../domain/deliveries/import/appscan_cubit";
 import { useL10n } from "../../../../l10n/use_l10n";
-import { useCubit } from "../../../../platform/bloc/bloc_react";
-import { useCubitSelector } from "../../../../platform/bloc/use_cubit_selector";
+import { useCubit, useCubitSelector } from "../../../../platform/bloc/bloc_react";
 import { BackClosingDialog } from "../../../_design/components/back_closing_dialog";
 
 const DAY_MS = 86_400_000;

@@ -1,7 +1,6 @@
 import { AppscanCubit } from "../../../../domain/deliveries/import/appscan_cubit";
 import { useL10n } from "../../../../l10n/use_l10n";
-import { useCubit } from "../../../../platform/bloc/bloc_react";
-import { useCubitSelector } from "../../../../platform/bloc/use_cubit_selector";
+import { useCubit, useCubitSelector } from "../../../../platform/bloc/bloc_react";
 import { CommittedTextField } from "./committed_text_field";
 
 export function DeliveryNumberSection() {

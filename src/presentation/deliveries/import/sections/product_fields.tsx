@@ -8,8 +8,7 @@ import { ProductItem } from "../../../../data/models/product_item";
 import { AppscanCubit } from "../../../../domain/deliveries/import/appscan_cubit";
 import { AppscanState } from "../../../../domain/deliveries/import/appscan_state";
 import { useL10n } from "../../../../l10n/use_l10n";
-import { useCubit, useCubitListener } from "../../../../platform/bloc/bloc_react";
-import { useCubitSelector } from "../../../../platform/bloc/use_cubit_selector";
+import { useCubit, useCubitListener, useCubitSelector } from "../../../../platform/bloc/bloc_react";
 import { useBackClosingSelect } from "../../../_design/components/use_back_closing_select";
 import {
   getColorForProductType,

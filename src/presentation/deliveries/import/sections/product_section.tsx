@@ -15,8 +15,7 @@ import { AppscanCubit } from "../../../../domain/deliveries/import/appscan_cubit
 import { AppscanState } from "../../../../domain/deliveries/import/appscan_state";
 import { SettingsCubit } from "../../../../domain/settings/settings_cubit";
 import { useL10n } from "../../../../l10n/use_l10n";
-import { useCubit, useCubitState } from "../../../../platform/bloc/bloc_react";
-import { useCubitSelector } from "../../../../platform/bloc/use_cubit_selector";
+import { useCubit, useCubitSelector, useCubitState } from "../../../../platform/bloc/bloc_react";
 import { BackClosingDialog } from "../../../_design/components/back_closing_dialog";
 import { KLoading } from "../../../_design/components/k_loading";
 import {

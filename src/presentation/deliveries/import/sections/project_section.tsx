@@ -2,8 +2,7 @@ import { useRef, useState } from "react";
 import { AppscanCubit } from "../../../../domain/deliveries/import/appscan_cubit";
 import type { AppscanState } from "../../../../domain/deliveries/import/appscan_state";
 import { useL10n } from "../../../../l10n/use_l10n";
-import { useCubit, useCubitListener } from "../../../../platform/bloc/bloc_react";
-import { useCubitSelector } from "../../../../platform/bloc/use_cubit_selector";
+import { useCubit, useCubitListener, useCubitSelector } from "../../../../platform/bloc/bloc_react";
 import { SuggestionField, titlesContaining } from "./suggestion_field";
 
 function projectTitle(state: AppscanState): string {

@@ -1,8 +1,7 @@
 import Box from "@mui/material/Box";
 import { AppscanCubit } from "../../../../domain/deliveries/import/appscan_cubit";
 import { useL10n } from "../../../../l10n/use_l10n";
-import { useCubit } from "../../../../platform/bloc/bloc_react";
-import { useCubitSelector } from "../../../../platform/bloc/use_cubit_selector";
+import { useCubit, useCubitSelector } from "../../../../platform/bloc/bloc_react";
 import { AddSupplier } from "./add_supplier";
 import { SuggestionField, titlesContaining } from "./suggestion_field";
 

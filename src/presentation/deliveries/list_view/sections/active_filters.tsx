@@ -1,10 +1,13 @@
 import Box from "@mui/material/Box";
 import Chip from "@mui/material/Chip";
 import { format } from "date-fns";
+import {
+  isChosenDateRange,
+  openDateRange,
+} from "../../../../domain/deliveries/list_view/date_range";
 import { InfiniteListCubit } from "../../../../domain/deliveries/list_view/infinite_cubit";
 import { useL10n } from "../../../../l10n/use_l10n";
 import { useBloc } from "../../../../platform/bloc/bloc_react";
-import { isChosenDateRange, openDateRange } from "../../../_design/filters/date_range";
 
 const chipDay = "d.M.yyyy";
 

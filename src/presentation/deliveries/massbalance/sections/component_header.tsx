@@ -8,8 +8,7 @@ import { MassBalanceCubit } from "../../../../domain/deliveries/massbalance/mass
 import type { MassBalanceState } from "../../../../domain/deliveries/massbalance/massbalance_state";
 import { ProjectCubit } from "../../../../domain/projects/project_cubit";
 import { useL10n } from "../../../../l10n/use_l10n";
-import { useBloc, useCubit } from "../../../../platform/bloc/bloc_react";
-import { useCubitSelector } from "../../../../platform/bloc/use_cubit_selector";
+import { useBloc, useCubit, useCubitSelector } from "../../../../platform/bloc/bloc_react";
 import { assignmentKey } from "../assets/assignment_key";
 import { outlinedButton } from "../assets/control_styles";
 import { GroupSelection } from "./group_selection";

@@ -2,8 +2,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { MassBalanceCubit } from "../../../../domain/deliveries/massbalance/massbalance_cubit";
 import { useL10n } from "../../../../l10n/use_l10n";
-import { useCubit } from "../../../../platform/bloc/bloc_react";
-import { useCubitSelector } from "../../../../platform/bloc/use_cubit_selector";
+import { useCubit, useCubitSelector } from "../../../../platform/bloc/bloc_react";
 import { useNavigator } from "../../../../platform/navigation/use_navigator";
 import { showNotification } from "../../../_design/components/show_notification";
 

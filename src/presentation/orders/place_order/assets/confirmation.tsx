@@ -5,12 +5,13 @@ import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { readText } from "../../../../data/models/json_reader";
+import type { WriteOutcome } from "../../../../data/api/write_outcome";
 import { useL10n } from "../../../../l10n/use_l10n";
 import { useBloc } from "../../../../platform/bloc/bloc_react";
 import { useNavigatorScope } from "../../../../platform/navigation/navigator_context";
 import { useNavigator } from "../../../../platform/navigation/use_navigator";
 import { PageDrawer } from "../../../_design/components/page_drawer";
+import { writeOutcomeNotice } from "../../../_design/components/write_outcome_notice";
 import { KelvarkColors } from "../../../_design/kelvark_colors";
 import { ContactCard } from "../../../order/sections/contact_card";
 import { DigitalOrderCubit } from "../digital_order_cubit";
@@ -18,8 +19,13 @@ import { DigitalOrderCubit } from "../digital_order_cubit";
 export interface ConfirmationProps {
   open: boolean;
   onClose: () => void;
-  /** Starts the send; called at most once for the life of the form. */
-  onSend: () => void;
+  /** Starts the send; the state holder sends nothing while a send is under way. */
+  onSend: () => Promise<void>;
+  /**
+   * How the send from this sheet ended; none while it asks. A placement names the step that
+   * did not go through.
+   */
+  answer: (WriteOutcome<string | null> & { readonly step?: "save" | "send" }) | null;
 }
 
 type SheetKind = "place" | "edit";
@@ -48,10 +54,11 @@ function ConfirmationSheet({
   open,
   onClose,
   onSend,
+  answer,
 }: ConfirmationProps & { kind: SheetKind }) {
   return (
     <PageDrawer anchor="bottom" radius={10} open={open} onClose={onClose}>
-      <SheetContent kind={kind} onClose={onClose} onSend={onSend} />
+      <SheetContent kind={kind} onClose={onClose} onSend={onSend} answer={answer} />
     </PageDrawer>
   );
 }
@@ -60,11 +67,8 @@ function SheetContent({
   kind,
   onClose,
   onSend,
-}: {
-  kind: SheetKind;
-  onClose: () => void;
-  onSend: () => void;
-}) {
+  answer,
+}: Omit<ConfirmationProps, "open"> & { kind: SheetKind }) {
   const l10n = useL10n();
   const [, state] = useBloc(DigitalOrderCubit);
   const navigator = useNavigator();
@@ -77,10 +81,28 @@ function SheetContent({
       </Box>
     );
   }
-  if (state.uploaded) {
-    const answer = state.responseMessage ?? {};
-    const message = readText(answer, "message");
-    const text = readText(answer, "error") ?? message ?? "Error";
+  if (answer !== null && answer.kind !== "done") {
+    // Not sent: Back returns to the form with every input, which can send again.
+    const what =
+      kind === "edit"
+        ? l10n.sendingTheChange
+        : answer.step === "save"
+          ? l10n.savingTheDraft
+          : l10n.placingTheOrder;
+    const kept = kind === "place" && state.newOrder?.id != null;
+    return (
+      <Box role="alert" sx={{ ...centredView, gap: 1, px: 2 }}>
+        <ErrorIcon color="error" sx={{ fontSize: 40 }} />
+        <Typography sx={{ textAlign: "center" }}>
+          {writeOutcomeNotice(answer, l10n, what)}
+        </Typography>
+        {kept && <Typography sx={{ textAlign: "center" }}>{l10n.orderKeptAsDraft}</Typography>}
+        <Button onClick={onClose}>{l10n.back}</Button>
+      </Box>
+    );
+  }
+  if (answer !== null || state.uploaded) {
+    const text = answer?.kind === "done" ? (answer.value ?? "") : "";
     const back = () => {
       onClose();
       const orderRoute = `/order/${state.newOrder?.id ?? ""}`;
@@ -93,11 +115,7 @@ function SheetContent({
     };
     return (
       <Box role="status" sx={{ ...centredView, gap: 1, px: 2 }}>
-        {message === null ? (
-          <ErrorIcon color="error" sx={{ fontSize: 40 }} />
-        ) : (
-          <CheckCircleIcon sx={{ fontSize: 40, color: "#60D394" }} />
-        )}
+        <CheckCircleIcon sx={{ fontSize: 40, color: "#60D394" }} />
         <Typography sx={{ textAlign: "center" }}>{text}</Typography>
         <Button onClick={back}>{l10n.back}</Button>
       </Box>
@@ -124,7 +142,7 @@ function SheetContent({
           variant="contained"
           sx={{ flex: 1, minHeight: 48 }}
           disabled={kind === "place" && (contact?.id ?? null) === null}
-          onClick={onSend}
+          onClick={() => void onSend()}
         >
           {kind === "place" ? l10n.confirm : l10n.edit}
         </Button>

@@ -1,12 +1,14 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { useRef, useState } from "react";
+import { useState } from "react";
+import type { WriteOutcome } from "../../../../data/api/write_outcome";
 import { useL10n } from "../../../../l10n/use_l10n";
 import { useBloc } from "../../../../platform/bloc/bloc_react";
 import { useNavigator } from "../../../../platform/navigation/use_navigator";
-import { showNotification } from "../../../_design/components/show_notification";
+import { showWriteOutcome } from "../../../_design/components/write_outcome_notice";
 import { confirmation, editConfirmation } from "../assets/confirmation";
 import { DigitalOrderCubit } from "../digital_order_cubit";
+import type { Placement } from "../digital_order_state";
 import { canPlaceOrder, isOrderComplete } from "../send_rules";
 
 const buttonSx = { flex: 1, minHeight: 48 } as const;
@@ -34,24 +36,19 @@ export function SaveDraftButton() {
   const l10n = useL10n();
   const navigator = useNavigator();
   const [cubit, state] = useBloc(DigitalOrderCubit);
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
   const save = async () => {
-    if (busy.current || state.newOrder?.items == null) return;
-    busy.current = true;
-    setSaving(true);
+    if (state.newOrder?.items == null) return;
     cubit.setStatus();
-    const id = await cubit.uploadOrder();
-    if (id === "" || id === "error") {
-      showNotification(l10n.draftNotSaved);
-      busy.current = false;
-      setSaving(false);
-      return;
-    }
-    navigator.pop();
+    const outcome = await cubit.uploadOrder();
+    // None: a save was under way already, and that one answers.
+    if (outcome === null) return;
+    if (showWriteOutcome(outcome, l10n, l10n.savingTheDraft)) navigator.pop();
   };
   return (
-    <SecondaryButton disabled={saving || !isOrderComplete(state)} onClick={() => void save()}>
+    <SecondaryButton
+      disabled={state.uploadLoading || !isOrderComplete(state)}
+      onClick={() => void save()}
+    >
       {l10n.saveAsDraft}
     </SecondaryButton>
   );
@@ -62,7 +59,7 @@ export function PlaceOrderButton() {
   const l10n = useL10n();
   const [cubit, state] = useBloc(DigitalOrderCubit);
   const [open, setOpen] = useState(false);
-  const sent = useRef(false);
+  const [answer, setAnswer] = useState<Placement | null>(null);
   const contactId = state.supplierContact?.id ?? null;
   return (
     <>
@@ -71,7 +68,10 @@ export function PlaceOrderButton() {
         sx={buttonSx}
         disabled={!canPlaceOrder(state, new Date())}
         onClick={() => {
-          if ((state.newOrder?.items?.[0]?.quantity ?? null) !== null) setOpen(true);
+          if ((state.newOrder?.items?.[0]?.quantity ?? null) === null) return;
+          // A placement that did not go through is not shown again: the sheet asks anew.
+          if (answer?.kind !== "done") setAnswer(null);
+          setOpen(true);
         }}
       >
         {l10n.placeOrder}
@@ -79,10 +79,11 @@ export function PlaceOrderButton() {
       {confirmation({
         open,
         onClose: () => setOpen(false),
-        onSend: () => {
-          if (sent.current || contactId === null) return;
-          sent.current = true;
-          void cubit.placeOrder(contactId);
+        answer,
+        onSend: async () => {
+          if (contactId === null) return;
+          const outcome = await cubit.placeOrder(contactId);
+          if (outcome !== null) setAnswer(outcome);
         },
       })}
     </>
@@ -91,38 +92,42 @@ export function PlaceOrderButton() {
 
 /**
  * Sends the changes of the edited order, whatever the order-time limit: a draft's at once,
- * closing the form; a placed order's after the edit sheet confirms them.
+ * closing the form when they were saved (else the form stays and says why); a placed order's
+ * after the edit sheet confirms them.
  */
 export function EditOrderButton() {
   const l10n = useL10n();
   const navigator = useNavigator();
   const [cubit, state] = useBloc(DigitalOrderCubit);
   const [open, setOpen] = useState(false);
-  const sent = useRef(false);
+  const [answer, setAnswer] = useState<WriteOutcome<string | null> | null>(null);
   const draft = state.newOrder?.status === "DRAFT";
   const tap = async () => {
     if (state.newOrder?.items == null) return;
     if (!draft) {
+      if (answer?.kind !== "done") setAnswer(null);
       setOpen(true);
       return;
     }
-    if (sent.current) return;
-    sent.current = true;
-    await cubit.editOrder();
-    navigator.pop();
+    const outcome = await cubit.editOrder();
+    if (outcome === null) return;
+    if (showWriteOutcome(outcome, l10n, l10n.savingTheDraft)) navigator.pop();
   };
   return (
     <>
-      <SecondaryButton disabled={!isOrderComplete(state)} onClick={() => void tap()}>
+      <SecondaryButton
+        disabled={(draft && state.uploadLoading) || !isOrderComplete(state)}
+        onClick={() => void tap()}
+      >
         {draft ? l10n.editDraft : l10n.updateOrder}
       </SecondaryButton>
       {editConfirmation({
         open,
         onClose: () => setOpen(false),
-        onSend: () => {
-          if (sent.current) return;
-          sent.current = true;
-          void cubit.editOrder();
+        answer,
+        onSend: async () => {
+          const outcome = await cubit.editOrder();
+          if (outcome !== null) setAnswer(outcome);
         },
       })}
     </>

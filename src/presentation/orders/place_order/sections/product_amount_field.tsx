@@ -9,25 +9,33 @@ import { useL10n } from "../../../../l10n/use_l10n";
 import { useBloc } from "../../../../platform/bloc/bloc_react";
 import { DigitalOrderCubit } from "../digital_order_cubit";
 
-const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+/** A plain decimal number: digits with an optional fraction, no exponent. */
+const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
+/** An amount has at most 7 digits before the decimal point. */
+const AMOUNT_LIMIT = 10_000_000;
 
-/** The amount typed, "," read as "."; none when it is no decimal number. */
+/**
+ * The amount typed, "," read as "."; none unless it is a finite number above 0 with at most
+ * 7 digits before the decimal point.
+ */
 export function parseAmount(text: string): number | null {
   const normalised = text.replaceAll(",", ".");
-  return DECIMAL.test(normalised) ? Number(normalised) : null;
+  if (!DECIMAL.test(normalised)) return null;
+  const amount = Number(normalised);
+  return Number.isFinite(amount) && amount > 0 && amount < AMOUNT_LIMIT ? amount : null;
 }
 
-/** "Required field" for an empty text, "Invalid number" for no number or one of 0 or below. */
+/** "Required field" for an empty text, "Invalid number" for a text that is no valid amount. */
 export function amountError(l10n: AppLocalizations, text: string): string | null {
-  if (text === "") return l10n.requiredField;
-  const amount = parseAmount(text);
-  return amount === null || amount <= 0 ? l10n.invalidNumber : null;
+  if (text.trim() === "") return l10n.requiredField;
+  return parseAmount(text) === null ? l10n.invalidNumber : null;
 }
 
 /**
  * The amount of a product row, with the item's unit as suffix. It stores on submit and on
- * every focus change (typing alone stores nothing) and takes the draft's value again with
- * every state the form emits.
+ * every focus change (typing alone stores nothing; a text that is no valid amount stores none
+ * and stays in the field with its message) and takes the draft's value again with every state
+ * the form emits, except that a text that is no valid amount stays while the draft has none.
  */
 export function ProductAmountField({ index }: { index: number }) {
   const l10n = useL10n();
@@ -38,7 +46,7 @@ export function ProductAmountField({ index }: { index: number }) {
   const [seen, setSeen] = useState(state);
   if (seen !== state) {
     setSeen(state);
-    setText(fromDraft);
+    if (parseAmount(text) !== null || item?.quantity != null) setText(fromDraft);
   }
   const store = () => cubit.setProductAmount(index, parseAmount(text));
   const error = amountError(l10n, text);

@@ -4,11 +4,11 @@ import useMediaQuery from "@mui/material/useMediaQuery";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useMemo, useRef } from "react";
 import type { Order } from "../../../../data/models/order";
+import { groupByDay } from "../../../../domain/orders/schedule/day_groups";
 import { useL10n } from "../../../../l10n/use_l10n";
 import { measureShownRow } from "../../../_design/components/measure_shown_row";
 import { genDailyEvents } from "../assets/daily_events";
 import { dateTile } from "../assets/date_tile";
-import { groupByDay } from "../assets/day_groups";
 import { monthTile } from "../assets/month_tile";
 import { dateFormat, eventsFlex, type ScheduleLayout } from "../assets/schedule_layout";
 

@@ -1,4 +1,4 @@
-import type { Order } from "../../../../data/models/order";
+import type { Order } from "../../../data/models/order";
 
 /** Orders next to each other in a list that are planned on one local calendar day. */
 export interface DayGroup {

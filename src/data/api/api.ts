@@ -94,8 +94,9 @@ export class Api {
   }
 
   /**
-   * Hears when the backend refused the token and no renewal could replace it:
-   * the session on this device has ended. Returns the unsubscribe function.
+   * Hears when the provider refused to renew the session's credentials (or the
+   * backend refused a token renewed moments ago): the session on this device has
+   * ended. Returns the unsubscribe function.
    */
   onSessionLost(listener: () => void): () => void {
     this.sessionLostListeners.add(listener);

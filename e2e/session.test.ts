@@ -153,3 +153,30 @@ test("an uncaught error and an unhandled rejection in the page reach the crash-r
       /uncaught in the page[\s\S]*rejected in the page|rejected in the page[\s\S]*uncaught in the page/,
     );
 });
+
+test("after a sign-out that could not reach the provider, the next sign-in asks for the password", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Sign in" }).click();
+  await signInAtProvider(page);
+  await page
+    .getByRole("region", { name: "All projects" })
+    .getByRole("button", { name: /Logistikhalle Ost/ })
+    .click();
+  await page.getByRole("button", { name: "Open navigation menu" }).click();
+  await page.getByRole("button", { name: "Settings" }).click();
+  // The provider cannot be reached: its session stays open.
+  await page.route("**/token/revocation", (route) => route.abort("connectionrefused"));
+  await page.getByRole("button", { name: "Log out" }).click();
+  await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
+
+  await page.unrouteAll();
+  await page.reload();
+  const authorization = page.waitForRequest((r) => new URL(r.url()).pathname === "/auth");
+  await page.getByRole("button", { name: "Sign in" }).click();
+  expect(new URL((await authorization).url()).searchParams.get("prompt")).toBe("login");
+  await expect(page.getByLabel("Password")).toBeVisible();
+  await signInAtProvider(page);
+  await expect(page.getByRole("heading", { name: /^(Select project|Calendar)$/ })).toBeVisible();
+});

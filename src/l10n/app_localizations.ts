@@ -9,6 +9,8 @@ export interface AppLocalizations {
   // Sign-in
   readonly welcomeToKelvark: string;
   readonly signInPrompt: string;
+  /** Why the sign-in screen shows after the session's renewal was refused. */
+  readonly sessionEnded: string;
   readonly signIn: string;
   readonly licenses: string;
 

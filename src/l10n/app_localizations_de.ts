@@ -7,6 +7,7 @@ export class AppLocalizationsDe implements AppLocalizations {
 
   readonly welcomeToKelvark = "Willkommen bei kelvark";
   readonly signInPrompt = "Bitte logge dich ein, um auf diesen Bereich zuzugreifen.";
+  readonly sessionEnded = "Ihre Sitzung ist abgelaufen. Bitte melden Sie sich erneut an.";
   readonly signIn = "Anmelden";
   readonly licenses = "Lizenzen";
 

@@ -7,6 +7,7 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   readonly welcomeToKelvark = "Welcome to kelvark";
   readonly signInPrompt = "Please sign in to access your projects data.";
+  readonly sessionEnded = "Your session has ended. Please sign in again.";
   readonly signIn = "Sign in";
   readonly licenses = "Licenses";
 

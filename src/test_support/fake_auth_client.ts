@@ -1,20 +1,29 @@
 import { Api } from "../data/api/api";
-import { type AuthClient, NativeAuthProvider } from "../data/api/native_auth_provider";
+import {
+  type AuthClient,
+  NativeAuthProvider,
+  type PromptStorage,
+  type RenewalLocks,
+} from "../data/api/native_auth_provider";
 import {
   type Credentials,
   CredentialsManager,
   MemoryCredentialsStorage,
 } from "../platform/auth/credentials";
+import type { LoginOptions, LoginOutcome } from "../platform/auth/oidc_web_client";
 
 /** An identity-provider client in memory, for tests. */
 export class FakeAuthClient implements AuthClient {
   readonly storage = new MemoryCredentialsStorage();
   readonly credentialsManager: CredentialsManager;
   loginCalls = 0;
+  /** The options of each sign-in, in order. */
+  loginOptions: LoginOptions[] = [];
   logoutCalls = 0;
   /** What the provider's part of a sign-out does; by default it leaves nothing to wait for. */
   logoutResult: () => Promise<boolean> = async () => false;
   renewCalls: string[] = [];
+  completeRedirect?: (location: URL) => Promise<LoginOutcome | null>;
   loginResult: () => Promise<void> = async () => {};
   renewResult: (refreshToken: string, previous: Credentials) => Promise<Credentials> = async (
     refreshToken,
@@ -25,12 +34,17 @@ export class FakeAuthClient implements AuthClient {
     expiresAt: this.clock() + 3_600_000,
   });
 
-  constructor(readonly clock: () => number = Date.now) {
+  constructor(
+    readonly clock: () => number = Date.now,
+    storage?: MemoryCredentialsStorage,
+  ) {
+    if (storage) this.storage = storage;
     this.credentialsManager = new CredentialsManager(this.storage, clock);
   }
 
-  async login(): Promise<void> {
+  async login(options: LoginOptions): Promise<void> {
     this.loginCalls++;
+    this.loginOptions.push(options);
     await this.loginResult();
   }
 
@@ -42,6 +56,34 @@ export class FakeAuthClient implements AuthClient {
   renewCredentials(refreshToken: string, _scope: string | null, previous: Credentials) {
     this.renewCalls.push(refreshToken);
     return this.renewResult(refreshToken, previous);
+  }
+}
+
+/** A storage for the provider's sign-in prompt, in memory, as local storage would keep it. */
+export class MemoryPromptStorage implements PromptStorage {
+  readonly values = new Map<string, string>();
+  getItem(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  removeItem(key: string) {
+    this.values.delete(key);
+  }
+}
+
+/** The Web Locks API's exclusive locks, in memory: one holder per name, the others queue. */
+export class MemoryLocks implements RenewalLocks {
+  private readonly tails = new Map<string, Promise<unknown>>();
+  async request<T>(name: string, callback: () => Promise<T>): Promise<T> {
+    const before = this.tails.get(name) ?? Promise.resolve();
+    const run = before.then(callback, callback);
+    this.tails.set(
+      name,
+      run.catch(() => undefined),
+    );
+    return run;
   }
 }
 
@@ -67,6 +109,10 @@ export function credentialsFor(
 export function initApiWithFakeAuth(apiUrl = "http://api.test/"): FakeAuthClient {
   const auth = new FakeAuthClient();
   Api.resetForTests();
-  Api._instance.init(apiUrl, "id.test", "kelvark-app", new NativeAuthProvider(apiUrl, auth));
+  const provider = new NativeAuthProvider(apiUrl, auth, {
+    locks: null,
+    prompts: new MemoryPromptStorage(),
+  });
+  Api._instance.init(apiUrl, "id.test", "kelvark-app", provider);
   return auth;
 }

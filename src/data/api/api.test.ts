@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RenewalRefusedError } from "../../platform/auth/credentials";
 import {
   credentialsFor,
   type FakeAuthClient,
@@ -157,10 +158,16 @@ describe("Api when the backend refuses the token", () => {
     );
   }
 
-  it.each(refusals)(
+  it.each([
+    [refusals[0][0], refusals[0][1], 3600],
+    [refusals[1][0], refusals[1][1], 3600],
+    ["HTTP 401 with stored credentials run out by the clock", refusals[0][1], -60],
+  ])(
     "%s: a burst of three refusals runs one renewal and is not sent again",
-    async (_name, refusal) => {
+    async (_name, refusal, storedSeconds) => {
       await signedInWithRefusedToken(refusal);
+      // The client's token counts as valid; the store's may have run out meanwhile.
+      await auth.storage.save(credentialsFor("token-A", { seconds: storedSeconds }));
       const lost = vi.fn();
       Api._instance.onSessionLost(lost);
       const refusedClient = Api._instance.client;
@@ -177,6 +184,7 @@ describe("Api when the backend refuses the token", () => {
         "Bearer renewed-refresh-1",
       ]);
       // The renewed credentials are stored: the next check keeps the new token.
+      expect(auth.storage.value?.accessToken).toBe("renewed-refresh-1");
       expect(await Api._instance.verifySession()).toBe(true);
       await Api._instance._query(options);
       expect(sentTokens().at(-1)).toBe("Bearer renewed-refresh-1");
@@ -192,14 +200,10 @@ describe("Api when the backend refuses the token", () => {
     await vi.waitFor(() => expect(auth.renewCalls).toEqual(["refresh-1"]));
   });
 
-  it.each([
-    ["the renewal fails", credentialsFor("token-A")],
-    ["the stored credentials have run out", credentialsFor("token-A", { seconds: -5 })],
-  ])("ends the session here when %s", async (_name, stored) => {
+  it("ends the session here, saying why, when the provider refuses the renewal", async () => {
     await signedInWithRefusedToken(refusals[0][1]);
-    await auth.storage.save(stored);
     auth.renewResult = async () => {
-      throw new Error("invalid_grant");
+      throw new RenewalRefusedError("invalid_grant");
     };
     const lost = vi.fn();
     Api._instance.onSessionLost(lost);
@@ -207,10 +211,62 @@ describe("Api when the backend refuses the token", () => {
     await expect(Api._instance._query(options)).rejects.toThrow();
 
     await vi.waitFor(() => expect(lost).toHaveBeenCalledTimes(1));
+    expect(Api._instance.sessionEndedByRefusal).toBe(true);
     expect(Api._instance.client).toBeNull();
     expect(Api._instance._authProvider.credentials).toBeNull();
     expect(auth.storage.value).toBeNull();
     expect(await Api._instance.verifySession()).toBe(false);
+  });
+
+  it("keeps the session when the provider cannot be reached for the renewal", async () => {
+    await signedInWithRefusedToken(refusals[0][1]);
+    auth.renewResult = async () => {
+      throw new TypeError("Failed to fetch");
+    };
+    const lost = vi.fn();
+    Api._instance.onSessionLost(lost);
+
+    await expect(Api._instance._query(options)).rejects.toThrow();
+
+    await vi.waitFor(() => expect(auth.renewCalls).toHaveLength(1));
+    await Promise.resolve();
+    expect(lost).not.toHaveBeenCalled();
+    expect(Api._instance.client?.accessToken).toBe("token-A");
+    expect(auth.storage.value?.accessToken).toBe("token-A");
+  });
+
+  it("ends the session when the backend refuses a token renewed moments ago, without renewing again", async () => {
+    await auth.storage.save(credentialsFor("token-A"));
+    await Api._instance.verifySession();
+    fetchMock.mockImplementation(async () => refusals[0][1]());
+    const lost = vi.fn();
+    Api._instance.onSessionLost(lost);
+
+    await expect(Api._instance._query(options)).rejects.toThrow();
+    await vi.waitFor(() => expect(Api._instance.client?.accessToken).toBe("renewed-refresh-1"));
+    await expect(Api._instance._query(options)).rejects.toThrow();
+
+    await vi.waitFor(() => expect(lost).toHaveBeenCalledTimes(1));
+    expect(auth.renewCalls).toEqual(["refresh-1"]);
+    expect(Api._instance.client).toBeNull();
+    expect(Api._instance.sessionEndedByRefusal).toBe(true);
+  });
+});
+
+describe("Api before a request", () => {
+  it("renews a token with under 10 s left before sending, and stores the renewed credentials", async () => {
+    const provider = Api._instance._authProvider;
+    const expiring = credentialsFor("token-A", { seconds: 5 });
+    await auth.storage.save(expiring);
+    provider.credentials = expiring;
+    // The client installed while the token still had time.
+    Api._instance.client = Api._instance._getGQLClient();
+
+    await Promise.all([Api._instance._query(options), Api._instance._query(options)]);
+
+    expect(sentTokens()).toEqual(["Bearer renewed-refresh-1", "Bearer renewed-refresh-1"]);
+    expect(auth.renewCalls).toEqual(["refresh-1"]);
+    expect(auth.storage.value?.accessToken).toBe("renewed-refresh-1");
   });
 });
 

@@ -1,7 +1,7 @@
 import type { AuthProvider } from "./auth_provider";
 import { getAuthProvider } from "./get_auth_provider";
 import { type DataMap, GraphQLClient, TokenRefusedError, type Variables } from "./graphql_client";
-import type { NativeAuthProvider } from "./native_auth_provider";
+import { MIN_TOKEN_LIFETIME_SECONDS, type NativeAuthProvider } from "./native_auth_provider";
 
 export type { DataMap, Variables };
 
@@ -38,6 +38,7 @@ export class Api {
   /** The renewal after a refused token, while it runs. */
   private recovery: Promise<void> | null = null;
   private readonly sessionLostListeners = new Set<() => void>();
+  private sessionLostValue = false;
 
   get _authProvider(): NativeAuthProvider {
     if (!this.authProviderValue) throw new Error("Api has not been initialised");
@@ -55,6 +56,15 @@ export class Api {
     }
     this.apiUrlValue = apiUrl;
     this.authProviderValue = provider ?? getAuthProvider(apiUrl, clientId, authDomain);
+    this.authProviderValue.onSessionEnded(() => this.sessionLost());
+  }
+
+  /**
+   * Whether the session here ended because its renewal was refused (not by a sign-out),
+   * until the next successful check: the sign-in screen then says why.
+   */
+  get sessionEndedByRefusal(): boolean {
+    return this.sessionLostValue;
   }
 
   /** Checks the session; a true answer installs a new client with the current token. */
@@ -64,6 +74,7 @@ export class Api {
     const ok = await provider.verifySession();
     if (!ok || epoch !== this.sessionEpoch) return false;
     this.client = this._getGQLClient();
+    this.sessionLostValue = false;
     return true;
   }
 
@@ -72,11 +83,20 @@ export class Api {
     this.sessionEpoch++;
     this.client = null;
     this.recovery = null;
+    this.sessionLostValue = false;
+  }
+
+  /** The provider refused the renewal: the session here has ended. */
+  private sessionLost(): void {
+    this.endSession();
+    this.sessionLostValue = true;
+    for (const listener of [...this.sessionLostListeners]) listener();
   }
 
   /**
-   * Hears when the backend refused the token and no renewal could replace it:
-   * the session on this device has ended. Returns the unsubscribe function.
+   * Hears when the provider refused to renew the session's credentials (or the
+   * backend refused a token renewed moments ago): the session on this device has
+   * ended. Returns the unsubscribe function.
    */
   onSessionLost(listener: () => void): () => void {
     this.sessionLostListeners.add(listener);
@@ -88,7 +108,11 @@ export class Api {
   _getGQLClient(): GraphQLClient {
     const credentials = this._authProvider.credentials;
     if (!credentials) throw new Error("No credentials kept");
-    return new GraphQLClient(`${this._apiUrl}v1/graphql`, credentials.accessToken);
+    return new GraphQLClient(
+      `${this._apiUrl}v1/graphql`,
+      credentials.accessToken,
+      credentials.expiresAt,
+    );
   }
 
   // Three mutation documents go through the query path; both paths send the
@@ -102,8 +126,14 @@ export class Api {
   }
 
   private async send(options: RequestOptions): Promise<DataMap> {
-    const client = this.client;
+    let client = this.client;
     if (!client) throw new Error("No client available");
+    if (client.expiresAt - Date.now() < MIN_TOKEN_LIFETIME_SECONDS * 1000) {
+      // About to run out: a check renews it first (or takes the one another tab renewed).
+      await this.verifySession();
+      client = this.client;
+      if (!client) throw new Error("No client available");
+    }
     try {
       return await client.send(options.document, options.variables ?? {});
     } catch (error) {
@@ -114,34 +144,29 @@ export class Api {
 
   /**
    * The backend refused the token of `client`, whatever the expiry clock said:
-   * renew once; when that fails the session here ends. Refusals of a token
-   * that has been replaced since, or that arrive while the renewal runs, start
-   * nothing, so a burst of refusals costs one renewal. (A check may install a
-   * new client with the same token meanwhile; that token is refused all the
-   * same.) The refused request itself is not sent again.
+   * renew once (or take what another tab renewed); when the provider refuses the
+   * renewal, the session here ends. Refusals of a token that has been replaced
+   * since, or that arrive while the renewal runs, start nothing, so a burst of
+   * refusals costs one renewal. (A check may install a new client with the same
+   * token meanwhile; that token is refused all the same.) A refusal of a token
+   * renewed moments ago ends the session as a refused renewal does: the backend
+   * does not take this provider's tokens, and renewing again would repeat at every
+   * refresh. The refused request itself is not sent again.
    */
   private tokenRefused(client: GraphQLClient): void {
     if (this.recovery !== null || client.accessToken !== this.client?.accessToken) return;
+    const provider = this._authProvider;
     const epoch = this.sessionEpoch;
-    const recovery = this._authProvider
-      .renewAfterRefusal()
-      .catch(() => false)
-      .then((renewed) => {
-        if (epoch !== this.sessionEpoch) return;
-        if (renewed) {
+    const recovery = (
+      provider.renewedMomentsAgo(client.accessToken)
+        ? provider.endRefusedSession().then(() => "ended" as const)
+        : provider.renewAfterRefusal(client.accessToken)
+    )
+      .catch(() => "failed" as const)
+      .then((outcome) => {
+        if (outcome === "renewed" && epoch === this.sessionEpoch) {
           this.client = this._getGQLClient();
-          return;
         }
-        this.endSession();
-        return this._authProvider
-          .forgetSession()
-          .then(
-            () => undefined,
-            () => undefined,
-          )
-          .then(() => {
-            for (const listener of [...this.sessionLostListeners]) listener();
-          });
       })
       .finally(() => {
         if (this.recovery === recovery) this.recovery = null;

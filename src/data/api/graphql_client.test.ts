@@ -1,5 +1,10 @@
-import { describe, expect, it } from "vitest";
-import { requestBody } from "./graphql_client";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  GraphQLClient,
+  GraphQLResponseError,
+  requestBody,
+  TokenRefusedError,
+} from "./graphql_client";
 
 async function textOf(body: string | Blob): Promise<string> {
   return typeof body === "string" ? body : body.text();
@@ -29,5 +34,39 @@ describe("requestBody", () => {
         b: "",
       },
     });
+  });
+});
+
+describe("GraphQLClient.send", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  const answer = (status: number, body: unknown) => async () =>
+    new Response(JSON.stringify(body), { status, headers: { "content-type": "application/json" } });
+
+  it.each([
+    ["HTTP 401", answer(401, { error: "unauthorized" }), TokenRefusedError],
+    [
+      "JWTExpired in the message only, without an error code",
+      answer(200, { errors: [{ message: "Could not verify JWT: JWTExpired" }] }),
+      TokenRefusedError,
+    ],
+    [
+      "a token error code with a plain message",
+      answer(200, { errors: [{ message: "denied", extensions: { code: "invalid-jwt" } }] }),
+      TokenRefusedError,
+    ],
+    [
+      "any other GraphQL error",
+      answer(200, {
+        errors: [{ message: "field 'x' not found", extensions: { code: "validation-failed" } }],
+      }),
+      GraphQLResponseError,
+    ],
+  ])("fails on %s with the matching error", async (_name, respond, type) => {
+    vi.stubGlobal("fetch", vi.fn(respond));
+    const client = new GraphQLClient("http://api.test/v1/graphql", "token");
+    await expect(client.send("query q { x }", {})).rejects.toBeInstanceOf(type);
   });
 });

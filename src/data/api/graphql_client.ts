@@ -44,6 +44,8 @@ export class GraphQLClient {
   constructor(
     readonly url: string,
     readonly accessToken: string,
+    /** When the access token runs out, epoch milliseconds. */
+    readonly expiresAt: number = Number.POSITIVE_INFINITY,
   ) {}
 
   async send(document: string, variables: Variables): Promise<DataMap> {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Api } from "../../data/api/api";
+import { RenewalRefusedError } from "../../platform/auth/credentials";
 import { crashReporter } from "../../platform/crash/crash_reporter";
 import {
   credentialsFor,
@@ -143,26 +144,47 @@ describe("AuthStatusCubit", () => {
     expect(cubit.state.isAuthenticated).toBe(false);
   });
 
-  it("emits false when a refused token cannot be renewed", async () => {
+  it("emits false with the session-ended flag when a refused token's renewal is refused", async () => {
     vi.spyOn(ErrorReport, "report").mockImplementation(() => {});
     await auth.storage.save(credentialsFor("A"));
     const cubit = new AuthStatusCubit();
     await settle();
-    const states = recordStates(cubit);
+    const states: AuthStatusState[] = [];
+    cubit.listen((state) => states.push(state));
     vi.stubGlobal(
       "fetch",
       vi.fn(async () => new Response("{}", { status: 401 })),
     );
     auth.renewResult = async () => {
-      throw new Error("invalid_grant");
+      throw new RenewalRefusedError("invalid_grant");
     };
 
     await expect(
       Api._instance._query({ document: "query q { x }", fetchPolicy: "network-only" }),
     ).rejects.toThrow();
 
-    await vi.waitFor(() => expect(states).toEqual([false]));
+    await vi.waitFor(() => expect(states).toHaveLength(1));
+    expect(states[0]).toMatchObject({ isAuthenticated: false, sessionEnded: true });
     expect(auth.storage.value).toBeNull();
     vi.unstubAllGlobals();
+  });
+
+  it("starts with the session-ended flag when start-up's check had its renewal refused", async () => {
+    await auth.storage.save(credentialsFor("A", { seconds: -60 }));
+    auth.renewResult = async () => {
+      throw new RenewalRefusedError("invalid_grant");
+    };
+    const signedIn = await Api._instance.verifySession();
+    setStartSession({ outcome: null, signedIn });
+    const cubit = new AuthStatusCubit();
+    expect(cubit.state).toMatchObject({ isAuthenticated: false, sessionEnded: true });
+  });
+
+  it("shows no session-ended flag after a plain sign-out", async () => {
+    await auth.storage.save(credentialsFor("A"));
+    const cubit = new AuthStatusCubit();
+    await settle();
+    await cubit.logout();
+    expect(cubit.state).toMatchObject({ isAuthenticated: false, sessionEnded: false });
   });
 });

@@ -7,6 +7,11 @@ import { ErrorReport } from "../error_reporting/error_report";
 import { AuthStatusState } from "./auth_status_state";
 import { takeStartSession } from "./login_return";
 
+/** The state for a session check's answer; a false one says whether a refused renewal ended it. */
+function answerState(signedIn: boolean): AuthStatusState {
+  return new AuthStatusState(signedIn, !signedIn && Api._instance.sessionEndedByRefusal);
+}
+
 /**
  * The app-wide sign-in flag. It starts with the session that start-up decided
  * before the first screen (and reports a returning sign-in that failed); without
@@ -22,9 +27,9 @@ export class AuthStatusCubit extends Cubit<AuthStatusState> {
 
   constructor() {
     const start = takeStartSession();
-    super(new AuthStatusState(start?.signedIn ?? false));
-    // A token the backend refused and no renewal could replace ends the session here.
-    this.onClose(Api._instance.onSessionLost(() => this.emit(new AuthStatusState(false))));
+    super(answerState(start?.signedIn ?? false));
+    // A renewal the provider refused ends the session here.
+    this.onClose(Api._instance.onSessionLost(() => this.emit(new AuthStatusState(false, true))));
     const outcome = start?.outcome ?? null;
     if (outcome !== null && !outcome.ok) queueMicrotask(() => this.loginFailed(outcome.error));
     else if (start === null) void this.verifySession();
@@ -33,7 +38,7 @@ export class AuthStatusCubit extends Cubit<AuthStatusState> {
   async verifySession(): Promise<boolean> {
     try {
       const answer = await new UserQueries(new GraphQLLink()).verifySession();
-      this.emit(new AuthStatusState(answer));
+      this.emit(answerState(answer));
       return answer;
     } catch (error) {
       ErrorReport.report(error, "Error verifying session", false);

@@ -16,6 +16,18 @@ export interface Credentials {
   user: UserProfile;
 }
 
+/**
+ * The identity provider refused to renew the credentials (the refresh token is spent,
+ * revoked or unknown): the session has ended. Other failures of a renewal (no network,
+ * a provider that cannot be reached) leave the session as it is.
+ */
+export class RenewalRefusedError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "RenewalRefusedError";
+  }
+}
+
 /** Where a credentials store keeps its one entry. */
 export interface CredentialsStorage {
   load(): Promise<Credentials | null>;
@@ -44,6 +56,11 @@ export class CredentialsManager {
       throw new Error("Stored credentials expire too soon");
     }
     return stored;
+  }
+
+  /** The stored credentials however long they remain valid; null when none are stored. */
+  storedCredentials(): Promise<Credentials | null> {
+    return this.storage.load();
   }
 
   storeCredentials(credentials: Credentials): Promise<void> {

@@ -4,6 +4,7 @@ import {
   type Credentials,
   CredentialsManager,
   MemoryCredentialsStorage,
+  RenewalRefusedError,
   type UserProfile,
 } from "./credentials";
 import { EncryptedCredentialsStorage } from "./encrypted_credentials_storage";
@@ -22,6 +23,8 @@ interface PendingLogin {
 export interface LoginOptions {
   audience: string;
   scopes: string[];
+  /** "login": the provider asks for the password even while its own session is open. */
+  prompt?: "login";
 }
 
 /** The result of completing a sign-in that returned to the app by redirect. */
@@ -124,6 +127,7 @@ export class OidcWebClient {
     url.searchParams.set("response_type", "code");
     url.searchParams.set("scope", options.scopes.join(" "));
     url.searchParams.set("audience", options.audience);
+    if (options.prompt) url.searchParams.set("prompt", options.prompt);
     url.searchParams.set("state", pending.state);
     url.searchParams.set("nonce", pending.nonce);
     url.searchParams.set(
@@ -175,7 +179,11 @@ export class OidcWebClient {
     }
   }
 
-  /** New credentials from a refresh token; the refresh token may rotate. */
+  /**
+   * New credentials from a refresh token; the refresh token may rotate. Fails with a
+   * `RenewalRefusedError` when the provider refuses the refresh token (an OAuth error
+   * answer such as "invalid_grant"); any other failure is thrown as it is.
+   */
   async renewCredentials(refreshToken: string, scope: string | null, previous: Credentials) {
     const { oauth, clientAuth, requestOptions } = await this.lib();
     const as = await this.server();
@@ -189,7 +197,18 @@ export class OidcWebClient {
         additionalParameters: scope ? { scope } : undefined,
       },
     );
-    const result = await oauth.processRefreshTokenResponse(as, this.client, response);
+    let result: OAuth.TokenEndpointResponse;
+    try {
+      result = await oauth.processRefreshTokenResponse(as, this.client, response);
+    } catch (error) {
+      const refused =
+        (error instanceof oauth.ResponseBodyError ||
+          error instanceof oauth.WWWAuthenticateChallengeError) &&
+        error.status >= 400 &&
+        error.status < 500;
+      if (refused) throw new RenewalRefusedError(error.message);
+      throw error;
+    }
     const renewed = credentialsFrom(
       result,
       profileFrom(oauth.getValidatedIdTokenClaims(result), previous.user),

@@ -1,14 +1,19 @@
-import { render, screen } from "@testing-library/react";
+import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AuthStatusCubit } from "../../domain/auth/auth_status_cubit";
+import { AuthStatusState } from "../../domain/auth/auth_status_state";
 import { L10nProvider } from "../../l10n/l10n_provider";
 import { BlocValue } from "../../platform/bloc/bloc_react";
 import { setScreenWidth } from "../../test_support/match_media";
 import { LoginForm } from "./login_form";
 
-function renderForm(locale = "en") {
-  const auth = { login: vi.fn(async () => {}) } as unknown as AuthStatusCubit;
+function renderForm(locale = "en", sessionEnded = false) {
+  const auth = {
+    login: vi.fn(async () => {}),
+    state: new AuthStatusState(false, sessionEnded),
+    listen: () => () => {},
+  } as unknown as AuthStatusCubit;
   render(
     <L10nProvider locale={locale}>
       <BlocValue type={AuthStatusCubit} value={auth}>
@@ -46,5 +51,17 @@ describe("LoginForm", () => {
     expect(screen.getByText("Willkommen bei kelvark")).toBeVisible();
     await userEvent.click(screen.getByRole("button", { name: "Anmelden" }));
     expect(auth.login).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["en", "Your session has ended. Please sign in again."],
+    ["de", "Ihre Sitzung ist abgelaufen. Bitte melden Sie sich erneut an."],
+  ])("says why in %s when a refused renewal ended the session, and only then", (locale, text) => {
+    setScreenWidth(390);
+    renderForm(locale, true);
+    expect(screen.getByRole("status")).toHaveTextContent(text);
+    cleanup();
+    renderForm(locale, false);
+    expect(screen.queryByText(text)).toBeNull();
   });
 });

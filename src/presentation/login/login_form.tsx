@@ -7,7 +7,7 @@ import useMediaQuery from "@mui/material/useMediaQuery";
 import { lazy, Suspense, useState } from "react";
 import { AuthStatusCubit } from "../../domain/auth/auth_status_cubit";
 import { useL10n } from "../../l10n/use_l10n";
-import { useCubit } from "../../platform/bloc/bloc_react";
+import { useCubit, useCubitState } from "../../platform/bloc/bloc_react";
 import background from "../_design/assets/images/bg_main.svg";
 import { KLogoWithText } from "../_design/components/k_logo_with_text";
 import { KLogoWithTextDarkMode } from "../_design/components/k_logo_with_text_dark_mode";
@@ -24,6 +24,7 @@ const ABOUT_VERSION = "1.2.6";
 export function LoginForm() {
   const l10n = useL10n();
   const auth = useCubit(AuthStatusCubit);
+  const { sessionEnded } = useCubitState(auth);
   const wide = useMediaQuery("(min-width: 501px)", { noSsr: true });
   const [licensesOpen, setLicensesOpen] = useState(false);
   // On the dark theme's card the logo's name needs its light letters.
@@ -61,6 +62,11 @@ export function LoginForm() {
           <Typography variant="titleLarge" component="h1">
             {l10n.welcomeToKelvark}
           </Typography>
+          {sessionEnded ? (
+            <Typography variant="bodyMedium" role="status" sx={{ fontWeight: 600 }}>
+              {l10n.sessionEnded}
+            </Typography>
+          ) : null}
           <Typography variant="bodyMedium">{l10n.signInPrompt}</Typography>
           <Box sx={{ height: 50 }} />
           <Button variant="contained" fullWidth onClick={() => void auth.login()}>

@@ -73,7 +73,12 @@ export class OwnBackend {
     await this.start();
   }
 
-  /** Makes the app of `page` use this backend and its sign-in provider. */
+  /**
+   * Makes the app of `page` use this backend and its sign-in provider. The app's pages allow
+   * requests only to the origins of the stack's environment file: a test file that uses this
+   * sets `bypassCSP: true` (a page fulfilled by the test in place of the server's would count as
+   * a public one, and the browser would keep it from reaching this machine's backend).
+   */
   async serveEnvironment(page: Page): Promise<void> {
     const env = [
       `API_BASE_URL=${this.url}/`,

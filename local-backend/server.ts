@@ -87,6 +87,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
 
   let route: ((req: IncomingMessage, res: ServerResponse) => Promise<void>) | undefined;
   const server = createServer((req, res) => {
+    res.setHeader("X-Content-Type-Options", "nosniff");
     if (!route) {
       sendJson(res, 503, { error: "Starting" });
       return;

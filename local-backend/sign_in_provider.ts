@@ -2,6 +2,7 @@ import { generateKeyPairSync, randomBytes, randomUUID } from "node:crypto";
 import { join } from "node:path";
 import Provider, { errors, type Grant, type ProviderContext } from "oidc-provider";
 import { readJsonFile, writeFileDurably } from "./durable_files";
+import { pageHeaders } from "./http_utils";
 import { renderLogoutPage, renderMessagePage } from "./login_pages";
 import { createMemoryAdapterFactory } from "./oidc_memory_adapter";
 import type { KelvarkStore } from "./store";
@@ -157,11 +158,13 @@ export function createSignInProvider(options: SignInProviderOptions): SignInProv
     },
     interactions: { url: (_ctx, interaction) => `/interaction/${interaction.uid}` },
     renderError(ctx, out) {
-      ctx.type = "html";
-      ctx.body = renderMessagePage(
+      const html = renderMessagePage(
         "Sign-in failed",
         Object.entries(out).map(([key, value]) => `${key}: ${value}`),
       );
+      ctx.type = "html";
+      ctx.body = html;
+      ctx.set(pageHeaders(html));
     },
     features: {
       devInteractions: { enabled: false },
@@ -175,12 +178,16 @@ export function createSignInProvider(options: SignInProviderOptions): SignInProv
       rpInitiatedLogout: {
         enabled: true,
         logoutSource(ctx, form) {
+          const html = renderLogoutPage(form);
           ctx.type = "html";
-          ctx.body = renderLogoutPage(form);
+          ctx.body = html;
+          ctx.set(pageHeaders(html));
         },
         postLogoutSuccessSource(ctx) {
+          const html = renderMessagePage("Signed out", [`You are signed out of ${ctx.host}.`]);
           ctx.type = "html";
-          ctx.body = renderMessagePage("Signed out", [`You are signed out of ${ctx.host}.`]);
+          ctx.body = html;
+          ctx.set(pageHeaders(html));
         },
       },
     },

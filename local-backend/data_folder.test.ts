@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { type ChildProcess, spawn } from "node:child_process";
 import { createHash, randomBytes } from "node:crypto";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { seedIds } from "./fixtures/seed";
+import { defaultSeed, KelvarkStore } from "./store";
 
 const root = join(import.meta.dirname, "..");
 const appOrigin = "http://127.0.0.1:5173";
@@ -200,4 +201,19 @@ describe("the data folder", () => {
     expect(JSON.stringify(seeded.body.data)).not.toContain("write 0");
     await fresh.kill();
   }, 60_000);
+
+  it("writes only the tables a write reached, and starts from the seed when the seed settings change", () => {
+    const folder = join(dataDir, "settings");
+    const store = (settings: string) => new KelvarkStore(defaultSeed, { folder, settings });
+    const first = store("scale 0");
+    first.beginWrite();
+    first.tables.users[0].phone = "0431 77";
+    first.commit();
+    // The users table was written again, the others were left as they were.
+    const files = readdirSync(folder);
+    expect(files).toEqual(expect.arrayContaining(["users.2.json", "deliveries.1.json"]));
+    expect(files).not.toContain("users.1.json");
+    expect(store("scale 0").tables.users[0].phone).toBe("0431 77");
+    expect(store("scale 10").tables.users[0].phone).not.toBe("0431 77");
+  });
 });

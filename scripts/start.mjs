@@ -13,6 +13,12 @@ console.log(`Kelvark is running: open ${stack.appUrl}`);
 console.log(
   `Local backend: ${stack.backendUrl} (sign in with the development account, see README)`,
 );
+console.log(
+  `Its data: ${process.env.KELVARK_DATA_DIR || "local-backend/.data"}` +
+    (process.env.KELVARK_FRESH === "1"
+      ? " (started afresh)"
+      : " (npm run start:fresh starts afresh)"),
+);
 const shutdown = () => {
   stack.stop();
   process.exit(0);

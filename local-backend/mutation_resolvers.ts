@@ -50,7 +50,9 @@ function checkReference(
   id: string | null,
 ): void {
   if (id === null) return;
-  const row = context.store.rows(target).find((candidate) => candidate.id === id);
+  const rows: readonly Row[] =
+    target === "project_delivery_products" ? [] : context.store.lookup(target);
+  const row = rows.find((candidate) => candidate.id === id);
   if (!row) throw foreignKey(table, column);
   if (!writableRows(context, target)(row)) throw permissionError();
 }
@@ -91,7 +93,7 @@ function checkComponent(
   id: number | null,
 ): void {
   if (id === null) return;
-  const row = context.store.tables.project_components.find((candidate) => candidate.id === id);
+  const row = context.store.lookup("project_components").find((candidate) => candidate.id === id);
   if (!row) throw foreignKey(table, column);
   if (!writableRows(context, "project_components")(row)) throw permissionError();
 }

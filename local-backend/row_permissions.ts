@@ -5,7 +5,7 @@ import type { Row, TableName } from "./tables";
 
 /** The customers whose rows the signed-in user may read: the own one, and any granted. */
 export function readableCustomers(context: GraphqlContext): ReadonlySet<string> {
-  const user = context.store.tables.users.find((row) => row.id === context.sub);
+  const user = context.store.lookup("users").find((row) => row.id === context.sub);
   const customers = new Set(extraCustomerAccess[context.sub] ?? []);
   if (user?.customer_id) customers.add(user.customer_id);
   return customers;
@@ -28,14 +28,14 @@ class RowRule {
   private projectReadable(projectId: unknown): boolean {
     const known = this.projects.get(projectId);
     if (known !== undefined) return known;
-    const project = this.context.store.tables.projects.find((row) => row.id === projectId);
+    const project = this.context.store.lookup("projects").find((row) => row.id === projectId);
     const readable = project?.customer_id != null && this.customers.has(project.customer_id);
     this.projects.set(projectId, readable);
     return readable;
   }
 
   private parentReadable(table: "deliveries" | "orders", id: unknown): boolean {
-    const parent = (this.context.store.tables[table] as readonly Row[]).find(
+    const parent = (this.context.store.lookup(table) as readonly Row[]).find(
       (row) => row.id === id,
     );
     return parent !== undefined && this.readable(table, parent);

@@ -125,6 +125,14 @@ export class KelvarkStore {
     return this.tables[table];
   }
 
+  /**
+   * A table's rows for looking up only (permissions, references): unlike `tables`, this does
+   * not mark the table for the next `commit`, so a write stores only what it may have changed.
+   */
+  lookup<T extends StoredTable>(table: T): Readonly<KelvarkTables[T]> {
+    return this.current[table];
+  }
+
   /** Every distinct product line delivered to a project by a supplier, with its count. */
   deliveryProducts(): DeliveryProductRow[] {
     const byKey = new Map<string, DeliveryProductRow>();

@@ -39,7 +39,7 @@ function writeSynced(path: string, text: string): void {
 export function writeFileDurably(path: string, text: string): void {
   const folder = dirname(path);
   mkdirSync(folder, { recursive: true });
-  const temporary = `${path}.${process.pid}.tmp`;
+  const temporary = `${path}.tmp`;
   writeSynced(temporary, text);
   renameSync(temporary, path);
   syncFolder(folder);

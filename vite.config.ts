@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { hostingHeadersPlugin } from "./scripts/hosting_headers.ts";
 import { licensesPlugin } from "./scripts/licenses_plugin.ts";
 
 const root = import.meta.dirname;
@@ -78,6 +79,7 @@ export default defineConfig({
   plugins: [
     react(),
     licensesPlugin(root),
+    hostingHeadersPlugin(root),
     preloadFirstScreenFonts(),
     preloadStartupSteps(),
     VitePWA({

@@ -1,17 +1,22 @@
 import { type ChildProcess, spawn } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 
 const root = join(import.meta.dirname, "..");
 
 /**
- * A local backend of a test's own, with its own settings, that the test can restart (its
- * tokens and sign-in sessions live in memory, so a restart forgets them all). The app of the
- * shared stack is pointed at it by answering its environment file.
+ * A local backend of a test's own, with its own settings and its own data folder, that the test
+ * can restart: a restart keeps the store and every token and sign-in session, as a restarted
+ * `npm start` does. The app of the shared stack is pointed at it by answering its environment
+ * file.
  */
 export class OwnBackend {
   private child: ChildProcess | null = null;
   private port = 0;
+  /** Made on the first start, removed when the test process exits. */
+  private dataDir: string | null = null;
 
   constructor(
     private readonly appOrigin: string,
@@ -23,6 +28,11 @@ export class OwnBackend {
   }
 
   async start(): Promise<void> {
+    if (this.dataDir === null) {
+      const dir = mkdtempSync(join(tmpdir(), "kelvark-e2e-data-"));
+      process.on("exit", () => rmSync(dir, { recursive: true, force: true }));
+      this.dataDir = dir;
+    }
     const child = spawn(join(root, "node_modules", ".bin", "tsx"), ["local-backend/main.ts"], {
       cwd: root,
       env: {
@@ -30,6 +40,7 @@ export class OwnBackend {
         ...this.env,
         KELVARK_BACKEND_PORT: String(this.port),
         KELVARK_APP_ORIGINS: this.appOrigin,
+        KELVARK_DATA_DIR: this.dataDir,
       },
       stdio: ["ignore", "pipe", "inherit"],
     });
@@ -56,13 +67,18 @@ export class OwnBackend {
     });
   }
 
-  /** Starts it again on the same port, with nothing it kept in memory. */
+  /** Starts it again on the same port and data folder. */
   async restart(): Promise<void> {
     await this.stop();
     await this.start();
   }
 
-  /** Makes the app of `page` use this backend and its sign-in provider. */
+  /**
+   * Makes the app of `page` use this backend and its sign-in provider. The app's pages allow
+   * requests only to the origins of the stack's environment file: a test file that uses this
+   * sets `bypassCSP: true` (a page fulfilled by the test in place of the server's would count as
+   * a public one, and the browser would keep it from reaching this machine's backend).
+   */
   async serveEnvironment(page: Page): Promise<void> {
     const env = [
       `API_BASE_URL=${this.url}/`,

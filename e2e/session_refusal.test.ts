@@ -8,8 +8,9 @@ const TOKEN_TTL = 20;
 /** Seconds a half-filled form is left alone: several token lifetimes. */
 const IDLE_SECONDS = 60;
 
-// The environment file is answered by the test; no service worker may answer it instead.
-test.use({ serviceWorkers: "block" });
+// The environment file is answered by the test; no service worker may answer it instead, and
+// the pages' policy, made for the stack's backend, gives way to this file's backend.
+test.use({ serviceWorkers: "block", bypassCSP: true });
 test.describe.configure({ mode: "serial" });
 
 let backend: OwnBackend;
@@ -226,7 +227,7 @@ test("a renewal the provider refuses ends the session, and the sign-in screen sa
   await expect(allProjects(page).getByRole("button", { name: /Logistikhalle Ost/ })).toBeVisible();
 });
 
-test("a backend restart while signed in leads to the sign-in screen at the next request", async ({
+test("a backend restart while signed in keeps the session: the next refresh and a reload show the projects", async ({
   page,
 }) => {
   await signIn(page);
@@ -235,8 +236,17 @@ test("a backend restart while signed in leads to the sign-in screen at the next 
   await backend.restart();
   await pullToRefresh(page, allProjects(page));
 
-  await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
+  // The restarted backend's own log: the refresh went through with the token issued before.
+  await expect
+    .poll(async () => {
+      const answer = await page.request.get(`${backend.url}/__test/requests`);
+      const requests = (await answer.json()) as Array<{ status: number }>;
+      return requests.some((request) => request.status === 200);
+    })
+    .toBe(true);
+  await expect(allProjects(page).getByRole("button", { name: /Logistikhalle Ost/ })).toBeVisible();
+  await page.reload();
+  await expect(allProjects(page).getByRole("button", { name: /Logistikhalle Ost/ })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Sign in" })).toHaveCount(0);
   await expect(page.getByText("Unfortunately, an error occurred while loading!")).toHaveCount(0);
-  await page.getByRole("button", { name: "Sign in" }).click();
-  await expect(page.getByLabel("Password")).toBeVisible();
 });

@@ -1,6 +1,13 @@
 import { createHash } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { type ExecutionResult, execute, getOperationAST, OperationTypeNode, parse } from "graphql";
+import {
+  type ExecutionResult,
+  execute,
+  GraphQLError,
+  getOperationAST,
+  OperationTypeNode,
+  parse,
+} from "graphql";
 import { createHandler } from "graphql-http";
 import { corsHeaders, encodedBody, readBody, sendJson } from "./http_utils";
 import { mutationRoot } from "./mutation_resolvers";
@@ -72,7 +79,8 @@ function describeRequest(
 
 /**
  * POST (and GET) /v1/graphql: GraphQL over HTTP for holders of a valid access token. A mutation
- * runs as one transaction: when any of its fields fails, none of its changes stay.
+ * runs as one transaction: when any of its fields fails, none of its changes stay; when all
+ * succeed, its changes are stored before it is answered.
  */
 export function createGraphqlEndpoint(
   options: GraphqlEndpointOptions,
@@ -83,10 +91,26 @@ export function createGraphqlEndpoint(
     const operation = getOperationAST(args.document, args.operationName);
     if (operation?.operation !== OperationTypeNode.MUTATION) return execute(args);
     const snapshot = store.snapshot();
+    store.beginWrite();
     const settle = (result: ExecutionResult): ExecutionResult => {
-      if (!result.errors?.length) return result;
-      store.restore(snapshot);
-      return { errors: result.errors };
+      if (result.errors?.length) {
+        store.restore(snapshot);
+        return { errors: result.errors };
+      }
+      // Stored before the answer goes out: an answered write outlives the process.
+      try {
+        store.commit();
+      } catch (error) {
+        store.restore(snapshot);
+        return {
+          errors: [
+            new GraphQLError(`The change could not be stored: ${String(error)}`, {
+              extensions: { code: "unexpected" },
+            }),
+          ],
+        };
+      }
+      return result;
     };
     const result = execute(args);
     return result instanceof Promise ? result.then(settle) : settle(result);

@@ -1,3 +1,5 @@
+import { rmSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { generatedProjectCount } from "./fixtures/generated_projects";
 import { startBackend } from "./server";
 
@@ -16,7 +18,14 @@ if (accessTokenTtl !== undefined && !(Number.isInteger(accessTokenTtl) && access
   );
 }
 
+// Where the store and the sign-in sessions are kept (KELVARK_DATA_DIR); KELVARK_FRESH=1 empties
+// it first, so the backend starts from the seed with everyone signed out.
+const dataDir = resolve(process.env.KELVARK_DATA_DIR || join(import.meta.dirname, ".data"));
+const fresh = !["", "0", "false"].includes(process.env.KELVARK_FRESH ?? "");
+if (fresh) rmSync(dataDir, { recursive: true, force: true });
+
 const backend = await startBackend({
+  dataDir,
   port,
   accessTokenTtl,
   appOrigins: origins.length > 0 ? origins : undefined,
@@ -25,6 +34,7 @@ const backend = await startBackend({
   generatedDeliveries: Number(process.env.KELVARK_SEED_DELIVERIES || 0),
 });
 console.log(`Kelvark local backend listening on ${backend.url}`);
+console.log(`Data folder: ${dataDir}${fresh ? " (started afresh)" : ""}`);
 
 let stopping = false;
 const stop = () => {

@@ -16,6 +16,7 @@ import {
   type RootField,
 } from "./resolver_context";
 import { matchesWhere } from "./row_filter";
+import { permissionError, writableRows } from "./row_permissions";
 import { viewRow } from "./row_view";
 import type {
   DeliveryComponentRow,
@@ -42,11 +43,10 @@ function respond(
   };
 }
 
-function exists(context: GraphqlContext, table: TableName, id: unknown): boolean {
-  return context.store.rows(table).some((row) => row.id === id);
-}
-
-/** Checks an optional reference: null passes, an unknown id is a foreign-key violation. */
+/**
+ * Checks an optional reference: null passes, an unknown id is a foreign-key violation, and a row
+ * the user may not read (another customer's) is refused with a permission error.
+ */
 function checkReference(
   context: GraphqlContext,
   table: string,
@@ -54,7 +54,34 @@ function checkReference(
   target: TableName,
   id: string | null,
 ): void {
-  if (id !== null && !exists(context, target, id)) throw foreignKey(table, column);
+  if (id === null) return;
+  const rows: readonly Row[] =
+    target === "project_delivery_products" ? [] : context.store.lookup(target);
+  const row = rows.find((candidate) => candidate.id === id);
+  if (!row) throw foreignKey(table, column);
+  if (!writableRows(context, target)(row)) throw permissionError();
+}
+
+/** The rows of `table` that the user may change and that match `where`. */
+function rowsToChange<T extends Row>(
+  context: GraphqlContext,
+  table: TableName,
+  rows: readonly T[],
+  where: unknown,
+): T[] {
+  const writable = writableRows(context, table);
+  return rows.filter((row) => writable(row) && matchesWhere(context.store, table, row, where));
+}
+
+/** The row with this id, when the user may change it. */
+function findWritable<T extends Row>(
+  context: GraphqlContext,
+  table: TableName,
+  rows: readonly T[],
+  id: unknown,
+): T | undefined {
+  const row = rows.find((candidate) => candidate.id === id);
+  return row && writableRows(context, table)(row) ? row : undefined;
 }
 
 function requireText(table: string, column: string, value: unknown): string {
@@ -63,8 +90,17 @@ function requireText(table: string, column: string, value: unknown): string {
   return text;
 }
 
-function componentExists(context: GraphqlContext, id: number | null): boolean {
-  return id === null || context.store.tables.project_components.some((row) => row.id === id);
+/** Checks an optional component reference like `checkReference`. */
+function checkComponent(
+  context: GraphqlContext,
+  table: string,
+  column: string,
+  id: number | null,
+): void {
+  if (id === null) return;
+  const row = context.store.lookup("project_components").find((candidate) => candidate.id === id);
+  if (!row) throw foreignKey(table, column);
+  if (!writableRows(context, "project_components")(row)) throw permissionError();
 }
 
 function mergeProperties(current: Json, change: Json): Json {
@@ -176,7 +212,7 @@ function applyDeliveryChange(
 
 const editDelivery: RootField = (args, context) => {
   const id = asText(args.delivery_id);
-  const delivery = context.store.tables.deliveries.find((row) => row.id === id);
+  const delivery = findWritable(context, "deliveries", context.store.tables.deliveries, id);
   if (!delivery) return { id, message: null, error: "Delivery not found" };
   if (delivery.delivery_number === FAIL_EDIT_NUMBER) {
     return {
@@ -221,7 +257,7 @@ function deliveryComponentFrom(context: GraphqlContext, value: unknown): Deliver
   };
   checkReference(context, "deliveries_components", "delivery_id", "deliveries", row.delivery_id);
   for (const column of ["component_id", "building_id", "floor_id", "stage_id"] as const) {
-    if (!componentExists(context, row[column])) throw foreignKey("deliveries_components", column);
+    checkComponent(context, "deliveries_components", column, row[column]);
   }
   return row;
 }
@@ -244,8 +280,7 @@ function addOrderComponents(
     const input = asRecord(value) ?? {};
     const componentId = asInt(input.component_id);
     if (componentId === null) throw notNull("orders_components", "component_id");
-    if (!componentExists(context, componentId))
-      throw foreignKey("orders_components", "component_id");
+    checkComponent(context, "orders_components", "component_id", componentId);
     const row = { order_id: orderId, component_id: componentId };
     if (table.some((other) => other.order_id === orderId && other.component_id === componentId)) {
       if (ignoreConflicts) continue;
@@ -268,7 +303,7 @@ function supplierTitle(context: GraphqlContext, order: OrderRow): string {
 
 const sendOrder: RootField = (args, context) => {
   const { tables } = context.store;
-  const order = tables.orders.find((row) => row.id === args.order_id);
+  const order = findWritable(context, "orders", tables.orders, args.order_id);
   if (!order) return { message: null, error: "Order not found" };
   if (order.supplier_order_number === FAIL_SEND_NUMBER || order.comment === FAIL_SEND_NUMBER) {
     return {
@@ -277,7 +312,7 @@ const sendOrder: RootField = (args, context) => {
     };
   }
   const contactId = asText(args.contact_id);
-  const contact = tables.project_contacts.find((row) => row.id === contactId);
+  const contact = findWritable(context, "project_contacts", tables.project_contacts, contactId);
   if (contactId !== null && !contact) return { message: null, error: "Contact not found" };
 
   const changeType = asText(args.change_type);
@@ -412,8 +447,11 @@ export const mutationRoot: Record<string, RootField> = {
 
   delete_project_components: (args, context) => {
     const { tables } = context.store;
-    const removed = tables.project_components.filter((row) =>
-      matchesWhere(context.store, "project_components", row, args.where),
+    const removed = rowsToChange(
+      context,
+      "project_components",
+      tables.project_components,
+      args.where,
     );
     const ids = new Set(removed.map((row) => row.id));
     tables.project_components = tables.project_components.filter((row) => !ids.has(row.id));
@@ -523,8 +561,11 @@ export const mutationRoot: Record<string, RootField> = {
 
   delete_deliveries_components: (args, context) => {
     const { tables } = context.store;
-    const removed = tables.deliveries_components.filter((row) =>
-      matchesWhere(context.store, "deliveries_components", row, args.where),
+    const removed = rowsToChange(
+      context,
+      "deliveries_components",
+      tables.deliveries_components,
+      args.where,
     );
     tables.deliveries_components = tables.deliveries_components.filter(
       (row) => !removed.includes(row),
@@ -578,7 +619,7 @@ export const mutationRoot: Record<string, RootField> = {
 
   update_orders_by_pk: (args, context) => {
     const id = asRecord(args.pk_columns)?.id;
-    const order = context.store.tables.orders.find((row) => row.id === id);
+    const order = findWritable(context, "orders", context.store.tables.orders, id);
     if (!order) return null;
     const set = asRecord(args._set) ?? {};
     if (asText(set.comment) === FAIL_SAVE_COMMENT)
@@ -590,7 +631,7 @@ export const mutationRoot: Record<string, RootField> = {
 
   delete_orders_by_pk: (args, context) => {
     const { tables } = context.store;
-    const order = tables.orders.find((row) => row.id === args.id);
+    const order = findWritable(context, "orders", tables.orders, args.id);
     if (!order) return null;
     if (order.comment === FAIL_DELETE_COMMENT)
       throw new GraphQLError("The order could not be deleted");
@@ -605,8 +646,11 @@ export const mutationRoot: Record<string, RootField> = {
 
   delete_orders_components: (args, context) => {
     const { tables } = context.store;
-    const removed = tables.orders_components.filter((row) =>
-      matchesWhere(context.store, "orders_components", row, args.where),
+    const removed = rowsToChange(
+      context,
+      "orders_components",
+      tables.orders_components,
+      args.where,
     );
     tables.orders_components = tables.orders_components.filter((row) => !removed.includes(row));
     return respond(context, "orders_components", removed);

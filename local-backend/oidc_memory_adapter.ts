@@ -1,22 +1,56 @@
 import type { Adapter, AdapterPayload } from "oidc-provider";
+import { readJsonFile, writeFileDurably } from "./durable_files";
 
-type Entry = { payload: AdapterPayload; expiresAt: number };
+/** `expiresAt` in milliseconds since the epoch; null never expires. */
+type Entry = { payload: AdapterPayload; expiresAt: number | null };
 
 const grantable = new Set(["AccessToken", "AuthorizationCode", "RefreshToken"]);
 
 /**
- * A per-server storage of the sign-in provider's sessions, grants and tokens. Nothing survives a
- * restart; tokens of one server instance mean nothing to another.
+ * The sign-in provider's storage of sessions, grants and tokens. In memory; with a file, every
+ * change is also written to that file (in one atomic replace) before the provider goes on, and
+ * a new server started on the same file knows every session and token of the last one. Without
+ * a file nothing survives a restart.
  */
-export function createMemoryAdapterFactory(): (model: string) => Adapter {
+export function createMemoryAdapterFactory(file?: string): (model: string) => Adapter {
   const entries = new Map<string, Entry>();
   const uids = new Map<string, string>();
   const grants = new Map<string, Set<string>>();
 
+  const expired = (entry: Entry) => entry.expiresAt !== null && entry.expiresAt <= Date.now();
+
+  const index = (key: string, payload: AdapterPayload) => {
+    const [model, ...rest] = key.split(":");
+    const id = rest.join(":");
+    if (model === "Session" && typeof payload.uid === "string") uids.set(payload.uid, id);
+    if (grantable.has(model) && typeof payload.grantId === "string") {
+      const members = grants.get(payload.grantId) ?? new Set<string>();
+      members.add(key);
+      grants.set(payload.grantId, members);
+    }
+  };
+
+  if (file) {
+    const stored = readJsonFile(file);
+    if (Array.isArray(stored)) {
+      for (const [key, entry] of stored as [string, Entry][]) {
+        if (expired(entry)) continue;
+        entries.set(key, entry);
+        index(key, entry.payload);
+      }
+    }
+  }
+
+  const save = () => {
+    if (!file) return;
+    for (const [key, entry] of entries) if (expired(entry)) entries.delete(key);
+    writeFileDurably(file, JSON.stringify([...entries]));
+  };
+
   const live = (key: string): AdapterPayload | undefined => {
     const entry = entries.get(key);
     if (!entry) return undefined;
-    if (entry.expiresAt <= Date.now()) {
+    if (expired(entry)) {
       entries.delete(key);
       return undefined;
     }
@@ -27,14 +61,10 @@ export function createMemoryAdapterFactory(): (model: string) => Adapter {
     const key = (id: string) => `${model}:${id}`;
     return {
       async upsert(id, payload, expiresIn) {
-        const expiresAt = typeof expiresIn === "number" ? Date.now() + expiresIn * 1000 : Infinity;
+        const expiresAt = typeof expiresIn === "number" ? Date.now() + expiresIn * 1000 : null;
         entries.set(key(id), { payload, expiresAt });
-        if (model === "Session" && typeof payload.uid === "string") uids.set(payload.uid, id);
-        if (grantable.has(model) && typeof payload.grantId === "string") {
-          const members = grants.get(payload.grantId) ?? new Set<string>();
-          members.add(key(id));
-          grants.set(payload.grantId, members);
-        }
+        index(key(id), payload);
+        save();
       },
       async find(id) {
         return live(key(id));
@@ -48,14 +78,17 @@ export function createMemoryAdapterFactory(): (model: string) => Adapter {
       },
       async consume(id) {
         const payload = live(key(id));
-        if (payload) payload.consumed = Math.floor(Date.now() / 1000);
+        if (!payload) return;
+        payload.consumed = Math.floor(Date.now() / 1000);
+        save();
       },
       async destroy(id) {
-        entries.delete(key(id));
+        if (entries.delete(key(id))) save();
       },
       async revokeByGrantId(grantId) {
         for (const member of grants.get(grantId) ?? []) entries.delete(member);
         grants.delete(grantId);
+        save();
       },
     };
   };

@@ -47,6 +47,8 @@ declare module "oidc-provider" {
     status: number;
     body: unknown;
     host: string;
+    /** Sets response headers (the web framework's `ctx.set`). */
+    set(headers: Record<string, string>): void;
   }
 
   export interface Account {

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { join } from "node:path";
 import { type CrashReportRecord, createCountlyReceiver } from "./countly_receiver";
 import { loadDevAccounts } from "./dev_account";
 import { createDocumentRoute, type DocumentRequestRecord } from "./document_route";
@@ -35,6 +36,12 @@ export type BackendOptions = {
   seedProjects?: number;
   /** This many generated deliveries more on the first project (see generated_deliveries.ts). */
   generatedDeliveries?: number;
+  /**
+   * The folder where the store and the sign-in provider's keys, sessions and tokens are kept
+   * (KELVARK_DATA_DIR): a backend started on it again goes on where the last one stopped.
+   * Without it everything lives in memory only.
+   */
+  dataDir?: string;
 };
 
 export type KelvarkBackend = {
@@ -63,8 +70,16 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
     const tables = withGeneratedProjects(defaultSeed(now), projects);
     return generated > 0 ? withGeneratedDeliveries(tables, generated, now) : tables;
   };
+  const scale = seedScale(process.env.KELVARK_SEED_SCALE);
   const store = new KelvarkStore(
-    withScale(seedWith(options.seedProjects ?? 0), seedScale(process.env.KELVARK_SEED_SCALE)),
+    withScale(seedWith(options.seedProjects ?? 0), scale),
+    options.dataDir === undefined
+      ? undefined
+      : {
+          folder: join(options.dataDir, "store"),
+          settings: JSON.stringify({ projects: options.seedProjects ?? 0, generated, scale }),
+          log,
+        },
   );
   const requests: GraphqlRequestRecord[] = [];
   const reports: CrashReportRecord[] = [];
@@ -72,6 +87,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
 
   let route: ((req: IncomingMessage, res: ServerResponse) => Promise<void>) | undefined;
   const server = createServer((req, res) => {
+    res.setHeader("X-Content-Type-Options", "nosniff");
     if (!route) {
       sendJson(res, 503, { error: "Starting" });
       return;
@@ -99,6 +115,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
     appOrigins,
     accessTokenTtl: options.accessTokenTtl ?? 86_400,
     store,
+    dataDir: options.dataDir === undefined ? undefined : join(options.dataDir, "sign-in"),
   });
   signIn.provider.on("server_error", (_ctx, error) => {
     log(`sign-in provider error: ${error instanceof Error ? error.message : String(error)}`);
@@ -133,9 +150,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
       store.recognition = script;
     },
     setCustomerFeatures: (customerId, features) => {
+      store.beginWrite();
       const customer = store.tables.customers.find((row) => row.id === customerId);
       if (!customer) return false;
       customer.features = features;
+      store.commit();
       return true;
     },
   });

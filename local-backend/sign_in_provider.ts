@@ -1,5 +1,8 @@
 import { generateKeyPairSync, randomBytes, randomUUID } from "node:crypto";
+import { join } from "node:path";
 import Provider, { errors, type Grant, type ProviderContext } from "oidc-provider";
+import { readJsonFile, writeFileDurably } from "./durable_files";
+import { pageHeaders } from "./http_utils";
 import { renderLogoutPage, renderMessagePage } from "./login_pages";
 import { createMemoryAdapterFactory } from "./oidc_memory_adapter";
 import type { KelvarkStore } from "./store";
@@ -16,6 +19,8 @@ export type SignInProviderOptions = {
   appOrigins: readonly string[];
   accessTokenTtl: number;
   store: KelvarkStore;
+  /** Where the signing and cookie keys, sessions, grants and tokens are kept; memory only without. */
+  dataDir?: string;
 };
 
 export type SignInProvider = {
@@ -31,6 +36,30 @@ function signingKey(): Record<string, unknown> {
   return { ...privateKey.export({ format: "jwk" }), kid: randomUUID(), alg: "RS256", use: "sig" };
 }
 
+type ProviderKeys = { signing: Record<string, unknown>; cookies: string[] };
+
+function newKeys(): ProviderKeys {
+  return {
+    signing: signingKey(),
+    cookies: [randomBytes(32).toString("hex"), randomBytes(32).toString("hex")],
+  };
+}
+
+/**
+ * The keys of the folder, made on its first use: with the same keys a restarted provider still
+ * accepts its signed cookies (the browser's sign-in session) and its ID tokens.
+ */
+function folderKeys(folder: string): ProviderKeys {
+  const path = join(folder, "keys.json");
+  const stored = readJsonFile(path) as Partial<ProviderKeys> | undefined;
+  if (stored?.signing && Array.isArray(stored.cookies) && stored.cookies.length > 0) {
+    return { signing: stored.signing, cookies: stored.cookies };
+  }
+  const keys = newKeys();
+  writeFileDurably(path, JSON.stringify(keys));
+  return keys;
+}
+
 const sameAudience = (a: string, b: string) => a.replace(/\/+$/, "") === b.replace(/\/+$/, "");
 
 /**
@@ -39,10 +68,11 @@ const sameAudience = (a: string, b: string) => a.replace(/\/+$/, "") === b.repla
  * GraphQL endpoint checks against this provider's own storage.
  */
 export function createSignInProvider(options: SignInProviderOptions): SignInProvider {
-  const { store } = options;
+  const { store, dataDir } = options;
+  const keys = dataDir ? folderKeys(dataDir) : newKeys();
 
   const provider = new Provider(options.issuer, {
-    adapter: createMemoryAdapterFactory(),
+    adapter: createMemoryAdapterFactory(dataDir ? join(dataDir, "sessions.json") : undefined),
     clients: [
       {
         client_id: CLIENT_ID,
@@ -55,8 +85,8 @@ export function createSignInProvider(options: SignInProviderOptions): SignInProv
         post_logout_redirect_uris: options.appOrigins.map((origin) => `${origin}/login`),
       },
     ],
-    jwks: { keys: [signingKey()] },
-    cookies: { keys: [randomBytes(32).toString("hex"), randomBytes(32).toString("hex")] },
+    jwks: { keys: [keys.signing] },
+    cookies: { keys: keys.cookies },
     scopes: supportedScopes,
     claims: { openid: ["sub"], profile: ["name"], email: ["email", "email_verified"] },
     // Name and e-mail go into the ID token too, not only to the userinfo endpoint.
@@ -128,11 +158,13 @@ export function createSignInProvider(options: SignInProviderOptions): SignInProv
     },
     interactions: { url: (_ctx, interaction) => `/interaction/${interaction.uid}` },
     renderError(ctx, out) {
-      ctx.type = "html";
-      ctx.body = renderMessagePage(
+      const html = renderMessagePage(
         "Sign-in failed",
         Object.entries(out).map(([key, value]) => `${key}: ${value}`),
       );
+      ctx.type = "html";
+      ctx.body = html;
+      ctx.set(pageHeaders(html));
     },
     features: {
       devInteractions: { enabled: false },
@@ -146,12 +178,16 @@ export function createSignInProvider(options: SignInProviderOptions): SignInProv
       rpInitiatedLogout: {
         enabled: true,
         logoutSource(ctx, form) {
+          const html = renderLogoutPage(form);
           ctx.type = "html";
-          ctx.body = renderLogoutPage(form);
+          ctx.body = html;
+          ctx.set(pageHeaders(html));
         },
         postLogoutSuccessSource(ctx) {
+          const html = renderMessagePage("Signed out", [`You are signed out of ${ctx.host}.`]);
           ctx.type = "html";
-          ctx.body = renderMessagePage("Signed out", [`You are signed out of ${ctx.host}.`]);
+          ctx.body = html;
+          ctx.set(pageHeaders(html));
         },
       },
     },

@@ -1,6 +1,7 @@
 // Runs the local backend and the app together; used by `npm start` and the browser tests.
 import { spawn } from "node:child_process";
-import { writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -36,11 +37,22 @@ function waitForLine(child, pattern, label) {
 }
 
 /**
+ * A new empty data folder for one run of the backend, removed when this process exits: the
+ * browser tests and the benchmarks start from the seed and leave the developer's folder alone.
+ */
+export function temporaryDataDir() {
+  const dir = mkdtempSync(join(tmpdir(), "kelvark-data-"));
+  process.on("exit", () => rmSync(dir, { recursive: true, force: true }));
+  return dir;
+}
+
+/**
  * Starts the backend on `backendPort` and the app on `appPort`, either the
  * development server ("dev") or the built app ("preview"). The app's
- * environment file points at the backend.
+ * environment file points at the backend. The backend keeps its data in
+ * `dataDir`, else in its own setting's folder (KELVARK_DATA_DIR, see main.ts).
  */
-export async function startStack({ backendPort, appPort, mode, quiet = false }) {
+export async function startStack({ backendPort, appPort, mode, quiet = false, dataDir }) {
   const host = "127.0.0.1";
   const backendUrl = `http://${host}:${backendPort}`;
   const appOrigin = `http://${host}:${appPort}`;
@@ -62,6 +74,7 @@ export async function startStack({ backendPort, appPort, mode, quiet = false }) 
       ...process.env,
       KELVARK_BACKEND_PORT: String(backendPort),
       KELVARK_APP_ORIGINS: [appOrigin, `http://localhost:${appPort}`].join(","),
+      ...(dataDir ? { KELVARK_DATA_DIR: dataDir } : {}),
     },
     stdio: ["ignore", "pipe", "pipe"],
   });

@@ -14,7 +14,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, devices } from "@playwright/test";
 import { findChromium } from "../find_chromium.mjs";
-import { startStack } from "../stack.mjs";
+import { startStack, temporaryDataDir } from "../stack.mjs";
 import { STARTUP_BUDGET, startupReport } from "./startup_chunks.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
@@ -325,7 +325,13 @@ async function main() {
   const parts = (process.env.BENCH_PARTS ?? "small,many").split(",");
   try {
     let stack = parts.includes("small")
-      ? await startStack({ backendPort, appPort, mode: "preview", quiet: true })
+      ? await startStack({
+          backendPort,
+          appPort,
+          mode: "preview",
+          quiet: true,
+          dataDir: temporaryDataDir(),
+        })
       : null;
     try {
       if (stack === null) throw new SkipPart();
@@ -359,7 +365,13 @@ async function main() {
 
     if (parts.includes("small")) await freshBrowser();
     process.env.KELVARK_SEED_SCALE = String(scale);
-    stack = await startStack({ backendPort, appPort, mode: "preview", quiet: true });
+    stack = await startStack({
+      backendPort,
+      appPort,
+      mode: "preview",
+      quiet: true,
+      dataDir: temporaryDataDir(),
+    });
     try {
       const many = await collect(`${scale} projects`, 1, () =>
         measureManyProjects(browser, stack.appUrl),

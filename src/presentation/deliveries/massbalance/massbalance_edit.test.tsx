@@ -1,6 +1,7 @@
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { done, failed, type WriteOutcome } from "../../../data/api/write_outcome";
 import { DeliveriesQueries } from "../../../data/deliveries/deliveries_queries";
 import { DeliveryRepository } from "../../../data/deliveries/delivery_repository";
 import { Delivery } from "../../../data/models/delivery";
@@ -95,7 +96,10 @@ async function renderRow(setup: Setup = {}) {
     }),
   );
   const repository = {
-    changeComponents: vi.fn(async (_id: string, _list: DeliveryComponent[]) => setup.saved ?? true),
+    changeComponents: vi.fn(
+      async (_id: string, _list: DeliveryComponent[]): Promise<WriteOutcome> =>
+        (setup.saved ?? true) ? done() : failed,
+    ),
   };
   getIt.locator.registerLazySingleton(
     DeliveryRepository,
@@ -269,16 +273,18 @@ describe("MassBalanceEdit editing", () => {
     expect(within(row(BETON)).getByText("2.0 / 9.0 m3")).toBeInTheDocument();
   });
 
-  it("saves and closes; a failed save keeps the editor as typed and says Error", async () => {
+  it("saves and closes; a failed save keeps the editor as typed and says so", async () => {
     const { repository, onChanged } = await openEditor({ saved: false });
     await userEvent.clear(fields(BETON)[0]);
     await userEvent.type(fields(BETON)[0], "8");
     await userEvent.click(screen.getByRole("button", { name: "Save changes" }));
-    expect(await screen.findByText("Error")).toBeInTheDocument();
+    expect(
+      await screen.findByText("Saving the mass balance failed: no connection to the server."),
+    ).toBeInTheDocument();
     expect(fields(BETON)[0].value).toBe("8.0");
     expect(onChanged).not.toHaveBeenCalled();
 
-    repository.changeComponents.mockResolvedValue(true);
+    repository.changeComponents.mockResolvedValue(done());
     await userEvent.click(screen.getByRole("button", { name: "Save changes" }));
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
     expect(repository.changeComponents).toHaveBeenLastCalledWith("d1", [

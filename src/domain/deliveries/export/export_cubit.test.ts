@@ -192,6 +192,18 @@ describe("ExportCubit.save", () => {
     );
   }
 
+  it("a second save while the first runs sends nothing", async () => {
+    const { cubit, settled } = startExport([seedIds.deliveryToday, seedIds.deliveryTomorrow]);
+    await settled();
+    cubit.setWorkType(rohbau110);
+
+    const [first, second] = await Promise.all([cubit.save(), cubit.save()]);
+
+    expect([first?.kind, second]).toEqual(["done", null]);
+    expect(exportChanges()).toHaveLength(1);
+    expect(cubit.state.index).toBe(1);
+  });
+
   it("whole mode: confirms every item with the chosen code and moves on", async () => {
     const { cubit, settled } = startExport([seedIds.deliveryToday, seedIds.deliveryTomorrow]);
     await settled();

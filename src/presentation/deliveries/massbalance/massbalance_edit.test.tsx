@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { done, failed, type WriteOutcome } from "../../../data/api/write_outcome";
@@ -19,6 +19,11 @@ import { NotificationHost } from "../../_design/components/notification_host";
 import { KelvarkThemeProvider } from "../../_design/kelvark_theme_provider";
 import { MassBalanceSection } from "../exporting/sections/massbalance_section";
 
+/** Taps a control once it took its place: one that just appeared or moved takes no tap. */
+async function tapWhenSettled(control: HTMLElement) {
+  await waitFor(() => expect(control).toBeEnabled());
+  await userEvent.click(control);
+}
 const BETON = "C25/30 XC1 F3 16mm";
 const HAFEN_COMPONENTS = () => [
   new ProjectComponent({ id: 1, title: "Haus A", type: "BUILDING" }),
@@ -224,7 +229,7 @@ describe("MassBalanceEdit editing", () => {
     await openEditor();
     const add = screen.getByRole("button", { name: "Add component" });
     const save = screen.getByRole("button", { name: "Save changes" });
-    expect(add).toBeEnabled();
+    await waitFor(() => expect(add).toBeEnabled());
     expect(save).toBeDisabled();
 
     await userEvent.click(add);
@@ -232,8 +237,24 @@ describe("MassBalanceEdit editing", () => {
     expect(save).toBeDisabled();
 
     await choose("Building", "Haus B", 1);
-    expect(add).toBeEnabled();
+    await waitFor(() => expect(add).toBeEnabled());
     expect(save).toBeEnabled();
+  });
+
+  it("a column's Delete that appeared or slid into place takes no tap at first", async () => {
+    await openEditor();
+    await tapWhenSettled(screen.getByRole("button", { name: "Add component" }));
+    // The new column's Delete stands where "Add component" was: a second tap does nothing.
+    fireEvent.click(screen.getAllByRole("button", { name: "Delete" })[1]);
+    expect(screen.getAllByRole("button", { name: "Delete" })).toHaveLength(2);
+
+    await choose("Building", "Haus B", 1);
+    await tapWhenSettled(screen.getAllByRole("button", { name: "Delete" })[0]);
+    // The second column slid under the finger: the tap meant for the first does nothing.
+    const slid = screen.getAllByRole("button", { name: "Delete" });
+    expect(slid).toHaveLength(1);
+    fireEvent.click(slid[0]);
+    expect(screen.getAllByRole("button", { name: "Delete" })).toHaveLength(1);
   });
 
   it.each([
@@ -265,10 +286,10 @@ describe("MassBalanceEdit editing", () => {
     await choose("Level", "EG");
     expect(fields(BETON)[0].value).toBe("9.0");
 
-    await userEvent.click(screen.getByRole("button", { name: "Add component" }));
+    await tapWhenSettled(screen.getByRole("button", { name: "Add component" }));
     await choose("Building", "Haus B", 1);
     await userEvent.type(fields(BETON)[1], "{Backspace}{Backspace}{Backspace}2");
-    await userEvent.click(screen.getAllByRole("button", { name: "Delete" })[0]);
+    await tapWhenSettled(screen.getAllByRole("button", { name: "Delete" })[0]);
     expect(fields(BETON).map((field) => field.value)).toEqual(["2"]);
     expect(within(row(BETON)).getByText("2.0 / 9.0 m3")).toBeInTheDocument();
   });

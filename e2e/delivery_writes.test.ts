@@ -139,6 +139,7 @@ async function galleryPhoto(page: Page) {
 
 /** A new note from the list, scanned from the gallery; the recognition fills in LS-20555. */
 async function scannedNote(page: Page, number: string): Promise<void> {
+  await page.context().grantPermissions(["camera"]);
   await toList(page);
   await page.getByRole("button", { name: "New delivery note" }).click();
   await expect(page.getByRole("heading", { name: "Import delivery note" })).toBeVisible();
@@ -161,6 +162,8 @@ async function tap(control: Locator, times: number): Promise<void> {
     await control.click();
     return;
   }
+  // A finger on the control first takes the focus from the field typed in, as a tap does.
+  await control.focus();
   await control.evaluate((element: HTMLElement, count) => {
     for (let n = 0; n < count; n++) element.click();
   }, times);
@@ -251,7 +254,8 @@ const writes: DeliveryWrite[] = [
       const vehicle = page.getByRole("textbox", { name: "Vehicle" });
       await expect(vehicle).toBeVisible();
       await vehicle.fill("HH-W 30");
-      return page.getByRole("main").getByRole("button", { name: "Edit delivery" });
+      // The delivery page beneath, with its own "Edit delivery", is hidden meanwhile.
+      return page.getByRole("button", { name: "Edit delivery" });
     },
     stored: async (page, number) =>
       (await deliveryRow(page, number))?.properties?.vehicle === "HH-W 30",

@@ -150,7 +150,17 @@ const dotColour = (title: string) =>
   getComputedStyle(within(row(title)).getByTestId("booking-dot")).backgroundColor;
 const widthOf = (element: HTMLElement) => getComputedStyle(element).width;
 
+/** Waits until every column took its place: one that just appeared or moved takes no tap. */
+async function columnsSettled() {
+  await waitFor(() => {
+    for (const button of screen.queryAllByRole("button", { name: "Delete" })) {
+      expect(button).toBeEnabled();
+    }
+  });
+}
+
 async function choose(label: string, option: string, column = 0) {
+  await columnsSettled();
   await userEvent.click(screen.getAllByRole("combobox", { name: label })[column]);
   await userEvent.click(await screen.findByRole("option", { name: option }));
 }
@@ -215,6 +225,7 @@ describe("MassBalanceEdit layout", () => {
 
   it("offers Delete in a drop-down only under a choice, and it clears the slot", async () => {
     const { delivery } = await openEditor();
+    await columnsSettled();
     await userEvent.click(screen.getByRole("combobox", { name: "Level" }));
     expect(screen.queryByRole("option", { name: "Delete" })).toBeNull();
     await userEvent.keyboard("{Escape}");

@@ -20,7 +20,8 @@ export interface GroupSelectionProps {
 export function GroupSelection({ index }: GroupSelectionProps) {
   const l10n = useL10n();
   const cubit = useCubit(MassBalanceCubit);
-  // A column that appears, or slides left when one before it goes, takes no tap at first.
+  // A column that appears, or slides left when one before it goes, takes no tap at first:
+  // neither its Delete nor its pickers.
   const settling = useSettling(index);
   const pickers = [
     { label: l10n.building, type: "BUILDING" },
@@ -38,6 +39,7 @@ export function GroupSelection({ index }: GroupSelectionProps) {
         flexDirection: "column",
         justifyContent: "flex-end",
         gap: 1,
+        pointerEvents: settling ? "none" : undefined,
       }}
     >
       <Button

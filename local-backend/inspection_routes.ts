@@ -14,6 +14,8 @@ export type InspectionSources = {
   setRecognition: (script: RecognitionScript) => void;
   /** Replaces a customer's feature list; false for an unknown customer. */
   setCustomerFeatures: (customerId: string, features: string[]) => boolean;
+  /** Sets columns of one row of a table; false for an unknown table or row. */
+  patchRow: (table: string, id: string, columns: Record<string, unknown>) => boolean;
 };
 
 /** The body of a features request: a JSON list of texts, or null. */
@@ -32,7 +34,8 @@ function readFeatures(body: string): string[] | null {
  * received, without tokens), GET /__test/reports (crash reports), GET /__test/document-requests
  * (document GETs, whether credentials came along), GET /__test/rows/<table> (one store table as
  * it stands), PUT /__test/customers/<id>/features (a JSON list of feature names replacing the
- * customer's, until the next reset), POST /__test/recognition (what the next recognitions
+ * customer's, until the next reset), PATCH /__test/rows/<table>/<id> (a JSON map of columns set
+ * on one row, until the next reset), POST /__test/recognition (what the next recognitions
  * answer: {predictions?, delayMs?, error?}, until the reset), POST /__test/reset (?projects=N:
  * with N generated projects).
  */
@@ -50,6 +53,32 @@ export function createInspectionRoutes(
       const rows = sources.rows(decodeURIComponent(path.slice(rowsPrefix.length)));
       if (rows === null) sendJson(res, 404, { error: "No such table" });
       else sendJson(res, 200, rows);
+      return true;
+    }
+    const patched = /^\/__test\/rows\/([^/]+)\/([^/]+)$/.exec(path);
+    if (req.method === "PATCH" && patched) {
+      void readBody(req).then(
+        (body) => {
+          let columns: unknown;
+          try {
+            columns = JSON.parse(body);
+          } catch {
+            columns = null;
+          }
+          if (columns === null || typeof columns !== "object" || Array.isArray(columns)) {
+            sendJson(res, 400, { error: "Expected a JSON map of columns" });
+          } else if (
+            !sources.patchRow(
+              decodeURIComponent(patched[1]),
+              decodeURIComponent(patched[2]),
+              columns as Record<string, unknown>,
+            )
+          ) {
+            sendJson(res, 404, { error: "No such row" });
+          } else sendJson(res, 200, columns);
+        },
+        () => sendJson(res, 400, { error: "Unreadable body" }),
+      );
       return true;
     }
     const features = /^\/__test\/customers\/([^/]+)\/features$/.exec(path);

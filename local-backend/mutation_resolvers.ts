@@ -1,6 +1,14 @@
 import { randomUUID } from "node:crypto";
 import { GraphQLError } from "graphql";
-import { FAIL_INSERT_NUMBER, FAIL_UPLOAD_NUMBER } from "./fixtures/failing_notes";
+import {
+  FAIL_ADD_COMPONENT_REASON,
+  FAIL_ADD_COMPONENT_TITLE,
+  FAIL_DELETE_COMPONENT_REASON,
+  FAIL_DELETE_COMPONENT_TITLE,
+  FAIL_EDIT_REASON,
+  FAIL_INSERT_NUMBER,
+  FAIL_UPLOAD_NUMBER,
+} from "./fixtures/failing_notes";
 import {
   FAIL_DELETE_COMMENT,
   FAIL_EDIT_NUMBER,
@@ -215,11 +223,7 @@ const editDelivery: RootField = (args, context) => {
   const delivery = findWritable(context, "deliveries", context.store.tables.deliveries, id);
   if (!delivery) return { id, message: null, error: "Delivery not found" };
   if (delivery.delivery_number === FAIL_EDIT_NUMBER) {
-    return {
-      id,
-      message: null,
-      error: "The supplier system refused the change of this delivery note",
-    };
+    return { id, message: null, error: FAIL_EDIT_REASON };
   }
   const changes = asRecord(args.changes);
   if (!changes) throw new GraphQLError("changes must be an object");
@@ -243,6 +247,12 @@ const editDelivery: RootField = (args, context) => {
     error: null,
   };
 };
+
+/** Changes of the FAIL-EDIT delivery's component bookings are refused, as its edits are. */
+function refuseBookingsOf(context: GraphqlContext, deliveryId: string | null): void {
+  const delivery = context.store.tables.deliveries.find((row) => row.id === deliveryId);
+  if (delivery?.delivery_number === FAIL_EDIT_NUMBER) throw new GraphQLError(FAIL_EDIT_REASON);
+}
 
 function deliveryComponentFrom(context: GraphqlContext, value: unknown): DeliveryComponentRow {
   const input = asRecord(value) ?? {};
@@ -433,6 +443,9 @@ export const mutationRoot: Record<string, RootField> = {
       const input = asRecord(value) ?? {};
       const projectId = requireText("project_components", "project_id", input.project_id);
       checkReference(context, "project_components", "project_id", "projects", projectId);
+      if (input.title === FAIL_ADD_COMPONENT_TITLE) {
+        throw new GraphQLError(FAIL_ADD_COMPONENT_REASON);
+      }
       const row = {
         id: Math.max(0, ...table.map((component) => component.id)) + 1,
         title: requireText("project_components", "title", input.title),
@@ -453,6 +466,9 @@ export const mutationRoot: Record<string, RootField> = {
       tables.project_components,
       args.where,
     );
+    if (removed.some((row) => row.title === FAIL_DELETE_COMPONENT_TITLE)) {
+      throw new GraphQLError(FAIL_DELETE_COMPONENT_REASON);
+    }
     const ids = new Set(removed.map((row) => row.id));
     tables.project_components = tables.project_components.filter((row) => !ids.has(row.id));
     // Bookings lose the removed component; order links to it go.
@@ -560,6 +576,7 @@ export const mutationRoot: Record<string, RootField> = {
   edit_delivery: editDelivery,
 
   delete_deliveries_components: (args, context) => {
+    refuseBookingsOf(context, asText(asRecord(asRecord(args.where)?.delivery_id)?._eq));
     const { tables } = context.store;
     const removed = rowsToChange(
       context,
@@ -575,6 +592,7 @@ export const mutationRoot: Record<string, RootField> = {
 
   insert_deliveries_components: (args, context) => {
     const rows = asList(args.objects).map((value) => deliveryComponentFrom(context, value));
+    for (const row of rows) refuseBookingsOf(context, row.delivery_id);
     context.store.tables.deliveries_components.push(...rows);
     return respond(context, "deliveries_components", rows);
   },

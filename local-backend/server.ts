@@ -157,6 +157,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
       store.commit();
       return true;
     },
+    patchRow: (table, id, columns) => {
+      const rows = (store.tables as unknown as Record<string, Array<{ id: unknown }>>)[table];
+      const row = Array.isArray(rows) ? rows.find((each) => String(each.id) === id) : undefined;
+      if (row === undefined) return false;
+      Object.assign(row, columns);
+      return true;
+    },
   });
 
   route = async (req, res) => {

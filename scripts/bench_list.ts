@@ -3,6 +3,7 @@
 // page, a newly published list (sorted anew), and each sort. Each is timed 30 times beside a naive reference (dates parsed inside the
 // comparator, texts lower-cased on every call); both must list the same ids in the same order,
 // and the state holder's p95 must stay under 16 ms (one frame), or the script fails.
+
 import { performance } from "node:perf_hooks";
 import { Delivery } from "../src/data/models/delivery";
 import {
@@ -122,7 +123,8 @@ async function main() {
   const repository: InfiniteListRepository = {
     deliveries: stream.stream,
     fetchAll: async () => records,
-    edit: async () => null,
+    edit: async () => ({ kind: "failed" }),
+    export: async () => ({ kind: "failed" }),
   };
   const cubit = new InfiniteListCubit(repository);
   cubit.loadSupplierFilter(records);

@@ -179,6 +179,9 @@ export interface AppLocalizations {
   readonly columnChecked: string;
   readonly columnWorkType: string;
   readonly columnInvoiceMatched: string;
+  /** Names a write in its notice ("... failed"). */
+  readonly writingInvoiceCheck: string;
+  readonly writingConfirmAll: string;
   readonly columnCategory: string;
   readonly columnProduct: string;
   readonly columnAmount: string;
@@ -207,6 +210,8 @@ export interface AppLocalizations {
   readonly stage: string;
   readonly component: string;
   readonly saveChanges: string;
+  /** Names a write in its notice ("... failed"). */
+  readonly writingComponents: string;
   readonly components: string;
   readonly noComponents: string;
   /** Accessible name of the components row's button that opens the mass balance. */
@@ -222,6 +227,9 @@ export interface AppLocalizations {
   /** "Delete", a blank, the component's title and "?". */
   deleteComponentTitle(title: string): string;
   readonly deleteComponentMessage: string;
+  /** Names a write in its notice ("... failed"). */
+  readonly writingAddComponent: string;
+  readonly writingRemoveComponent: string;
   readonly cancel: string;
   // Order schedule
   readonly filter: string;
@@ -254,6 +262,8 @@ export interface AppLocalizations {
   readonly noTimes: string;
   readonly unloadingTime: string;
   readonly addTimes: string;
+  /** Names a write in its notice ("... failed"). */
+  readonly writingTimes: string;
   /** Suffix of the minute fields: always the plural. */
   readonly minutesSuffix: string;
   /** The unit word after a number of minutes, by the language's plural rule. */
@@ -298,6 +308,9 @@ export interface AppLocalizations {
   readonly confirmAndNextDelivery: string;
   readonly exportSave: string;
   readonly exportConfirm: string;
+  /** Names a write in its notice ("... failed"). */
+  readonly writingExportConfirm: string;
+  readonly exportWorkTypesFailed: string;
   readonly exportBack: string;
   // Delivery-note capture
   readonly importDeliveryNote: string;
@@ -339,6 +352,10 @@ export interface AppLocalizations {
   readonly violationWithoutSite: string;
   readonly editSuccessful: string;
   readonly importSuccessful: string;
+  /** Names a write in its notice ("... failed"). */
+  readonly writingDocumentUpload: string;
+  readonly writingImport: string;
+  readonly writingEdit: string;
   /** Scanner line: pages taken so far. */
   scannerPageCount(count: number): string;
   /** The form card of an uploaded note. */
@@ -405,8 +422,12 @@ export interface AppLocalizations {
   readonly unlinkDialogTitle: string;
   readonly unlinkDialogMessage: string;
   readonly unlinkDialogConfirm: string;
-  /** Shown when the backend did not take a delete or unlink and gave no text. */
-  readonly deliveryWriteFailed: string;
+  /** Names a write in its notice ("... failed"). */
+  readonly writingCheck: string;
+  readonly writingUncheck: string;
+  readonly writingDeleteDelivery: string;
+  readonly writingUnlinkDelivery: string;
+  readonly writingDocument: string;
   readonly deliveryHistoryTitle: string;
   readonly historyProductChange: string;
   readonly historyNewProduct: string;

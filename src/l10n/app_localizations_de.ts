@@ -170,6 +170,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly columnChecked = "LS-Check";
   readonly columnWorkType = "PSP";
   readonly columnInvoiceMatched = "Rechnungs-Check";
+  readonly writingInvoiceCheck = "Speichern des Rechnungs-Checks";
+  readonly writingConfirmAll = "Bestätigen der ausgewählten Lieferungen";
   readonly columnCategory = "Kategorie";
   readonly columnProduct = "Produkt";
   readonly columnAmount = "Menge";
@@ -197,6 +199,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly stage = "Etappe";
   readonly component = "Bauteil";
   readonly saveChanges = "Änderungen speichern";
+  readonly writingComponents = "Speichern der Massenbilanz";
   readonly components = "Bauteile";
   readonly noComponents = "Keine Bauteile";
   readonly editMassBalance = "Massenbilanz bearbeiten";
@@ -213,6 +216,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   }
   readonly deleteComponentMessage =
     "Willst du den Eintrag wirklich löschen? Es kann sein, dass Lieferscheine diesem Eintrag zugeordnet sind und die Zuordnung aufgehoben wird.";
+  readonly writingAddComponent = "Hinzufügen des Bauteils";
+  readonly writingRemoveComponent = "Löschen des Bauteils";
   readonly cancel = "Stornieren";
   // Order schedule
   readonly filter = "Filtern";
@@ -248,6 +253,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly noTimes = "Keine Zeiten";
   readonly unloadingTime = "Abladezeit";
   readonly addTimes = "Zeiten hinzufügen";
+  readonly writingTimes = "Speichern der Zeiten";
   readonly minutesSuffix = "Minuten";
   minuteUnit(count: number): string {
     return germanPlural.select(count) === "one" ? "Minute" : "Minuten";
@@ -290,6 +296,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly confirmAndNextDelivery = "Bestätigen & Weiter";
   readonly exportSave = "Speichern";
   readonly exportConfirm = "Bestätigen";
+  readonly writingExportConfirm = "Bestätigen der Lieferung";
+  readonly exportWorkTypesFailed = "Die PSP-Nummern konnten nicht geladen werden.";
   readonly exportBack = "Zurück";
 
   // Delivery-note capture
@@ -339,6 +347,9 @@ export class AppLocalizationsDe implements AppLocalizations {
     "Ein Lieferschein mit der gleichen Nummer beim gleichen Zulieferer wurde noch keiner Baustelle zugeordnet!";
   readonly editSuccessful = "Erfolgreich bearbeitet";
   readonly importSuccessful = "Import erfolgreich";
+  readonly writingDocumentUpload = "Speichern des gescannten Dokuments";
+  readonly writingImport = "Importieren des Lieferscheins";
+  readonly writingEdit = "Speichern der Änderung der Lieferung";
   scannerPageCount(count: number): string {
     return `${count} Seiten`;
   }
@@ -406,7 +417,11 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly unlinkDialogMessage =
     "Möchtest du wirklich den Lieferschein aus dem Projekt entfernen? Der Lieferschein wird nicht gelöscht, sondern nur aus dem Projekt entfernt und kann dann einem anderen Projekt zugeordnet werden.";
   readonly unlinkDialogConfirm = "Bestätigen";
-  readonly deliveryWriteFailed = "Fehler";
+  readonly writingCheck = "Speichern der Prüfung";
+  readonly writingUncheck = "Entfernen der Prüfung";
+  readonly writingDeleteDelivery = "Löschen der Lieferung";
+  readonly writingUnlinkDelivery = "Lösen der Lieferung vom Projekt";
+  readonly writingDocument = "Speichern des Dokuments";
   readonly deliveryHistoryTitle = "Lieferhistorie";
   readonly historyProductChange = "Produktänderung";
   readonly historyNewProduct = "Neues Produkt hinzugefügt";

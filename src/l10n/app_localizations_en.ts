@@ -170,6 +170,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly columnChecked = "Checked";
   readonly columnWorkType = "PSP";
   readonly columnInvoiceMatched = "Invoice matched";
+  readonly writingInvoiceCheck = "Saving the invoice check";
+  readonly writingConfirmAll = "Confirming the selected deliveries";
   readonly columnCategory = "Category";
   readonly columnProduct = "Product";
   readonly columnAmount = "Amount";
@@ -196,6 +198,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly stage = "Stage";
   readonly component = "Component";
   readonly saveChanges = "Save changes";
+  readonly writingComponents = "Saving the mass balance";
   readonly components = "Components";
   readonly noComponents = "No components";
   readonly editMassBalance = "Edit mass balance";
@@ -212,6 +215,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
   readonly deleteComponentMessage =
     "Do you really want to delete this component? It may be that delivery notes are assigned to this component and the assignment will be removed.";
+  readonly writingAddComponent = "Adding the component";
+  readonly writingRemoveComponent = "Deleting the component";
   readonly cancel = "Cancel";
   // Order schedule
   readonly filter = "Filter";
@@ -247,6 +252,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly noTimes = "No times";
   readonly unloadingTime = "Unloading time";
   readonly addTimes = "Add times";
+  readonly writingTimes = "Saving the times";
   readonly minutesSuffix = "Minutes";
   minuteUnit(count: number): string {
     return englishPlural.select(count) === "one" ? "Minute" : "Minutes";
@@ -289,6 +295,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly confirmAndNextDelivery = "Confirm & next delivery";
   readonly exportSave = "Save";
   readonly exportConfirm = "Confirm";
+  readonly writingExportConfirm = "Confirming the delivery";
+  readonly exportWorkTypesFailed = "The PSP numbers could not be loaded.";
   readonly exportBack = "Back";
 
   // Delivery-note capture
@@ -337,6 +345,9 @@ export class AppLocalizationsEn implements AppLocalizations {
     "A delivery note with the same number from the same supplier has not yet been assigned to a construction site!";
   readonly editSuccessful = "Edit successful";
   readonly importSuccessful = "Import successful";
+  readonly writingDocumentUpload = "Storing the scanned document";
+  readonly writingImport = "Importing the delivery note";
+  readonly writingEdit = "Saving the change of the delivery";
   scannerPageCount(count: number): string {
     return `${count} pages`;
   }
@@ -404,7 +415,11 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly unlinkDialogMessage =
     "Are you sure you want to unlink this delivery note from the project? This will make the delivery note available for other projects.";
   readonly unlinkDialogConfirm = "Confirm";
-  readonly deliveryWriteFailed = "Error";
+  readonly writingCheck = "Saving the check";
+  readonly writingUncheck = "Removing the check";
+  readonly writingDeleteDelivery = "Deleting the delivery";
+  readonly writingUnlinkDelivery = "Unlinking the delivery from the project";
+  readonly writingDocument = "Storing the document";
   readonly deliveryHistoryTitle = "Delivery history";
   readonly historyProductChange = "Product change";
   readonly historyNewProduct = "New product added";

@@ -262,32 +262,35 @@ export class DeliveriesQueries {
    */
   async createDelivery(delivery: Delivery, fileId: string | null): Promise<string | null> {
     try {
-      const properties = delivery.properties;
-      if (properties === null) throw new Error("The delivery has no properties");
-      const data = await this.link.mutate({
-        document: insertDeliveryDocument,
-        variables: {
-          project_id: delivery.project?.id ?? null,
-          customer_id: delivery.project?.customer?.id ?? null,
-          delivery_number: delivery.deliveryNumber,
-          supplier_id: delivery.supplier?.id ?? null,
-          planned_arrival_time:
-            delivery.plannedArrivalTime === null
-              ? null
-              : toUtcIsoString(delivery.plannedArrivalTime),
-          status: "APP_SCAN",
-          properties: properties.toJson(),
-          items: delivery.items?.map((item) => item.toJsonWith(INSERT_ITEM_KEYS)) ?? null,
-          file_id: fileId,
-          contractor_comment: delivery.contractorComment,
-        },
-        fetchPolicy: "network-only",
-      });
-      return textUnder(data, "insert_deliveries_one", "id");
+      return await this.insertDelivery(delivery, fileId);
     } catch (error) {
       ErrorReport.report(error, "Error creating new delivery", false);
       return null;
     }
+  }
+
+  /** The insert of `createDelivery`, but a failure reaches the caller. */
+  async insertDelivery(delivery: Delivery, fileId: string | null): Promise<string> {
+    const properties = delivery.properties;
+    if (properties === null) throw new Error("The delivery has no properties");
+    const data = await this.link.mutate({
+      document: insertDeliveryDocument,
+      variables: {
+        project_id: delivery.project?.id ?? null,
+        customer_id: delivery.project?.customer?.id ?? null,
+        delivery_number: delivery.deliveryNumber,
+        supplier_id: delivery.supplier?.id ?? null,
+        planned_arrival_time:
+          delivery.plannedArrivalTime === null ? null : toUtcIsoString(delivery.plannedArrivalTime),
+        status: "APP_SCAN",
+        properties: properties.toJson(),
+        items: delivery.items?.map((item) => item.toJsonWith(INSERT_ITEM_KEYS)) ?? null,
+        file_id: fileId,
+        contractor_comment: delivery.contractorComment,
+      },
+      fetchPolicy: "network-only",
+    });
+    return textUnder(data, "insert_deliveries_one", "id");
   }
 
   /** Stores a PDF given as base64 text (or a blob of it) and gives the document's id. */

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { PDFDocument } from "pdf-lib";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { FAIL_INSERT_NUMBER } from "../../../local-backend/fixtures/failing_notes";
 import { seedIds } from "../../../local-backend/fixtures/seed";
 import { ErrorReport } from "../../domain/error_reporting/error_report";
 import { jpegFixture } from "../../platform/image/jpeg_test_fixture";
@@ -8,6 +9,7 @@ import { type DocumentScanner, setDocumentScanner } from "../../platform/scanner
 import { type BackendHandle, startSignedInBackend } from "../../test_support/backend_session";
 import { recordStream } from "../../test_support/stream_recorder";
 import { GraphQLLink } from "../api/graphql_link";
+import type { WriteOutcome } from "../api/write_outcome";
 import { Customer } from "../models/customer";
 import { Delivery } from "../models/delivery";
 import { DeliveryChange } from "../models/delivery_change";
@@ -239,9 +241,10 @@ describe("DeliveryRepository writes", () => {
     );
 
     const list = published.values.at(-1) ?? [];
-    expect(edited?.marked).toBe(true);
+    const delivery = edited.kind === "done" ? edited.value : null;
+    expect(delivery?.marked).toBe(true);
     expect(ids(list)).toEqual(ids(first));
-    expect(list[index]).toBe(edited);
+    expect(list[index]).toBe(delivery);
     expect(list.filter((_, i) => i !== index)).toEqual(first.filter((_, i) => i !== index));
     expect(list[index + 1]).toBe(first[index + 1]);
   });
@@ -267,7 +270,7 @@ describe("DeliveryRepository writes", () => {
       seedIds.deliveryWestend,
       new DeliveryChange({ comment: "x" }),
     );
-    expect(edited?.comment).toBe("x");
+    expect(edited.kind === "done" && edited.value?.comment).toBe("x");
     expect(ids(published.values.at(-1) ?? [])).toEqual(ids(first));
   });
 
@@ -281,10 +284,11 @@ describe("DeliveryRepository writes", () => {
       properties: new Properties(),
     });
 
-    const id = await repository.create(delivery, null);
+    const created = await repository.create(delivery, null);
 
     const list = published.values.at(-1) ?? [];
-    expect(id).toEqual(expect.any(String));
+    expect(created).toEqual({ kind: "done", value: expect.any(String) });
+    const id = created.kind === "done" ? created.value : null;
     expect(ids(list)).toEqual([...ids(first), id]);
     expect(list.at(-1)?.status).toBe("APP_SCAN");
   });
@@ -299,43 +303,31 @@ describe("DeliveryRepository writes", () => {
     });
     const count = published.values.length;
 
-    const id = await repository.create(delivery, null);
+    const created = await repository.create(delivery, null);
 
-    expect(id).toEqual(expect.any(String));
+    expect(created).toEqual({ kind: "done", value: expect.any(String) });
+    const id = created.kind === "done" ? created.value : null;
     expect(backend.store.tables.deliveries.some((row) => row.id === id)).toBe(true);
     expect(published.values).toHaveLength(count);
     expect(ids(repository.items)).toEqual(ids(first));
   });
 
-  it("edit tells its caller of a refused change and still re-reads and publishes", async () => {
-    const { repository, published } = await onProject();
-    const refusals: (string | null)[] = [];
+  it("edit answers a refused change as refused with the backend's text, and still re-reads and publishes", async () => {
+    const { repository, published, getDelivery } = await onProject();
     const count = published.values.length;
+    getDelivery.mockClear();
 
     const edited = await repository.edit(
       seedIds.deliveryFailEdit,
       new DeliveryChange({ comment: "x" }),
-      (error) => refusals.push(error),
     );
 
-    expect(refusals).toEqual([expect.stringContaining("refused")]);
-    expect(edited?.id).toBe(seedIds.deliveryFailEdit);
+    expect(edited).toEqual({
+      kind: "refused",
+      reason: "The supplier system refused the change of this delivery note",
+    });
+    expect(getDelivery).toHaveBeenCalledWith(seedIds.deliveryFailEdit);
     expect(published.values).toHaveLength(count + 1);
-  });
-
-  it("edit tells its caller of a request that failed, with no error text", async () => {
-    const { repository, queries } = await onProject();
-    vi.spyOn(queries, "updateDelivery").mockRejectedValueOnce(new Error("offline"));
-    const refusals: (string | null)[] = [];
-
-    const edited = await repository.edit(
-      seedIds.deliveryTomorrow,
-      new DeliveryChange({ comment: "x" }),
-      (error) => refusals.push(error),
-    );
-
-    expect(edited).toBeNull();
-    expect(refusals).toEqual([null]);
   });
 
   it("changeComponents re-reads the delivery and replaces it in place", async () => {
@@ -365,7 +357,7 @@ describe("DeliveryRepository writes", () => {
       new DeliveryChange({ marked: true }),
     );
 
-    expect(response?.error).toMatch(/refused/);
+    expect(response).toEqual({ kind: "refused", reason: expect.stringMatching(/refused/) });
     expect(getDelivery).not.toHaveBeenCalled();
     expect(list).toHaveBeenCalledTimes(requests);
     expect(published.values.length).toBe(before);
@@ -382,7 +374,7 @@ describe("DeliveryRepository writes", () => {
     const replaced = published.values.at(-1);
     const reloaded = await published.next();
 
-    expect(response?.error).toBeNull();
+    expect(response.kind).toBe("done");
     expect(replaced?.find((d) => d.id === seedIds.deliveryToday)?.marked).toBe(true);
     expect(list).toHaveBeenCalledTimes(requests + 1);
     expect(reloaded.find((d) => d.id === seedIds.deliveryToday)?.marked).toBe(true);
@@ -395,23 +387,87 @@ describe("DeliveryRepository writes", () => {
     const outcome = await repository.unlink(seedIds.deliveryTomorrow);
     const reloaded = await published.next();
 
-    expect(outcome).toEqual({ taken: true });
+    expect(outcome.kind).toBe("done");
     expect(getDelivery).not.toHaveBeenCalled();
     expect(ids(reloaded)).toEqual(ids(first).filter((id) => id !== seedIds.deliveryTomorrow));
   });
 
-  it("unlink answers the backend's refusal, or none for a request that failed", async () => {
-    const { repository, queries } = await onProject();
+  // Every write against a delivery the backend refuses, and against a request that fails.
+  const booking = () =>
+    new DeliveryComponent({
+      deliveryId: seedIds.deliveryFailEdit,
+      componentId: 6,
+      distribution: { Kies: 1 },
+    });
+  const writes: Array<{
+    name: string;
+    write: (repository: DeliveryRepository) => Promise<WriteOutcome<unknown>>;
+    request:
+      | "updateDelivery"
+      | "unlinkDeliveryFromProject"
+      | "updateDeliveryComponents"
+      | "insertDelivery";
+  }> = [
+    {
+      name: "edit",
+      write: (r) => r.edit(seedIds.deliveryFailEdit, new DeliveryChange({ marked: true })),
+      request: "updateDelivery",
+    },
+    {
+      name: "export",
+      write: (r) => r.export(seedIds.deliveryFailEdit, new DeliveryChange({ marked: true })),
+      request: "updateDelivery",
+    },
+    {
+      name: "unlink",
+      write: (r) => r.unlink(seedIds.deliveryFailEdit),
+      request: "unlinkDeliveryFromProject",
+    },
+    {
+      name: "changeComponents",
+      write: (r) => r.changeComponents(seedIds.deliveryFailEdit, [booking()]),
+      request: "updateDeliveryComponents",
+    },
+    {
+      name: "create",
+      write: (r) =>
+        r.create(
+          new Delivery({
+            deliveryNumber: FAIL_INSERT_NUMBER,
+            project: new Project({
+              id: HAFEN,
+              customer: new Customer({ id: seedIds.customerNord }),
+            }),
+            properties: new Properties(),
+          }),
+          null,
+        ),
+      request: "insertDelivery",
+    },
+  ];
 
-    expect(await repository.unlink(seedIds.deliveryFailEdit)).toEqual({
-      taken: false,
-      error: expect.stringContaining("refused"),
-    });
-    vi.spyOn(queries, "unlinkDeliveryFromProject").mockRejectedValueOnce(new Error("offline"));
-    expect(await repository.unlink(seedIds.deliveryTomorrow)).toEqual({
-      taken: false,
-      error: null,
-    });
+  it.each(writes)(
+    "$name answers a refusal as refused with the backend's text",
+    async ({ write }) => {
+      const { repository } = await onProject();
+      const before = JSON.stringify(backend.store.tables.deliveries_components);
+
+      const outcome = await write(repository);
+
+      expect(outcome).toEqual({ kind: "refused", reason: expect.any(String) });
+      expect(JSON.stringify(backend.store.tables.deliveries_components)).toBe(before);
+    },
+  );
+
+  it.each(writes)("$name answers a request that failed as failed", async ({ write, request }) => {
+    const { repository } = await onProject();
+    // A fetch that never reached the server: the network is gone. The export sends
+    // through a query object of its own, so every one is stubbed.
+    vi.spyOn(DeliveriesQueries.prototype, request).mockRejectedValueOnce(
+      new TypeError("Failed to fetch"),
+    );
+
+    expect(await write(repository)).toEqual({ kind: "failed" });
   });
 
   it("lists the suppliers of the cached deliveries once per delivery", async () => {

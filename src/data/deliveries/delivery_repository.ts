@@ -4,23 +4,15 @@ import type { CaptureProgress } from "../../platform/capture/capture_messages";
 import { type ScannerTexts, scanDocuments } from "../../platform/scanner/document_scanner";
 import { BroadcastStream, type StreamView } from "../../platform/stream/broadcast_stream";
 import { GraphQLLink } from "../api/graphql_link";
+import { done, outcomeOfError, refused, type WriteOutcome } from "../api/write_outcome";
 import type { Delivery } from "../models/delivery";
 import { DeliveryChange } from "../models/delivery_change";
-import type { DeliveryChangeResponse } from "../models/delivery_change_response";
 import type { DeliveryComponent } from "../models/delivery_component";
 import type { Supplier } from "../models/supplier";
 import { DeliveriesQueries } from "./deliveries_queries";
 
 const REFRESH_INTERVAL_MS = 15_000;
 
-/**
- * How a write that the backend may refuse ended: taken, or refused with the backend's
- * error text (none when the request itself failed).
- */
-export type WriteOutcome =
-  { readonly taken: true } | { readonly taken: false; readonly error: string | null };
-
-const TAKEN: WriteOutcome = { taken: true };
 /** The scanner takes at most this many pages of one document. */
 const MAX_SCAN_PAGES = 100;
 
@@ -127,14 +119,18 @@ export class DeliveryRepository extends ItemRepository {
   /**
    * Inserts the delivery, reads it back and appends it. Answers the new id once
    * the insert succeeded, also when the read-back fails (the delivery is stored
-   * then, and the next fetch brings it); none when the insert failed.
+   * then, and the next fetch brings it); a refused or failed insert answers so.
    */
-  async create(delivery: Delivery, fileId: string | null): Promise<string | null> {
+  async create(delivery: Delivery, fileId: string | null): Promise<WriteOutcome<string>> {
     const scope = this.fetches.scope;
-    let id: string | null = null;
+    let id: string;
     try {
-      id = await this.queries.createDelivery(delivery, fileId);
-      if (id === null) return null;
+      id = await this.queries.insertDelivery(delivery, fileId);
+    } catch (error) {
+      ErrorReport.report(error, "Error creating new delivery", false);
+      return outcomeOfError(error);
+    }
+    try {
       const created = await this.getOne(id);
       if (created !== null && this.fetches.isScope(scope)) {
         this.items = [...this.items, created];
@@ -143,69 +139,63 @@ export class DeliveryRepository extends ItemRepository {
     } catch (error) {
       ErrorReport.report(error, "Error creating delivery", false);
     }
-    return id;
+    return done(id);
   }
 
   /**
-   * Sends the change, reads the delivery back and puts it in place; answers the
-   * re-read delivery. A change the backend refuses with an error text is still
-   * followed by the re-read; `onRefused` hears the error text, or none when the
-   * request itself failed.
+   * Sends the change, reads the delivery back and puts it in place. Done with the re-read
+   * delivery (none when that read failed). A change the backend refuses is still followed by
+   * the re-read and answers refused with the backend's text; a request that failed answers
+   * failed.
    */
-  async edit(
-    id: string,
-    change: DeliveryChange,
-    onRefused?: (error: string | null) => void,
-  ): Promise<Delivery | null> {
+  async edit(id: string, change: DeliveryChange): Promise<WriteOutcome<Delivery | null>> {
     const scope = this.fetches.scope;
-    let sent = false;
+    let error: string | null;
     try {
-      const response = await this.queries.updateDelivery(id, change);
-      sent = true;
-      if (response.error !== null) onRefused?.(response.error);
-      const delivery = await this.getOne(id);
-      if (delivery === null) return null;
-      this.replaceAndPublish(delivery, scope);
-      return delivery;
-    } catch (error) {
-      ErrorReport.report(error, "Error editing delivery", false);
-      if (!sent) onRefused?.(null);
-      return null;
+      ({ error } = await this.queries.updateDelivery(id, change));
+    } catch (thrown) {
+      ErrorReport.report(thrown, "Error editing delivery", false);
+      return outcomeOfError(thrown);
     }
+    const delivery = await this.getOne(id);
+    if (delivery !== null) this.replaceAndPublish(delivery, scope);
+    return error === null ? done(delivery) : refused(error);
   }
 
   /**
-   * The export's edit, sent over a link of its own. A response with an error
-   * text is answered at once; otherwise the delivery is read back, put in
-   * place and published, and a forced fetch follows.
+   * The export's edit, sent over a link of its own. A refusal is answered at once;
+   * otherwise the delivery is read back, put in place and published, and a forced fetch
+   * follows.
    */
-  async export(id: string, change: DeliveryChange): Promise<DeliveryChangeResponse | null> {
+  async export(id: string, change: DeliveryChange): Promise<WriteOutcome<Delivery | null>> {
     const scope = this.fetches.scope;
     try {
       const response = await new DeliveriesQueries(new GraphQLLink()).updateDelivery(id, change);
-      if (response.error !== null) return response;
+      if (response.error !== null) return refused(response.error);
       const delivery = await this.getOne(id);
-      if (delivery === null) return null;
-      if (this.replaceAndPublish(delivery, scope)) void this.fetchAll({ force: true });
-      return response;
+      if (delivery !== null && this.replaceAndPublish(delivery, scope)) {
+        void this.fetchAll({ force: true });
+      }
+      return done(delivery);
     } catch (error) {
       ErrorReport.report(error, "Error editing delivery", false);
-      return null;
+      return outcomeOfError(error);
     }
   }
 
   /**
    * Scans a document and stores it as the delivery's PDF: every scanned page,
    * in scan order. `onProgress` hears the pages done of all pages while the PDF
-   * is built. Failures go to the debug log only.
+   * is built. Done with the stored document's id, or none when nothing was scanned;
+   * failures go to the debug log only.
    */
   async uploadPDF(
     deliveryId: string,
     scannerTexts: ScannerTexts,
     onProgress?: CaptureProgress,
-  ): Promise<void> {
+  ): Promise<WriteOutcome<string | null>> {
     const projectId = this.projectId;
-    if (projectId === null) return;
+    if (projectId === null) return done(null);
     const scope = this.fetches.scope;
     try {
       // The scanner opens within the user's tap (nothing is awaited before it); the
@@ -216,34 +206,40 @@ export class DeliveryRepository extends ItemRepository {
           allowGalleryImport: true,
           texts: scannerTexts,
         })) ?? [];
-      if (pages.length === 0) return;
+      if (pages.length === 0) return done(null);
       const { buildScannedPdf } = await import("../../platform/capture/build_pdf_from_pages");
       const { base64 } = await buildScannedPdf(pages, onProgress);
       const fileId = await this.queries.uploadDocument(projectId, deliveryId, base64);
-      if (fileId !== "") await this.edit(deliveryId, new DeliveryChange({ fileId }));
+      const linked =
+        fileId === "" ? done(null) : await this.edit(deliveryId, new DeliveryChange({ fileId }));
       const delivery = await this.getOne(deliveryId);
       if (delivery !== null) this.replaceAndPublish(delivery, scope);
+      return linked.kind === "done" ? done(fileId === "" ? null : fileId) : linked;
     } catch (error) {
       console.debug(error instanceof Error ? error.message : String(error));
       console.debug(new Error().stack ?? "");
+      return outcomeOfError(error);
     }
   }
 
   /**
    * Replaces the delivery's component bookings, reads it back and puts it in
-   * place. Answers whether the bookings were written.
+   * place.
    */
-  async changeComponents(deliveryId: string, components: DeliveryComponent[]): Promise<boolean> {
+  async changeComponents(
+    deliveryId: string,
+    components: DeliveryComponent[],
+  ): Promise<WriteOutcome> {
     const scope = this.fetches.scope;
     try {
       await this.queries.updateDeliveryComponents(deliveryId, components);
-      const delivery = await this.getOne(deliveryId);
-      if (delivery !== null) this.replaceAndPublish(delivery, scope);
-      return true;
     } catch (error) {
       ErrorReport.report(error, "Error updating components", false);
-      return false;
+      return outcomeOfError(error);
     }
+    const delivery = await this.getOne(deliveryId);
+    if (delivery !== null) this.replaceAndPublish(delivery, scope);
+    return done();
   }
 
   /** The suppliers of the cached deliveries, in cache order, once per delivery. */
@@ -255,18 +251,15 @@ export class DeliveryRepository extends ItemRepository {
     return suppliers;
   }
 
-  /**
-   * Takes the delivery out of the project, then reloads the whole list; answers whether
-   * the backend took it.
-   */
+  /** Takes the delivery out of the project, then reloads the whole list. */
   async unlink(deliveryId: string): Promise<WriteOutcome> {
     try {
       const response = await this.queries.unlinkDeliveryFromProject(deliveryId);
       void this.fetchAll({ force: true });
-      return response.error === null ? TAKEN : { taken: false, error: response.error };
+      return response.error === null ? done() : refused(response.error);
     } catch (error) {
       ErrorReport.report(error, "Error unlinking delivery", false);
-      return { taken: false, error: null };
+      return outcomeOfError(error);
     }
   }
 

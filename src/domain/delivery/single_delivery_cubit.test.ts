@@ -153,47 +153,74 @@ describe("SingleDeliveryCubit marking", () => {
   });
 });
 
-describe("SingleDeliveryCubit delete and unlink", () => {
-  it.each([
+describe("SingleDeliveryCubit writes", () => {
+  const writes = [
     {
       name: "delete",
       run: (c: SingleDeliveryCubit) => c.deleteDelivery(),
       applied: (id: string) => storedRow(id).status === "DELETED",
+      request: "edit_delivery",
+      sends: "updateDelivery" as const,
     },
     {
       name: "unlink",
       run: (c: SingleDeliveryCubit) => c.unlinkDelivery(),
       applied: (id: string) => storedRow(id).project_id === null,
+      request: "edit_delivery",
+      sends: "unlinkDeliveryFromProject" as const,
     },
-  ])(
-    "$name answers success when the backend took it, else its refusal",
+    {
+      name: "check",
+      run: (c: SingleDeliveryCubit) => c.toggleConfirm(true),
+      applied: (id: string) => storedRow(id).marked === true,
+      request: "edit_delivery",
+      sends: "updateDelivery" as const,
+    },
+  ];
+  const sent = (operation: string) =>
+    env.backend.requests.filter((request) => request.operationName === operation).length;
+
+  it.each(writes)(
+    "$name answers done when the backend took it, else refused with its text",
     async ({ run, applied }) => {
       const taken = cubitFor(seedIds.deliveryTomorrow).cubit;
       const refused = cubitFor(seedIds.deliveryFailEdit).cubit;
       await Promise.all([loaded(taken), loaded(refused)]);
 
-      const running = run(taken);
-      expect(taken.state.loading).toBe(true);
-      expect(await running).toEqual({ taken: true });
+      expect((await run(taken))?.kind).toBe("done");
       expect(applied(seedIds.deliveryTomorrow)).toBe(true);
 
       expect(await run(refused)).toEqual({
-        taken: false,
-        error: expect.stringContaining("refused"),
+        kind: "refused",
+        reason: "The supplier system refused the change of this delivery note",
       });
       expect(applied(seedIds.deliveryFailEdit)).toBe(false);
       expect(refused.state.loading).toBe(false);
       expect(refused.state.delivery?.id).toBe(seedIds.deliveryFailEdit);
+      expect(refused.state.delivery?.marked).not.toBe(true);
     },
   );
 
-  it("delete answers failure with no text when the request fails", async () => {
+  it.each(writes)("$name answers failed when the request fails", async ({ run, sends }) => {
     const { cubit } = cubitFor(seedIds.deliveryTomorrow);
     await loaded(cubit);
-    vi.spyOn(env.repository.queries, "updateDelivery").mockRejectedValueOnce(new Error("offline"));
+    vi.spyOn(env.repository.queries, sends).mockRejectedValueOnce(new TypeError("offline"));
 
-    expect(await cubit.deleteDelivery()).toEqual({ taken: false, error: null });
+    expect(await run(cubit)).toEqual({ kind: "failed" });
     expect(cubit.state.loading).toBe(false);
+    expect(cubit.state.markLoading).toBe(false);
+    expect(cubit.state.delivery?.marked).not.toBe(true);
+  });
+
+  it.each(writes)("$name called again while it runs sends once", async ({ run, request }) => {
+    const { cubit } = cubitFor(seedIds.deliveryTomorrow);
+    await loaded(cubit);
+    const before = sent(request);
+
+    const [first, second] = await Promise.all([run(cubit), run(cubit)]);
+
+    expect([first?.kind, second]).toEqual(["done", null]);
+    expect(sent(request) - before).toBe(1);
   });
 });
 

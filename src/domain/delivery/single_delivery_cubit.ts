@@ -1,6 +1,8 @@
 import { GraphQLLink } from "../../data/api/graphql_link";
+import { failed, WriteGuard, type WriteOutcome } from "../../data/api/write_outcome";
 import { DeliveriesQueries } from "../../data/deliveries/deliveries_queries";
-import type { DeliveryRepository, WriteOutcome } from "../../data/deliveries/delivery_repository";
+import type { DeliveryRepository } from "../../data/deliveries/delivery_repository";
+import type { Delivery } from "../../data/models/delivery";
 import { DeliveryChange } from "../../data/models/delivery_change";
 import type { Supplier } from "../../data/models/supplier";
 import { Cubit } from "../../platform/bloc/cubit";
@@ -22,6 +24,8 @@ const stackOf = (error: unknown) => (error instanceof Error ? error.stack : new 
  */
 export class SingleDeliveryCubit extends Cubit<SingleDeliveryState> {
   private subscription: (() => void) | null = null;
+  /** One write of the page at a time. */
+  private readonly writes = new WriteGuard();
 
   constructor(
     readonly deliveryId: string,
@@ -83,84 +87,106 @@ export class SingleDeliveryCubit extends Cubit<SingleDeliveryState> {
    * Scans pages, stores them as the delivery's document and loads again. The scanner opens
    * within the caller's tap: nothing is awaited before it.
    */
-  async importPDF(scannerTexts: ScannerTexts): Promise<void> {
-    if (this.isClosed) return;
+  async importPDF(scannerTexts: ScannerTexts): Promise<WriteOutcome<string | null>> {
+    if (this.isClosed) return failed;
     this.emit(this.state.copy({ pdfLoading: true }));
     try {
-      await this.repository.uploadPDF(this.deliveryId, scannerTexts, (done, total) => {
-        this.emit(this.state.copy({ pdfLoading: true, uploadProgress: { done, total } }));
-      });
+      const outcome = await this.repository.uploadPDF(
+        this.deliveryId,
+        scannerTexts,
+        (done, total) => {
+          this.emit(this.state.copy({ pdfLoading: true, uploadProgress: { done, total } }));
+        },
+      );
       this.emit(this.state.copy({ pdfLoading: true, uploadProgress: null }));
       await this.load();
       this.emit(this.state.copy({ pdfLoading: false }));
+      return outcome;
     } catch (error) {
       this.emit(this.state.copy({ pdfLoading: false, uploadProgress: null }));
       ErrorReport.report(error, "Error importing pdf in single delivery", false, stackOf(error));
+      return failed;
     }
   }
 
   /**
    * Marks (true) or unmarks the delivery and every position: shown at once, then written.
-   * While the write runs the confirm button waits and a further call does nothing.
+   * A refused or failed write takes the marks back at once. While the write runs the confirm
+   * button waits and a further call does nothing (it answers null).
    */
-  async toggleConfirm(value: boolean): Promise<void> {
-    if (this.isClosed || this.state.markLoading) return;
-    try {
+  toggleConfirm(value: boolean): Promise<WriteOutcome<Delivery | null> | null> {
+    if (this.isClosed || this.state.markLoading) return Promise.resolve(null);
+    return this.writes.run(async () => {
       const delivery = this.state.delivery;
-      if (delivery === null) return;
-      delivery.marked = value;
-      for (const item of delivery.items ?? []) item.marked = value;
-      this.emit(this.state.copy({ delivery, markLoading: true }));
-      const edited = await this.repository.edit(
-        this.deliveryId,
-        new DeliveryChange({ items: delivery.items, marked: value }),
-      );
-      this.emit(this.state.copy({ delivery: edited, markLoading: false }));
-    } catch (error) {
-      ErrorReport.report(error, "Error marking delivery", false, stackOf(error));
-      this.emit(this.state.copy({ markLoading: false }));
-    }
+      if (delivery === null) return failed;
+      const before = { marked: delivery.marked, items: delivery.items?.map((item) => item.marked) };
+      const restore = () => {
+        delivery.marked = before.marked;
+        delivery.items?.forEach((item, index) => {
+          const marked = before.items?.[index];
+          if (marked !== undefined) item.marked = marked;
+        });
+      };
+      let outcome: WriteOutcome<Delivery | null>;
+      try {
+        delivery.marked = value;
+        for (const item of delivery.items ?? []) item.marked = value;
+        this.emit(this.state.copy({ delivery, markLoading: true }));
+        outcome = await this.repository.edit(
+          this.deliveryId,
+          new DeliveryChange({ items: delivery.items, marked: value }),
+        );
+      } catch (error) {
+        ErrorReport.report(error, "Error marking delivery", false, stackOf(error));
+        outcome = failed;
+      }
+      if (outcome.kind !== "done") restore();
+      const shown = outcome.kind === "done" ? (outcome.value ?? delivery) : delivery;
+      if (!this.isClosed) this.emit(this.state.copy({ delivery: shown, markLoading: false }));
+      return outcome;
+    });
   }
 
   /**
-   * Sets the status "DELETED" and reloads the repository. Answers whether the backend took
-   * it; when it did not, the spinner goes and the delivery stays shown.
+   * Sets the status "DELETED" and reloads the repository. When the backend did not take it,
+   * the spinner goes and the delivery stays shown. A call while a write runs does nothing.
    */
-  async deleteDelivery(): Promise<WriteOutcome> {
-    this.emit(this.state.copy({ loading: true }));
-    let outcome: WriteOutcome = { taken: true };
-    try {
-      await this.repository.edit(
-        this.deliveryId,
-        new DeliveryChange({ status: "DELETED" }),
-        (error) => {
-          outcome = { taken: false, error };
-        },
-      );
-      await this.repository.fetchAll({ force: true });
-    } catch (error) {
-      ErrorReport.report(error, "Error deleting delivery", false, stackOf(error));
-      outcome = { taken: false, error: null };
-    }
-    if (!outcome.taken) this.emit(this.state.copy());
-    return outcome;
+  deleteDelivery(): Promise<WriteOutcome<Delivery | null> | null> {
+    return this.writes.run(async () => {
+      this.emit(this.state.copy({ loading: true }));
+      let outcome: WriteOutcome<Delivery | null>;
+      try {
+        outcome = await this.repository.edit(
+          this.deliveryId,
+          new DeliveryChange({ status: "DELETED" }),
+        );
+        if (outcome.kind === "done") await this.repository.fetchAll({ force: true });
+      } catch (error) {
+        ErrorReport.report(error, "Error deleting delivery", false, stackOf(error));
+        outcome = failed;
+      }
+      if (outcome.kind !== "done" && !this.isClosed) this.emit(this.state.copy());
+      return outcome;
+    });
   }
 
   /**
-   * Takes the delivery out of its project. Answers whether the backend took it; when it did
-   * not, the spinner goes and the delivery stays shown.
+   * Takes the delivery out of its project. When the backend did not take it, the spinner
+   * goes and the delivery stays shown. A call while a write runs does nothing.
    */
-  async unlinkDelivery(): Promise<WriteOutcome> {
-    this.emit(this.state.copy({ loading: true }));
-    let outcome: WriteOutcome;
-    try {
-      outcome = await this.repository.unlink(this.deliveryId);
-    } catch (error) {
-      ErrorReport.report(error, "Error unlinking delivery", false, stackOf(error));
-      outcome = { taken: false, error: null };
-    }
-    if (!outcome.taken) this.emit(this.state.copy());
-    return outcome;
+  unlinkDelivery(): Promise<WriteOutcome | null> {
+    return this.writes.run(async () => {
+      this.emit(this.state.copy({ loading: true }));
+      let outcome: WriteOutcome;
+      try {
+        outcome = await this.repository.unlink(this.deliveryId);
+      } catch (error) {
+        ErrorReport.report(error, "Error unlinking delivery", false, stackOf(error));
+        outcome = failed;
+      }
+      if (outcome.kind !== "done" && !this.isClosed) this.emit(this.state.copy());
+      return outcome;
+    });
   }
 
   /** The suppliers of the repository's cached deliveries. */

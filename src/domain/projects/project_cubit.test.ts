@@ -414,6 +414,29 @@ describe("ProjectCubit components", () => {
     expect(cubit.state).not.toBe(before);
   });
 
+  it("answers each component write's outcome and sends once when called again while it runs", async () => {
+    const { cubit, projectQueries } = createCubit({ projects: numbered(1) });
+    await loaded(cubit);
+    await cubit.selectProject("p1");
+
+    const added = await Promise.all([
+      cubit.addProjectComponent("Haus A", "BUILDING"),
+      cubit.addProjectComponent("Haus A", "BUILDING"),
+    ]);
+    expect(added.map((outcome) => outcome?.kind ?? null)).toEqual(["done", null]);
+    expect(projectQueries.insertProjectComponent).toHaveBeenCalledTimes(1);
+
+    const removed = await Promise.all([
+      cubit.removeProjectComponent(7),
+      cubit.removeProjectComponent(7),
+    ]);
+    expect(removed).toEqual([{ kind: "done", value: undefined }, null]);
+    expect(projectQueries.removeProjectComponent).toHaveBeenCalledTimes(1);
+
+    projectQueries.removeProjectComponent.mockRejectedValueOnce(new TypeError("offline"));
+    expect(await cubit.removeProjectComponent(7)).toEqual({ kind: "failed" });
+  });
+
   it("adds nothing without a selected project", async () => {
     const { cubit, projectQueries } = createCubit();
     await loaded(cubit);

@@ -1,5 +1,7 @@
 import { GraphQLLink } from "../../data/api/graphql_link";
+import { done, outcomeOfError, WriteGuard, type WriteOutcome } from "../../data/api/write_outcome";
 import type { Project } from "../../data/models/project";
+import type { ProjectComponent } from "../../data/models/project_component";
 import { ProjectQueries } from "../../data/projects/project_queries";
 import { UserQueries } from "../../data/user/user_queries";
 import { Cubit } from "../../platform/bloc/cubit";
@@ -72,6 +74,9 @@ export class ProjectCubit extends Cubit<ProjectState> {
   /** Bumped by every selection: only the newest selection's answer counts. */
   private selection = 0;
   private index: ProjectIndex | null = null;
+  /** One add and one delete of a project component at a time. */
+  private readonly addingComponent = new WriteGuard();
+  private readonly removingComponent = new WriteGuard();
 
   constructor(queries: ProjectCubitQueries = {}) {
     super(new ProjectState());
@@ -284,37 +289,51 @@ export class ProjectCubit extends Cubit<ProjectState> {
     }
   }
 
-  /** Adds a component to the selected project. */
-  async addProjectComponent(title: string, type: string): Promise<void> {
+  /**
+   * Adds a component to the selected project. Without a selected project nothing is sent
+   * and it answers null, as it does for a call while another add runs.
+   */
+  addProjectComponent(title: string, type: string): Promise<WriteOutcome<ProjectComponent> | null> {
     const project = this.state.selectedProject;
-    if (project === null) return;
-    try {
-      const component = await this.newProjectQueries().insertProjectComponent(
-        title,
-        type,
-        project.id,
-      );
-      project.projectComponents.push(component);
-      this.emit(this.state.copyWith({ selectedProject: project }));
-    } catch (error) {
-      ErrorReport.report(error, "Error adding project component in project cubit", false);
-    }
+    if (project === null) return Promise.resolve(null);
+    return this.addingComponent.run(async () => {
+      try {
+        const component = await this.newProjectQueries().insertProjectComponent(
+          title,
+          type,
+          project.id,
+        );
+        project.projectComponents.push(component);
+        this.emit(this.state.copyWith({ selectedProject: project }));
+        return done(component);
+      } catch (error) {
+        ErrorReport.report(error, "Error adding project component in project cubit", false);
+        return outcomeOfError(error);
+      }
+    });
   }
 
-  /** Deletes a component and removes it from the selected project. */
-  async removeProjectComponent(id: number): Promise<void> {
-    try {
-      await this.newProjectQueries().removeProjectComponent(id);
+  /**
+   * Deletes a component and removes it from the selected project. A call while another
+   * delete runs does nothing and answers null.
+   */
+  removeProjectComponent(id: number): Promise<WriteOutcome | null> {
+    return this.removingComponent.run(async () => {
+      try {
+        await this.newProjectQueries().removeProjectComponent(id);
+      } catch (error) {
+        ErrorReport.report(error, "Error removing project component in project cubit", false);
+        return outcomeOfError(error);
+      }
       const project = this.state.selectedProject;
-      if (project === null) return;
+      if (project === null) return done();
       const components = project.projectComponents;
       for (let i = components.length - 1; i >= 0; i--) {
         if (components[i].id === id) components.splice(i, 1);
       }
       this.emit(this.state.copyWith({ selectedProject: project }));
-    } catch (error) {
-      ErrorReport.report(error, "Error removing project component in project cubit", false);
-    }
+      return done();
+    });
   }
 
   /**

@@ -2,8 +2,9 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { done, failed, refused, type WriteOutcome } from "../../data/api/write_outcome";
 import { DeliveriesQueries } from "../../data/deliveries/deliveries_queries";
-import { DeliveryRepository, type WriteOutcome } from "../../data/deliveries/delivery_repository";
+import { DeliveryRepository } from "../../data/deliveries/delivery_repository";
 import { Customer } from "../../data/models/customer";
 import { Delivery } from "../../data/models/delivery";
 import type { DeliveryChange } from "../../data/models/delivery_change";
@@ -43,7 +44,7 @@ const DOCUMENT = "https://documents.test/ls-10001.pdf";
 class FakeRepository {
   readonly stream = new BroadcastStream<Delivery[]>();
   stored: Delivery | null = null;
-  writeAnswer: WriteOutcome = { taken: true };
+  writeAnswer: WriteOutcome<void> = done();
   release: (() => void) | null = null;
   readonly changes: DeliveryChange[] = [];
 
@@ -51,20 +52,18 @@ class FakeRepository {
     return this.stream.stream;
   }
   getOne = vi.fn(async () => this.stored);
-  edit = vi.fn(
-    async (_id: string, change: DeliveryChange, onRefused?: (e: string | null) => void) => {
-      this.changes.push(change);
-      await this.held();
-      if (!this.writeAnswer.taken) onRefused?.(this.writeAnswer.error);
-      return this.stored;
-    },
-  );
+  edit = vi.fn(async (_id: string, change: DeliveryChange) => {
+    this.changes.push(change);
+    await this.held();
+    const answer = this.writeAnswer;
+    return answer.kind === "done" ? done(this.stored) : answer;
+  });
   unlink = vi.fn(async () => {
     await this.held();
     return this.writeAnswer;
   });
   fetchAll = vi.fn(async () => []);
-  uploadPDF = vi.fn(async () => {});
+  uploadPDF = vi.fn(async () => done(null));
   getSuppliers = () => [new Supplier({ id: "s1", title: "Betonwerk Elbe" })];
 
   /** Waits for `release` while a test holds the writes back. */
@@ -217,6 +216,24 @@ describe("DeliveryPage confirming", () => {
     expect(change.items?.every((item) => item.marked === true)).toBe(true);
   });
 
+  it.each([
+    { answer: failed, notice: "Saving the check failed: no connection to the server." },
+    { answer: refused("Locked"), notice: "Saving the check was refused: Locked" },
+  ])(
+    "a mark that was not saved takes the tick back at once and says so: $notice",
+    async ({ answer, notice }) => {
+      repository.writeAnswer = answer;
+      const stored = delivery();
+      await openPage(stored);
+      await userEvent.click(button("Check delivery"));
+
+      expect(await screen.findByRole("button", { name: "Check delivery" })).toBeInTheDocument();
+      expect(stored.marked).not.toBe(true);
+      expect(stored.items?.some((item) => item.marked === true)).toBe(false);
+      expect(showNotification).toHaveBeenCalledWith(notice);
+    },
+  );
+
   it("with work types opens the export screen for this delivery at its planned time", async () => {
     const exportDelivery = vi.fn(() => <h1>Export</h1>);
     const stored = delivery();
@@ -290,12 +307,14 @@ describe("DeliveryPage delete and unlink", () => {
   it.each(operations)(
     "$name refused: the page stays with the backend's text",
     async ({ entry, confirm, dialog }) => {
-      repository.writeAnswer = { taken: false, error: "The supplier system refused the change" };
+      repository.writeAnswer = refused("The supplier system refused the change");
       const view = await openPage(delivery());
       await startOperation(entry, confirm, dialog);
 
       await waitFor(() =>
-        expect(showNotification).toHaveBeenCalledWith("The supplier system refused the change"),
+        expect(showNotification).toHaveBeenCalledWith(
+          expect.stringMatching(/was refused: The supplier system refused the change$/),
+        ),
       );
       expect(view.isPopped()).toBe(false);
       expect(
@@ -304,11 +323,15 @@ describe("DeliveryPage delete and unlink", () => {
     },
   );
 
-  it("a failed request without text says Error", async () => {
-    repository.writeAnswer = { taken: false, error: null };
+  it("a request that failed says which write failed", async () => {
+    repository.writeAnswer = failed;
     await openPage(delivery());
     await startOperation("Delete from project", "Delete", /LS-10001/);
-    await waitFor(() => expect(showNotification).toHaveBeenCalledWith("Error"));
+    await waitFor(() =>
+      expect(showNotification).toHaveBeenCalledWith(
+        "Deleting the delivery failed: no connection to the server.",
+      ),
+    );
   });
 
   it("does not close the page beneath when the user went back during the wait", async () => {

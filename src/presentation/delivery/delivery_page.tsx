@@ -9,12 +9,14 @@ import useMediaQuery from "@mui/material/useMediaQuery";
 import { DeliveryRepository } from "../../data/deliveries/delivery_repository";
 import { SingleDeliveryCubit } from "../../domain/delivery/single_delivery_cubit";
 import { ProjectCubit } from "../../domain/projects/project_cubit";
+import type { AppLocalizations } from "../../l10n/app_localizations";
 import { useL10n } from "../../l10n/use_l10n";
 import { BlocProvider, useBloc } from "../../platform/bloc/bloc_react";
 import { getIt } from "../../platform/locator/locator";
 import { useNavigator } from "../../platform/navigation/use_navigator";
 import { type DialogContext, useDialogSlot } from "../_design/components/dialog_slot";
 import { KLoading } from "../_design/components/k_loading";
+import { showWriteOutcome } from "../_design/components/write_outcome_notice";
 import { useDeliveryScreens } from "../deliveries/assets/delivery_screens";
 import { unconfirmConfirmation } from "../deliveries/assets/unconfirm_delivery";
 import { MassBalanceSection } from "../deliveries/exporting/sections/massbalance_section";
@@ -95,7 +97,7 @@ export function PdfView() {
   if (state.pdf !== null && state.pdf !== "") return <PDF url={state.pdf} />;
   return (
     <Button
-      onClick={() => void cubit.importPDF(scannerTexts(l10n))}
+      onClick={() => void addDocument(cubit, l10n)}
       startIcon={<UploadFileIcon />}
       sx={{ flex: "1 1 0", minWidth: 0, borderRadius: 0 }}
     >
@@ -117,7 +119,7 @@ export function DeliveryBody() {
       <PdfSection
         delivery={delivery}
         pdf={state.pdf}
-        onAdd={() => void cubit.importPDF(scannerTexts(l10n))}
+        onAdd={() => void addDocument(cubit, l10n)}
         busy={state.pdfLoading}
         progress={state.uploadProgress}
       />
@@ -153,7 +155,7 @@ export function ConfirmButton({ dialogs }: { dialogs: DialogContext }) {
       <IconButton
         color="inherit"
         aria-label={l10n.deliveryPageUncheck}
-        onClick={() => unconfirmConfirmation(dialogs, () => void cubit.toggleConfirm(false))}
+        onClick={() => unconfirmConfirmation(dialogs, () => void mark(cubit, false, l10n))}
         sx={{ width: 48, height: 48 }}
       >
         <CheckCircleIcon />
@@ -165,7 +167,7 @@ export function ConfirmButton({ dialogs }: { dialogs: DialogContext }) {
     if (features.includes("work_types")) {
       openExport([delivery.id ?? ""], delivery.plannedArrivalTime ?? new Date());
     } else {
-      void cubit.toggleConfirm(true);
+      void mark(cubit, true, l10n);
     }
   };
   return (
@@ -178,6 +180,18 @@ export function ConfirmButton({ dialogs }: { dialogs: DialogContext }) {
       <RadioButtonUncheckedIcon />
     </IconButton>
   );
+}
+
+/** Marks or unmarks the delivery and says so when the change was not saved. */
+async function mark(cubit: SingleDeliveryCubit, value: boolean, l10n: AppLocalizations) {
+  const outcome = await cubit.toggleConfirm(value);
+  if (outcome !== null)
+    showWriteOutcome(outcome, l10n, value ? l10n.writingCheck : l10n.writingUncheck);
+}
+
+/** Scans and stores a document for the delivery and says so when it was not stored. */
+async function addDocument(cubit: SingleDeliveryCubit, l10n: AppLocalizations) {
+  showWriteOutcome(await cubit.importPDF(scannerTexts(l10n)), l10n, l10n.writingDocument);
 }
 
 /** Opens the delivery's history, with the number of its entries. */

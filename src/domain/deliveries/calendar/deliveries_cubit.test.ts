@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { failed } from "../../../data/api/write_outcome";
 import { Delivery } from "../../../data/models/delivery";
 import { ProductItem } from "../../../data/models/product_item";
 import { Supplier } from "../../../data/models/supplier";
@@ -27,7 +28,7 @@ function fakeRepository() {
           release = () => resolve([]);
         }),
     ),
-    edit: vi.fn(async () => null),
+    edit: vi.fn(async () => failed),
     finishFetch: () => release(),
   };
 }
@@ -170,13 +171,13 @@ describe("toggleConfirm", () => {
     );
   });
 
-  it("marks the positions in place, not the delivery, and does not wait for the edit", async () => {
+  it("marks the positions in place, not the delivery, before the edit answers", async () => {
     const items = [new ProductItem({ title: "C25/30" }), new ProductItem({ title: "Wartezeit" })];
     const withItems = delivery("w1", "Beton", items);
     repository.stream.add([withItems]);
     await delivered();
     repository.edit.mockReturnValue(new Promise(() => {}));
-    await cubit.toggleConfirm("w1", true);
+    void cubit.toggleConfirm("w1", true);
     expect(items.map((item) => item.marked)).toEqual([true, true]);
     expect(withItems.marked).toBeNull();
     const change = repository.edit.mock.calls[0]?.[1 as never] as unknown as {

@@ -1,3 +1,4 @@
+import { failed, type WriteOutcome } from "../../../data/api/write_outcome";
 import { DeliveryRepository } from "../../../data/deliveries/delivery_repository";
 import type { Delivery } from "../../../data/models/delivery";
 import { Cubit } from "../../../platform/bloc/cubit";
@@ -22,6 +23,8 @@ const stackOf = (error: unknown) => (error instanceof Error ? error.stack : unde
 export class DeliveryOverviewCubit extends Cubit<DeliveryState> {
   private readonly repository: DeliveryOverviewRepository;
   private readonly _subscription: () => void;
+  /** The deliveries whose mark is being written. */
+  private readonly marking = new Set<string>();
 
   constructor(repository?: DeliveryOverviewRepository) {
     super(DeliveryState.initial());
@@ -104,11 +107,13 @@ export class DeliveryOverviewCubit extends Cubit<DeliveryState> {
   }
 
   /**
-   * Marks (true) or unmarks (false) one delivery and its positions, without
-   * waiting for the edit. The positions change in place; the delivery's own
-   * mark shows once the repository publishes the delivery read back.
+   * Marks (true) or unmarks (false) one delivery and its positions. The positions change in
+   * place; the delivery's own mark shows once the repository publishes the delivery read
+   * back. A call for a delivery whose mark is being written does nothing and answers null.
    */
-  async toggleConfirm(id: string, value: boolean): Promise<void> {
+  async toggleConfirm(id: string, value: boolean): Promise<WriteOutcome<Delivery | null> | null> {
+    if (this.marking.has(id)) return null;
+    this.marking.add(id);
     try {
       const list = this.state.deliveries;
       let delivery: Delivery | null = null;
@@ -116,9 +121,12 @@ export class DeliveryOverviewCubit extends Cubit<DeliveryState> {
         delivery = list.find((each) => (each.id ?? "") === id) ?? null;
         if (delivery === null) throw new Error(`No delivery ${id} in the calendar's list`);
       }
-      void this.repository.edit(id, markChange(delivery, value));
+      return await this.repository.edit(id, markChange(delivery, value));
     } catch (error) {
       ErrorReport.report(error, "Error toggling confirm delivery", false, stackOf(error));
+      return failed;
+    } finally {
+      this.marking.delete(id);
     }
   }
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FAIL_EDIT_NUMBER, seedIds } from "../../../../local-backend/fixtures/seed";
+import { failed } from "../../../data/api/write_outcome";
 import { DeliveriesQueries } from "../../../data/deliveries/deliveries_queries";
 import { Customer } from "../../../data/models/customer";
 import { Delivery } from "../../../data/models/delivery";
@@ -162,6 +163,8 @@ describe("ExportCubit.load", () => {
     const { states, settled } = startExport([seedIds.deliveryToday], { project: lindenau });
     const state = await settled();
     expect(states.filter((s) => s.error !== null).map((s) => s.error)).toEqual(["Error"]);
+    // Unlike the one-shot error, the failure stays in every later state.
+    expect(states.at(-1)?.workTypesFailed).toBe(true);
     expect(state.availableWorkTypes).toBeNull();
     expect(state.availableCategories).toBeNull();
     expect(state.deliveries).toHaveLength(1);
@@ -189,13 +192,25 @@ describe("ExportCubit.save", () => {
     );
   }
 
+  it("a second save while the first runs sends nothing", async () => {
+    const { cubit, settled } = startExport([seedIds.deliveryToday, seedIds.deliveryTomorrow]);
+    await settled();
+    cubit.setWorkType(rohbau110);
+
+    const [first, second] = await Promise.all([cubit.save(), cubit.save()]);
+
+    expect([first?.kind, second]).toEqual(["done", null]);
+    expect(exportChanges()).toHaveLength(1);
+    expect(cubit.state.index).toBe(1);
+  });
+
   it("whole mode: confirms every item with the chosen code and moves on", async () => {
     const { cubit, settled } = startExport([seedIds.deliveryToday, seedIds.deliveryTomorrow]);
     await settled();
     cubit.setWorkType(rohbau110);
     const saving = cubit.save();
     expect(cubit.state.loading).toBe(true);
-    expect(await saving).toBeNull();
+    expect(await saving).toEqual({ kind: "done", value: undefined });
 
     expect(exportChanges()).toEqual([
       {
@@ -223,7 +238,7 @@ describe("ExportCubit.save", () => {
     cubit.markDeliveryItem(0);
     expect(cubit.state.pageController.page).toBe(1);
 
-    expect(await cubit.save()).toBeNull();
+    expect((await cubit.save())?.kind).toBe("done");
     const [change] = exportChanges();
     expect(change.marked).toBe(true);
     expect((change.items as Array<Record<string, unknown>>).map((item) => item.marked)).toEqual([
@@ -237,31 +252,45 @@ describe("ExportCubit.save", () => {
   });
 
   it.each([
-    { name: "a refusal by the backend", refused: FAIL_EDIT_NUMBER, error: /refused/ },
-    { name: "a failed write (no answer)", refused: null, error: /^Error$/ },
-  ])("$name: emits the error once, stays and takes the marks back", async ({ refused, error }) => {
-    const ids = [seedIds.deliveryFailEdit, seedIds.deliveryTomorrow];
-    if (refused === null) {
-      ids[0] = seedIds.deliveryToday;
-      vi.spyOn(session.repository, "export").mockResolvedValue(null);
-    }
-    const { cubit, states, settled } = startExport(ids);
-    await settled();
-    cubit.setWorkType(rohbau110);
-    const before = states.length;
+    {
+      name: "a refusal by the backend",
+      refused: FAIL_EDIT_NUMBER,
+      outcome: { kind: "refused", reason: expect.stringMatching(/refused/) },
+      error: /refused/,
+    },
+    {
+      name: "a failed write (no answer)",
+      refused: null,
+      outcome: { kind: "failed" },
+      error: /^Error$/,
+    },
+  ])(
+    "$name: emits the error once, stays and takes the marks back",
+    async ({ refused, outcome, error }) => {
+      const ids = [seedIds.deliveryFailEdit, seedIds.deliveryTomorrow];
+      if (refused === null) {
+        ids[0] = seedIds.deliveryToday;
+        vi.spyOn(session.repository, "export").mockResolvedValue(failed);
+      }
+      const { cubit, states, settled } = startExport(ids);
+      await settled();
+      cubit.setWorkType(rohbau110);
+      const before = states.length;
 
-    const answer = await cubit.save();
-    expect(answer).toMatch(error);
-    const errors = states.slice(before).filter((state) => state.error !== null);
-    expect(errors.map((state) => state.error)).toEqual([answer]);
-    const delivery = cubit.state.currentDelivery;
-    expect(cubit.state.index).toBe(0);
-    expect(cubit.state.loading).toBe(false);
-    expect(delivery?.marked).toBe(false);
-    expect(delivery?.items?.map((item) => [item.marked, item.workTypeId])).toEqual([[false, null]]);
-    cubit.setWorkType(rohbau110);
-    expect(cubit.state.error).toBeNull();
-  });
+      expect(await cubit.save()).toEqual(outcome);
+      const errors = states.slice(before).filter((state) => state.error !== null);
+      expect(errors.map((state) => state.error)).toEqual([expect.stringMatching(error)]);
+      const delivery = cubit.state.currentDelivery;
+      expect(cubit.state.index).toBe(0);
+      expect(cubit.state.loading).toBe(false);
+      expect(delivery?.marked).toBe(false);
+      expect(delivery?.items?.map((item) => [item.marked, item.workTypeId])).toEqual([
+        [false, null],
+      ]);
+      cubit.setWorkType(rohbau110);
+      expect(cubit.state.error).toBeNull();
+    },
+  );
 });
 
 describe("ExportCubit moving between deliveries", () => {

@@ -1,4 +1,5 @@
 import { GraphQLLink } from "../../../data/api/graphql_link";
+import { done, failed, WriteGuard, type WriteOutcome } from "../../../data/api/write_outcome";
 import { DeliveriesQueries } from "../../../data/deliveries/deliveries_queries";
 import type { DeliveryRepository } from "../../../data/deliveries/delivery_repository";
 import type { Delivery } from "../../../data/models/delivery";
@@ -34,6 +35,7 @@ interface SavedMarks {
 export class ExportCubit extends Cubit<ExportState> {
   private pdfRequest = 0;
   private uploading = false;
+  private readonly saving = new WriteGuard();
 
   constructor(
     readonly selectedProject: Project,
@@ -89,7 +91,7 @@ export class ExportCubit extends Cubit<ExportState> {
       const queries = new DeliveriesQueries(new GraphQLLink());
       return await queries.fetchWorkTypes(project.id ?? "", this.date);
     } catch {
-      if (!this.isClosed) this.emit(this.state.copy({ error: ERROR }));
+      if (!this.isClosed) this.emit(this.state.copy({ error: ERROR, workTypesFailed: true }));
       return null;
     }
   }
@@ -145,12 +147,17 @@ export class ExportCubit extends Cubit<ExportState> {
   }
 
   /**
-   * Confirms the current delivery. Answers the error text, or null when the
-   * backend took it (and the next delivery is current). A refused or failed
-   * confirmation takes this save's marks back, so it can be tried again.
+   * Confirms the current delivery; when the backend took it, the next delivery is current.
+   * A refused or failed confirmation takes this save's marks back, so it can be tried again,
+   * and its text stands in the state's `error`. A call while a save runs does nothing and
+   * answers null.
    */
-  async save(): Promise<string | null> {
-    if (this.isClosed) return null;
+  save(): Promise<WriteOutcome | null> {
+    if (this.isClosed) return Promise.resolve(null);
+    return this.saving.run(() => this.confirmCurrent());
+  }
+
+  private async confirmCurrent(): Promise<WriteOutcome> {
     this.emit(this.state.copy({ loading: true }));
     let saved: SavedMarks | null = null;
     try {
@@ -171,20 +178,24 @@ export class ExportCubit extends Cubit<ExportState> {
         marked: true,
         workTypeId: code,
       });
-      const response = await this.repository.export(delivery.id, change);
-      // The repository reports its own failures and then answers null: nothing was stored.
-      const error = response === null ? ERROR : response.error;
-      if (error !== null) restoreMarks(saved);
-      if (this.isClosed) return error;
-      this.emit(this.state.copy({ deliveries: this.state.deliveries, loading: false, error }));
-      if (error !== null) return error;
-      this.nextDelivery();
-      return null;
+      const answer = await this.repository.export(delivery.id, change);
+      const outcome: WriteOutcome = answer.kind === "done" ? done() : answer;
+      if (outcome.kind !== "done") restoreMarks(saved);
+      if (this.isClosed) return outcome;
+      this.emit(
+        this.state.copy({
+          deliveries: this.state.deliveries,
+          loading: false,
+          error: errorOf(outcome),
+        }),
+      );
+      if (outcome.kind === "done") this.nextDelivery();
+      return outcome;
     } catch (error) {
       ErrorReport.report(error, "Error saving deliveries in export", false);
       if (saved !== null) restoreMarks(saved);
-      this.emit(this.state.copy({ loading: false, error: ERROR }));
-      return ERROR;
+      if (!this.isClosed) this.emit(this.state.copy({ loading: false, error: ERROR }));
+      return failed;
     }
   }
 
@@ -222,20 +233,25 @@ export class ExportCubit extends Cubit<ExportState> {
    * scanner opens within the caller's tap: nothing is awaited before it. A call
    * while an upload runs is ignored.
    */
-  async uploadPDF(deliveryId: string, scannerTexts: ScannerTexts): Promise<void> {
-    if (this.isClosed || this.uploading) return;
+  async uploadPDF(
+    deliveryId: string,
+    scannerTexts: ScannerTexts,
+  ): Promise<WriteOutcome<string | null> | null> {
+    if (this.isClosed || this.uploading) return null;
     this.uploading = true;
     try {
       this.emit(this.state.copy({ pdfLoading: true }));
       const upload = this.repository.uploadPDF(deliveryId, scannerTexts, (done, total) => {
         this.emit(this.state.copy({ uploadProgress: { done, total } }));
       });
-      await upload;
+      const outcome = await upload;
       this.emit(this.state.copy({ uploadProgress: null }));
       await this.reload();
       void this.loadPDF();
+      return outcome;
     } catch (error) {
       ErrorReport.report(error, "Error uploading pdf in export", false);
+      return failed;
     } finally {
       this.uploading = false;
     }
@@ -250,6 +266,18 @@ export class ExportCubit extends Cubit<ExportState> {
       if (delivery !== null) deliveries.push(delivery);
     }
     return deliveries;
+  }
+}
+
+/** The state's `error` for a confirmation's outcome: the backend's text, else "Error". */
+function errorOf(outcome: WriteOutcome): string | null {
+  switch (outcome.kind) {
+    case "done":
+      return null;
+    case "refused":
+      return outcome.reason ?? ERROR;
+    case "failed":
+      return ERROR;
   }
 }
 

@@ -19,6 +19,8 @@ export interface ExportStateChanges {
   availableWorkTypes?: WorkType[] | null;
   deliveries?: Delivery[] | null;
   error?: string | null;
+  /** Set once the work types failed to load; a copy keeps it. */
+  workTypesFailed?: boolean | null;
   index?: number | null;
   loading?: boolean | null;
   pdf?: string | null;
@@ -61,6 +63,11 @@ export class ExportState {
   readonly pageController: PageController;
   /** A message to show once. */
   readonly error: string | null;
+  /**
+   * The work types failed to load. Unlike `error` it stays, so a screen that renders the
+   * state after the failure still learns of it.
+   */
+  readonly workTypesFailed: boolean;
   /** Pages done while an upload builds its PDF. */
   readonly uploadProgress: UploadProgress | null;
 
@@ -79,6 +86,7 @@ export class ExportState {
     this.workTypeCategory = init.workTypeCategory ?? null;
     this.pageController = init.pageController;
     this.error = init.error ?? null;
+    this.workTypesFailed = init.workTypesFailed ?? false;
     this.uploadProgress = init.uploadProgress ?? null;
   }
 
@@ -110,6 +118,7 @@ export class ExportState {
       availableWorkTypes: changes.availableWorkTypes ?? this.availableWorkTypes,
       deliveries: changes.deliveries ?? this.deliveries,
       error: changes.error ?? null,
+      workTypesFailed: changes.workTypesFailed ?? this.workTypesFailed,
       index: changes.index ?? this.index,
       loading: changes.loading ?? this.loading,
       pdf: changes.pdf ?? this.pdf,

@@ -1,5 +1,11 @@
 import { isValid, parse } from "date-fns";
 import { GraphQLLink } from "../../../data/api/graphql_link";
+import {
+  failed,
+  outcomeOfError,
+  refused,
+  type WriteOutcome,
+} from "../../../data/api/write_outcome";
 import { DeliveriesQueries } from "../../../data/deliveries/deliveries_queries";
 import type { DeliveryRepository } from "../../../data/deliveries/delivery_repository";
 import { Delivery } from "../../../data/models/delivery";
@@ -22,7 +28,7 @@ import {
 import { bestMatch, textSimilarity } from "../../../platform/text/text_similarity";
 import { getGenericProductType } from "../../../presentation/_design/functions/map_labels";
 import { ErrorReport } from "../../error_reporting/error_report";
-import { AppscanState } from "./appscan_state";
+import { AppscanState, type CaptureWrite } from "./appscan_state";
 import { predictType } from "./predict_type";
 
 const NO_PRODUCTS_FEATURE = "delivery_scan_no_products";
@@ -552,37 +558,42 @@ export class AppscanCubit extends Cubit<AppscanState> {
    * Stores a new delivery: the uniqueness check, the scanned document (as
    * "LS-<number>.pdf"), then the delivery through the repository. The outcome
    * is one state: `uploaded` once the delivery is stored, else `errors` with
-   * the form still editable. Does nothing while a write runs or a scan is
-   * still building its document.
+   * the form still editable, and `write` saying which write ended how. Does nothing
+   * (and answers null) while a write runs or a scan is still building its document.
    */
-  async uploadDelivery(): Promise<void> {
-    if (this.writing || this.state.buildingDocument) return;
+  async uploadDelivery(): Promise<WriteOutcome<unknown> | null> {
+    if (this.writing || this.state.buildingDocument) return null;
     this.writing = true;
     try {
       this.emit(this.state.copy({ loadingUpload: true }));
       const violation = await this.checkUniqueness();
       if (violation !== null) {
         this.emit(this.state.copy({ errors: true, loadingUpload: false }));
-        return;
+        return refused(null);
       }
       const delivery = this.state.delivery;
       const pdf = this.state.pdf;
       let fileId: string | null = null;
       if (pdf !== null) {
-        fileId = await new DeliveriesQueries(new GraphQLLink()).uploadDocument(
-          this.project.id,
-          `LS-${delivery.deliveryNumber ?? ""}.pdf`,
-          this.scanned?.pdf === pdf ? this.scanned.base64 : toBase64(pdf),
-        );
+        try {
+          fileId = await new DeliveriesQueries(new GraphQLLink()).uploadDocument(
+            this.project.id,
+            `LS-${delivery.deliveryNumber ?? ""}.pdf`,
+            this.scanned?.pdf === pdf ? this.scanned.base64 : toBase64(pdf),
+          );
+        } catch (error) {
+          ErrorReport.report(error, "Error uploading delivery note from appscan", false);
+          return this.endWrite({ step: "document", outcome: outcomeOfError(error) });
+        }
       }
-      const id =
-        delivery.supplier?.id != null ? await this.repository.create(delivery, fileId) : null;
-      this.emit(
-        this.state.copy({ loadingUpload: false, uploaded: id !== null, errors: id === null }),
-      );
+      const outcome =
+        delivery.supplier?.id != null
+          ? await this.repository.create(delivery, fileId)
+          : refused<string>(null);
+      return this.endWrite({ step: "insert", outcome });
     } catch (error) {
       ErrorReport.report(error, "Error uploading delivery note from appscan", false);
-      this.emit(this.state.copy({ loadingUpload: false, errors: true }));
+      return this.endWrite({ step: "insert", outcome: failed });
     } finally {
       this.writing = false;
     }
@@ -591,11 +602,11 @@ export class AppscanCubit extends Cubit<AppscanState> {
   /**
    * Sends what the form changed of the delivery being edited. A refused or
    * failed edit ends with `errors` and the form editable, so it can be sent
-   * again. Does nothing while a write runs.
+   * again. Does nothing (and answers null) while a write runs.
    */
-  async uploadDeliveryEdit(): Promise<void> {
+  async uploadDeliveryEdit(): Promise<WriteOutcome<unknown> | null> {
     const old = this.deliveryToEdit;
-    if (old === null || this.writing) return;
+    if (old === null || this.writing) return null;
     this.writing = true;
     try {
       const delivery = this.state.delivery;
@@ -603,24 +614,28 @@ export class AppscanCubit extends Cubit<AppscanState> {
       const id = delivery.id;
       if (id === null) {
         this.emit(this.state.copy({ errors: true }));
-        return;
+        return refused(null);
       }
       this.emit(this.state.copy({ loadingUpload: true }));
-      let refused = false;
-      const edited = await this.repository.edit(id, change, () => {
-        refused = true;
-      });
-      if (edited !== null && !refused) {
-        this.emit(this.state.copy({ loadingUpload: false, uploaded: true, errors: false }));
-      } else {
-        this.emit(this.state.copy({ loadingUpload: false, errors: true }));
-      }
+      const outcome = await this.repository.edit(id, change);
+      return this.endWrite({ step: "edit", outcome });
     } catch (error) {
       ErrorReport.report(error, "Error editing delivery in appscan", false);
-      this.emit(this.state.copy({ loadingUpload: false, errors: true }));
+      return this.endWrite({ step: "edit", outcome: failed });
     } finally {
       this.writing = false;
     }
+  }
+
+  /**
+   * The one place where an upload's or edit's outcome becomes the state: done locks the
+   * form as uploaded; refused or failed sets `errors` and leaves the form editable.
+   */
+  private endWrite(write: CaptureWrite): WriteOutcome<unknown> {
+    const flags =
+      write.outcome.kind === "done" ? { uploaded: true, errors: false } : { errors: true };
+    this.emit(this.state.copy({ loadingUpload: false, write, ...flags }));
+    return write.outcome;
   }
 
   /** Creates the form's typed supplier for the user's customer and gives the form's supplier its id. */

@@ -1,8 +1,15 @@
+import type { WriteOutcome } from "../../../data/api/write_outcome";
 import type { Delivery } from "../../../data/models/delivery";
 import type { ProductItem } from "../../../data/models/product_item";
 import type { Project } from "../../../data/models/project";
 import type { Supplier } from "../../../data/models/supplier";
 import { PRODUCT_TYPE_CODES } from "../../../presentation/_design/functions/map_labels";
+
+/** Which write of an upload or edit ended how: the document, the new delivery or the edit. */
+export interface CaptureWrite {
+  readonly step: "document" | "insert" | "edit";
+  readonly outcome: WriteOutcome<unknown>;
+}
 
 /** The fields a copy may change; an absent or none value keeps the current one. */
 export interface AppscanStateChanges {
@@ -22,6 +29,7 @@ export interface AppscanStateChanges {
   uniquenessViolation?: Delivery | null;
   uploaded?: boolean | null;
   buildingDocument?: boolean | null;
+  write?: CaptureWrite | null;
 }
 
 export interface AppscanStateInit {
@@ -40,6 +48,7 @@ export interface AppscanStateInit {
   availableProjects?: Project[] | null;
   uniquenessViolation?: Delivery | null;
   buildingDocument?: boolean;
+  write?: CaptureWrite | null;
 }
 
 /**
@@ -81,6 +90,8 @@ export class AppscanState {
   uniquenessViolation: Delivery | null;
   /** A scan is building its PDF; an upload now would store the note without it. */
   buildingDocument: boolean;
+  /** How the last upload or edit ended; `uploaded` and `errors` follow from it. */
+  write: CaptureWrite | null;
 
   constructor(init: AppscanStateInit) {
     this.delivery = init.delivery;
@@ -98,6 +109,7 @@ export class AppscanState {
     this.availableProjects = init.availableProjects ?? null;
     this.uniquenessViolation = init.uniquenessViolation ?? null;
     this.buildingDocument = init.buildingDocument ?? false;
+    this.write = init.write ?? null;
     AppscanState.defaultUnits = ["m", "m3", "t", "kg", "Stk.", "h", "Std.", "pau", "pallet"];
     AppscanState.productTypes = [...PRODUCT_TYPE_CODES];
   }
@@ -124,6 +136,7 @@ export class AppscanState {
       availableProjects: changes.availableProjects ?? this.availableProjects,
       uniquenessViolation: changes.uniquenessViolation ?? null,
       buildingDocument: changes.buildingDocument ?? this.buildingDocument,
+      write: changes.write ?? this.write,
     });
   }
 }

@@ -122,12 +122,36 @@ describe("uploadDelivery", () => {
   });
 
   it.each([
-    { name: "a refused insert", number: FAIL_INSERT_NUMBER, supplier: KIES, documents: 1 },
-    { name: "a failed document upload", number: FAIL_UPLOAD_NUMBER, supplier: KIES, documents: 0 },
-    { name: "a supplier without id", number: "N-1", supplier: "Neu GmbH", documents: 1 },
+    {
+      name: "a refused insert",
+      number: FAIL_INSERT_NUMBER,
+      supplier: KIES,
+      documents: 1,
+      write: {
+        step: "insert",
+        outcome: { kind: "refused", reason: "The delivery could not be stored" },
+      },
+    },
+    {
+      name: "a failed document upload",
+      number: FAIL_UPLOAD_NUMBER,
+      supplier: KIES,
+      documents: 0,
+      write: {
+        step: "document",
+        outcome: { kind: "refused", reason: "The document store is not available" },
+      },
+    },
+    {
+      name: "a supplier without id",
+      number: "N-1",
+      supplier: "Neu GmbH",
+      documents: 1,
+      write: { step: "insert", outcome: { kind: "refused", reason: null } },
+    },
   ])(
-    "ends $name with errors, never uploaded, and takes a resend",
-    async ({ number, supplier, documents }) => {
+    "ends $name with errors, never uploaded, says which write, and takes a resend",
+    async ({ number, supplier, documents, write }) => {
       const { cubit, states } = await typedNote(number);
       cubit.setSupplier(supplier);
       await attachPdf(cubit);
@@ -138,6 +162,7 @@ describe("uploadDelivery", () => {
 
       expect(states.slice(count).some((s) => s.uploaded)).toBe(false);
       expect(cubit.state).toMatchObject({ loadingUpload: false, errors: true, uploaded: false });
+      expect(cubit.state.write).toEqual(write);
       expect(local.backend.store.tables.deliveries).toHaveLength(stored);
       const titled = local.backend.store.tables.documents.filter(
         (d) => d.title === `LS-${number}.pdf`,
@@ -283,8 +308,12 @@ describe("uploadDeliveryEdit", () => {
     const published = recordStream(repository.deliveries);
     cubit.changeVehicle("HH-KS 9");
 
-    await cubit.uploadDeliveryEdit();
+    expect(await cubit.uploadDeliveryEdit()).toEqual({
+      kind: "refused",
+      reason: "The supplier system refused the change of this delivery note",
+    });
     expect(cubit.state).toMatchObject({ loadingUpload: false, errors: true, uploaded: false });
+    expect(cubit.state.write?.step).toBe("edit");
     expect(published.values.length).toBeGreaterThan(0);
 
     // The supplier system takes changes of this note from now on.

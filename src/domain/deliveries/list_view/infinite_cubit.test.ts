@@ -286,6 +286,44 @@ describe("InfiniteListCubit on the local backend", () => {
     cubit.close();
   });
 
+  it("confirm-all, a row mark and the invoice check each send once when called again while they run", async () => {
+    const { cubit } = await listOn(seedIds.projectHafen);
+    cubit.selectAll();
+    const sent = () => backend.requests.filter((r) => r.operationName === "edit_delivery").length;
+    const unmarked = (cubit.state.deliveries ?? []).filter((d) => d.marked === false).length;
+    const failEdit = (cubit.state.deliveries ?? []).find((d) => d.id === seedIds.deliveryFailEdit);
+    if (failEdit === undefined) throw new Error("seed delivery missing");
+
+    let before = sent();
+    const [all, again] = await Promise.all([
+      cubit.confirmAllSelected(),
+      cubit.confirmAllSelected(),
+    ]);
+    // FAIL-EDIT is among the selected: confirm-all answers its refusal.
+    expect([all, again]).toEqual([
+      { kind: "refused", reason: expect.stringMatching(/refused/) },
+      null,
+    ]);
+    expect(sent() - before).toBe(unmarked);
+
+    before = sent();
+    const marks = await Promise.all([
+      cubit.toggleConfirm(seedIds.deliveryToday, false),
+      cubit.toggleConfirm(seedIds.deliveryToday, false),
+    ]);
+    expect(marks.map((mark) => mark?.kind ?? null)).toEqual(["done", null]);
+    expect(sent() - before).toBe(1);
+
+    before = sent();
+    const checks = await Promise.all([
+      cubit.toggleInvoiceMatched(failEdit),
+      cubit.toggleInvoiceMatched(failEdit),
+    ]);
+    expect(checks).toEqual([{ kind: "refused", reason: expect.stringMatching(/refused/) }, null]);
+    expect(sent() - before).toBe(1);
+    cubit.close();
+  });
+
   it("emits nothing once closed, also when an awaited load ends later", async () => {
     const repository = new DeliveryRepository(new DeliveriesQueries(new GraphQLLink()));
     repository.setProject(seedIds.projectHafen);

@@ -1,5 +1,7 @@
+import { done, failed, WriteGuard, type WriteOutcome } from "../../../data/api/write_outcome";
 import { DeliveryRepository } from "../../../data/deliveries/delivery_repository";
 import type { Delivery } from "../../../data/models/delivery";
+import { DeliveryChange } from "../../../data/models/delivery_change";
 import { Cubit } from "../../../platform/bloc/cubit";
 import { getIt } from "../../../platform/locator/locator";
 import { ErrorReport } from "../../error_reporting/error_report";
@@ -11,7 +13,10 @@ import { confirmedKey, InfiniteListState, notConfirmedKey, type SortKey } from "
 /** Deliveries per page of the paged view. */
 export const pageSize = 20;
 
-export type InfiniteListRepository = Pick<DeliveryRepository, "deliveries" | "fetchAll" | "edit">;
+export type InfiniteListRepository = Pick<
+  DeliveryRepository,
+  "deliveries" | "fetchAll" | "edit" | "export"
+>;
 
 /**
  * The time span, in milliseconds, of the local calendar days a range covers:
@@ -55,6 +60,10 @@ export class InfiniteListCubit extends Cubit<InfiniteListState> {
   /** Counts the changes of the filters, so a page request can reuse the list cut for the last one. */
   private filterVersion = 0;
   private pageSource: PageSource | null = null;
+  /** The deliveries whose mark, or whose invoice check, is being written. */
+  private readonly marking = new Set<string>();
+  private readonly invoiceChecking = new Set<string>();
+  private readonly confirmingAll = new WriteGuard();
   /** The sort key each list handed out by `sort` is in. */
   private readonly sortedBy = new WeakMap<readonly Delivery[], string>();
   /** Sorted copies of each published list, by sort key: a filter change does not sort again. */
@@ -296,26 +305,38 @@ export class InfiniteListCubit extends Cubit<InfiniteListState> {
   /**
    * Marks every selected delivery the view shows whose mark is exactly false,
    * in list order. Rows hidden by the marking filter since the last display
-   * are left alone. The selection stays.
+   * are left alone. The selection stays. Answers done when every mark was taken, else
+   * the first refusal or failure; a call while one runs does nothing and answers null.
    */
-  confirmAllSelected(): void {
-    const selected = new Set(this.state.selection);
-    for (const delivery of this.listed()) {
-      if (delivery.marked === false && selected.has(delivery.id ?? "")) {
-        this.toggleConfirm(delivery.id ?? "", true);
+  confirmAllSelected(): Promise<WriteOutcome | null> {
+    return this.confirmingAll.run(async () => {
+      const selected = new Set(this.state.selection);
+      const marks: Promise<WriteOutcome<Delivery | null> | null>[] = [];
+      for (const delivery of this.listed()) {
+        if (delivery.marked === false && selected.has(delivery.id ?? "")) {
+          marks.push(this.toggleConfirm(delivery.id ?? "", true));
+        }
       }
-    }
+      const outcomes = await Promise.all(marks);
+      for (const outcome of outcomes) {
+        if (outcome !== null && outcome.kind !== "done") return outcome;
+      }
+      return done();
+    });
   }
 
   /**
    * Marks (true) or unmarks (false) one delivery, with all its positions when
-   * it is listed and has any; not waited for. The list shows the new mark once
-   * the repository publishes the re-read delivery.
+   * it is listed and has any. The list shows the new mark once the repository
+   * publishes the re-read delivery. A call for a delivery whose mark is being written
+   * does nothing and answers null.
    */
-  toggleConfirm(id: string, value: boolean): void {
+  async toggleConfirm(id: string, value: boolean): Promise<WriteOutcome<Delivery | null> | null> {
+    if (this.marking.has(id)) return null;
+    this.marking.add(id);
     try {
       const delivery = this.state.deliveries?.find((each) => (each.id ?? "") === id) ?? null;
-      void this.repository.edit(id, markChange(delivery, value));
+      return await this.repository.edit(id, markChange(delivery, value));
     } catch (error) {
       ErrorReport.report(
         error,
@@ -323,6 +344,26 @@ export class InfiniteListCubit extends Cubit<InfiniteListState> {
         false,
         error instanceof Error ? error.stack : undefined,
       );
+      return failed;
+    } finally {
+      this.marking.delete(id);
+    }
+  }
+
+  /**
+   * Writes the opposite of the delivery's invoice check; the row shows the new value once
+   * the repository publishes the re-read delivery. A call for a delivery whose invoice
+   * check is being written does nothing and answers null.
+   */
+  async toggleInvoiceMatched(delivery: Delivery): Promise<WriteOutcome<Delivery | null> | null> {
+    const id = delivery.id ?? "";
+    if (this.invoiceChecking.has(id)) return null;
+    this.invoiceChecking.add(id);
+    try {
+      const change = new DeliveryChange({ invoiceMatched: delivery.invoiceMatched !== true });
+      return await this.repository.export(id, change);
+    } finally {
+      this.invoiceChecking.delete(id);
     }
   }
 }

@@ -219,7 +219,7 @@ describe("MassBalanceCubit saving", () => {
     const loading: boolean[] = [];
     cubit.listen((state) => loading.push(state.uploadLoading));
 
-    expect(await cubit.saveComponents()).toBe(true);
+    expect((await cubit.saveComponents())?.kind).toBe("done");
 
     const sent = backend.requests.filter((r) => r.operationName === "update_delivery_components");
     expect(sent.at(-1)?.variables).toMatchObject({
@@ -235,11 +235,11 @@ describe("MassBalanceCubit saving", () => {
   it("an empty list clears the stored bookings", async () => {
     expect(await storedBookings()).toHaveLength(1);
     const cubit = cubitFor(delivery([position(BETON, 9)]));
-    expect(await cubit.saveComponents()).toBe(true);
+    expect((await cubit.saveComponents())?.kind).toBe("done");
     expect(await storedBookings()).toEqual([]);
   });
 
-  it("a refused save answers false, reports it and leaves the stored bookings", async () => {
+  it("a refused save answers so, reports it and leaves the stored bookings", async () => {
     const before = await storedBookings();
     const record = delivery(
       [position(BETON, 9)],
@@ -252,7 +252,7 @@ describe("MassBalanceCubit saving", () => {
       ],
     );
     const cubit = cubitFor(record);
-    expect(await cubit.saveComponents()).toBe(false);
+    expect(await cubit.saveComponents()).toEqual({ kind: "refused", reason: expect.any(String) });
     expect(ErrorReport.report).toHaveBeenCalledWith(
       expect.anything(),
       "Error updating components",
@@ -260,6 +260,28 @@ describe("MassBalanceCubit saving", () => {
     );
     expect(cubit.state.uploadLoading).toBe(false);
     expect(await storedBookings()).toEqual(before);
+  });
+
+  it("a second save while the first runs sends nothing", async () => {
+    const record = delivery(
+      [position(BETON, 9)],
+      [
+        new DeliveryComponent({
+          deliveryId: seedIds.deliveryLastWeek,
+          buildingId: 1,
+          distribution: { [BETON]: 9 },
+        }),
+      ],
+    );
+    const cubit = cubitFor(record);
+    const sent = () =>
+      backend.requests.filter((r) => r.operationName === "update_delivery_components").length;
+    const before = sent();
+
+    const [first, second] = await Promise.all([cubit.saveComponents(), cubit.saveComponents()]);
+
+    expect([first?.kind, second]).toEqual(["done", null]);
+    expect(sent() - before).toBe(1);
   });
 });
 

@@ -1,4 +1,5 @@
 import { GraphQLLink } from "../../../data/api/graphql_link";
+import { WriteGuard, type WriteOutcome } from "../../../data/api/write_outcome";
 import { DeliveriesQueries } from "../../../data/deliveries/deliveries_queries";
 import type { DeliveryRepository } from "../../../data/deliveries/delivery_repository";
 import type { Delivery } from "../../../data/models/delivery";
@@ -36,6 +37,7 @@ function booksSomething(assignment: DeliveryComponent): boolean {
  */
 export class MassBalanceCubit extends Cubit<MassBalanceState> {
   private readonly newDocumentQueries: () => DocumentQueries;
+  private readonly saving = new WriteGuard();
 
   constructor(
     delivery: Delivery,
@@ -144,17 +146,19 @@ export class MassBalanceCubit extends Cubit<MassBalanceState> {
 
   /**
    * Sends the assignments worth keeping (with an id and a booked quantity);
-   * the backend replaces all of the delivery's bookings with them. Answers
-   * whether the save went through.
+   * the backend replaces all of the delivery's bookings with them. The editor keeps what
+   * was typed whatever the outcome. A call while a save runs does nothing and answers null.
    */
-  async saveComponents(): Promise<boolean> {
-    this.emit(this.state.copy({ uploadLoading: true }));
-    const kept = (this.delivery.deliveriesComponents ?? []).filter(
-      (assignment) => hasId(assignment) && booksSomething(assignment),
-    );
-    const saved = await this.repository.changeComponents(this.delivery.id ?? "", kept);
-    this.emit(this.state.copy({ uploadLoading: false }));
-    return saved;
+  saveComponents(): Promise<WriteOutcome | null> {
+    return this.saving.run(async () => {
+      this.emit(this.state.copy({ uploadLoading: true }));
+      const kept = (this.delivery.deliveriesComponents ?? []).filter(
+        (assignment) => hasId(assignment) && booksSomething(assignment),
+      );
+      const outcome = await this.repository.changeComponents(this.delivery.id ?? "", kept);
+      this.emit(this.state.copy({ uploadLoading: false }));
+      return outcome;
+    });
   }
 
   /** Fetches the download URL of the delivery's document. */

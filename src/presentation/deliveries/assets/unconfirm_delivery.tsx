@@ -3,7 +3,7 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
-import { useId } from "react";
+import { useId, useRef } from "react";
 import { useL10n } from "../../../l10n/use_l10n";
 import { BackClosingDialog } from "../../_design/components/back_closing_dialog";
 import type { DialogContext } from "../../_design/components/dialog_slot";
@@ -17,6 +17,8 @@ function UnconfirmDialog({ onConfirm, onClose }: UnconfirmDialogProps) {
   const l10n = useL10n();
   const titleId = useId();
   const textId = useId();
+  // Acts once: taps while the dialog fades out do nothing.
+  const confirmed = useRef(false);
   return (
     <BackClosingDialog open onClose={onClose} aria-labelledby={titleId} aria-describedby={textId}>
       <DialogTitle id={titleId}>{l10n.warning}</DialogTitle>
@@ -28,6 +30,8 @@ function UnconfirmDialog({ onConfirm, onClose }: UnconfirmDialogProps) {
         <Button
           variant="contained"
           onClick={() => {
+            if (confirmed.current) return;
+            confirmed.current = true;
             onConfirm();
             onClose();
           }}

@@ -7,6 +7,7 @@ import { useBloc, useCubit } from "../../../platform/bloc/bloc_react";
 import { DeliveryTile } from "../assets/delivery_overview_tile";
 import { useDeliveryScreens } from "../assets/delivery_screens";
 import { markDelivery } from "../assets/mark_rule";
+import { showMarkOutcome } from "../assets/show_mark_outcome";
 import { floatingButtonClearance } from "../list_view/sections/table_columns";
 
 export interface ListDeliveriesProps {
@@ -35,7 +36,8 @@ export function ListDeliveries({ deliveries }: ListDeliveriesProps) {
               onTap={() => screens.openDeliveryPage(id)}
               onMark={() =>
                 markDelivery(delivery, workTypes, {
-                  toggleConfirm: (id, value) => cubit.toggleConfirm(id, value),
+                  toggleConfirm: (id, value) =>
+                    void showMarkOutcome(cubit.toggleConfirm(id, value), value, l10n),
                   openExport: screens.openExport,
                 })
               }

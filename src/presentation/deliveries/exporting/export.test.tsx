@@ -2,11 +2,11 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { StrictMode, useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { done, failed, refused } from "../../../data/api/write_outcome";
 import { DeliveriesQueries } from "../../../data/deliveries/deliveries_queries";
 import { DeliveryRepository } from "../../../data/deliveries/delivery_repository";
 import { Customer } from "../../../data/models/customer";
 import { Delivery } from "../../../data/models/delivery";
-import { DeliveryChangeResponse } from "../../../data/models/delivery_change_response";
 import { ProductItem } from "../../../data/models/product_item";
 import { Project } from "../../../data/models/project";
 import { WorkType } from "../../../data/models/work_type";
@@ -70,7 +70,7 @@ beforeEach(() => {
   stored = new Map();
   exportCubit = null;
   exportCall.mockReset();
-  exportCall.mockResolvedValue(new DeliveryChangeResponse());
+  exportCall.mockResolvedValue(done(null));
   vi.mocked(showNotification).mockClear();
   getIt.locator.reset();
   getIt.locator.registerLazySingleton(
@@ -206,18 +206,26 @@ describe("ExportDelivery frame", () => {
     expect(pdfMounts).toEqual([DOCUMENT]);
   });
 
-  it("shows each error once", async () => {
-    vi.spyOn(ExportCubit.prototype, "getProjectWorkTypes").mockImplementation(async function (
-      this: ExportCubit,
-    ) {
+  it("shows a failed work-type load of the first open once, though it came before the page listened", async () => {
+    const loaded = delivery("1");
+    // The first load ends while the page is still being built, before any of its effects ran.
+    vi.spyOn(ExportCubit.prototype, "load").mockImplementation(async function (this: ExportCubit) {
       exportCubit = this;
-      await Promise.resolve();
-      this.emit(this.state.copy({ error: "Error" }));
-      return null;
+      this.emit(
+        this.state.copy({
+          loading: false,
+          deliveries: [loaded],
+          pdfLoading: false,
+          error: "Error",
+          workTypesFailed: true,
+        }),
+      );
     });
-    await openExport([delivery("1")]);
+    await openExport([loaded]);
     await act(async () => exportCubit?.setWorkType(new WorkType()));
-    expect(vi.mocked(showNotification).mock.calls).toEqual([["Error"]]);
+    expect(vi.mocked(showNotification).mock.calls).toEqual([
+      ["The PSP numbers could not be loaded."],
+    ]);
     expect(button("Confirm")).toBeDisabled();
   });
   it("builds one state holder for the page, even under StrictMode, and closes it with the page", async () => {
@@ -380,9 +388,17 @@ describe("ExportButtonSection", () => {
   });
 
   it.each([
-    { name: "accepted", answer: new DeliveryChangeResponse(), shown: null },
-    { name: "refused", answer: new DeliveryChangeResponse({ error: "Refused" }), shown: "Refused" },
-    { name: "not answered", answer: null, shown: "Error" },
+    { name: "accepted", answer: done(null), shown: null },
+    {
+      name: "refused",
+      answer: refused("Refused"),
+      shown: "Confirming the delivery was refused: Refused",
+    },
+    {
+      name: "not answered",
+      answer: failed,
+      shown: "Confirming the delivery failed: no connection to the server.",
+    },
   ])(
     "the last delivery $name: the page closes without a notice, else stays",
     async ({ answer, shown }) => {

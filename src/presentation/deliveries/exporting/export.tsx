@@ -105,16 +105,17 @@ function ExportFrame({
 
 function ExportPage() {
   const l10n = useL10n();
-  const [cubit, state] = useBloc(ExportCubit);
+  const [, state] = useBloc(ExportCubit);
   const wide = useMediaQuery(wideScreen, { noSsr: true });
 
-  useEffect(
-    () =>
-      cubit.listen((next) => {
-        if (next.error !== null) showNotification(next.error);
-      }),
-    [cubit],
-  );
+  // Read from the state, not heard from a listener: a failure of the first load, which may
+  // come before any effect runs, is shown all the same, once.
+  const workTypesShown = useRef(false);
+  useEffect(() => {
+    if (!state.workTypesFailed || workTypesShown.current) return;
+    workTypesShown.current = true;
+    showNotification(l10n.exportWorkTypesFailed);
+  }, [state.workTypesFailed, l10n]);
 
   // Only the first load blanks the page: a reload or a save keeps the delivery, its
   // counter and the document on screen while the form waits.

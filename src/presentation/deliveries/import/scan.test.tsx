@@ -4,6 +4,7 @@ import { format } from "date-fns";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { seedIds } from "../../../../local-backend/fixtures/seed";
 import { GraphQLLink } from "../../../data/api/graphql_link";
+import { failed, refused } from "../../../data/api/write_outcome";
 import { DeliveriesQueries } from "../../../data/deliveries/deliveries_queries";
 import { DeliveryRepository } from "../../../data/deliveries/delivery_repository";
 import type { Delivery } from "../../../data/models/delivery";
@@ -326,23 +327,28 @@ describe("Scan upload", () => {
     expect(screen.queryByText("Exit import")).toBeNull();
   });
 
-  it("tells a failed import from a known number and keeps the form editable", async () => {
-    vi.spyOn(DeliveryRepository.prototype, "create").mockRejectedValue(new Error("offline"));
-    const { user } = await openScan();
-    await fillNote(user, KIES, "LS-77003");
-    const button = await screen.findByRole("button", { name: "Import delivery note" });
-    await waitFor(() => expect(button).toBeEnabled());
-    await user.click(button);
-    expect(
-      await screen.findByText("Unfortunately, an error occurred while loading!"),
-    ).toBeInTheDocument();
-    expect(screen.queryByText(/similar number/)).toBeNull();
-    await user.keyboard("{Escape}");
-    await waitFor(() =>
-      expect(screen.queryByText("Unfortunately, an error occurred while loading!")).toBeNull(),
-    );
-    expect(screen.getByRole("button", { name: "Import delivery note" })).toBeEnabled();
-  });
+  it.each([
+    { answer: failed, text: "Importing the delivery note failed: no connection to the server." },
+    {
+      answer: refused("The delivery could not be stored"),
+      text: "Importing the delivery note was refused: The delivery could not be stored",
+    },
+  ])(
+    "tells a failed import from a known number and keeps the form editable: $text",
+    async ({ answer, text }) => {
+      vi.spyOn(DeliveryRepository.prototype, "create").mockResolvedValue(answer);
+      const { user } = await openScan();
+      await fillNote(user, KIES, "LS-77003");
+      const button = await screen.findByRole("button", { name: "Import delivery note" });
+      await waitFor(() => expect(button).toBeEnabled());
+      await user.click(button);
+      expect(await screen.findByText(text)).toBeInTheDocument();
+      expect(screen.queryByText(/similar number/)).toBeNull();
+      await user.keyboard("{Escape}");
+      await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+      expect(screen.getByRole("button", { name: "Import delivery note" })).toBeEnabled();
+    },
+  );
 
   it("offers the import only once a scan has built its document", async () => {
     const built = vi.spyOn(AppscanCubit.prototype, "loadSuppliers");

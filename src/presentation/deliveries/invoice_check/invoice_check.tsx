@@ -2,12 +2,11 @@ import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import RadioButtonUncheckedIcon from "@mui/icons-material/RadioButtonUnchecked";
 import IconButton from "@mui/material/IconButton";
 import { useEffect, useRef } from "react";
-import { DeliveryRepository } from "../../../data/deliveries/delivery_repository";
 import type { Delivery } from "../../../data/models/delivery";
-import { DeliveryChange } from "../../../data/models/delivery_change";
+import { InfiniteListCubit } from "../../../domain/deliveries/list_view/infinite_cubit";
 import { useL10n } from "../../../l10n/use_l10n";
-import { getIt } from "../../../platform/locator/locator";
-import { showNotification } from "../../_design/components/show_notification";
+import { useCubit } from "../../../platform/bloc/bloc_react";
+import { showWriteOutcome } from "../../_design/components/write_outcome_notice";
 
 export interface InvoiceCheckProps {
   delivery: Delivery;
@@ -16,10 +15,11 @@ export interface InvoiceCheckProps {
 /**
  * The invoice-matched toggle of a table row. It writes the opposite of the
  * shown value and shows the new one once the repository publishes the
- * re-read delivery; a refusal is shown while the row is still there.
+ * re-read delivery; a refusal or failure is shown while the row is still there.
  */
 export function InvoiceCheck({ delivery }: InvoiceCheckProps) {
   const l10n = useL10n();
+  const cubit = useCubit(InfiniteListCubit);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -30,10 +30,10 @@ export function InvoiceCheck({ delivery }: InvoiceCheckProps) {
   const matched = delivery.invoiceMatched === true;
 
   const toggle = async () => {
-    const change = new DeliveryChange({ invoiceMatched: !matched });
-    const answer = await getIt(DeliveryRepository).export(delivery.id ?? "", change);
-    const error = answer?.error ?? null;
-    if (mounted.current && error !== null) showNotification(error);
+    const outcome = await cubit.toggleInvoiceMatched(delivery);
+    if (outcome !== null && mounted.current) {
+      showWriteOutcome(outcome, l10n, l10n.writingInvoiceCheck);
+    }
   };
 
   return (

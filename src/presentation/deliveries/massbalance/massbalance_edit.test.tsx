@@ -1,6 +1,7 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { done, failed, type WriteOutcome } from "../../../data/api/write_outcome";
 import { DeliveriesQueries } from "../../../data/deliveries/deliveries_queries";
 import { DeliveryRepository } from "../../../data/deliveries/delivery_repository";
 import { Delivery } from "../../../data/models/delivery";
@@ -18,6 +19,11 @@ import { NotificationHost } from "../../_design/components/notification_host";
 import { KelvarkThemeProvider } from "../../_design/kelvark_theme_provider";
 import { MassBalanceSection } from "../exporting/sections/massbalance_section";
 
+/** Taps a control once it took its place: one that just appeared or moved takes no tap. */
+async function tapWhenSettled(control: HTMLElement) {
+  await waitFor(() => expect(control).toBeEnabled());
+  await userEvent.click(control);
+}
 const BETON = "C25/30 XC1 F3 16mm";
 const HAFEN_COMPONENTS = () => [
   new ProjectComponent({ id: 1, title: "Haus A", type: "BUILDING" }),
@@ -95,7 +101,10 @@ async function renderRow(setup: Setup = {}) {
     }),
   );
   const repository = {
-    changeComponents: vi.fn(async (_id: string, _list: DeliveryComponent[]) => setup.saved ?? true),
+    changeComponents: vi.fn(
+      async (_id: string, _list: DeliveryComponent[]): Promise<WriteOutcome> =>
+        (setup.saved ?? true) ? done() : failed,
+    ),
   };
   getIt.locator.registerLazySingleton(
     DeliveryRepository,
@@ -141,7 +150,17 @@ const dotColour = (title: string) =>
   getComputedStyle(within(row(title)).getByTestId("booking-dot")).backgroundColor;
 const widthOf = (element: HTMLElement) => getComputedStyle(element).width;
 
+/** Waits until every column took its place: one that just appeared or moved takes no tap. */
+async function columnsSettled() {
+  await waitFor(() => {
+    for (const button of screen.queryAllByRole("button", { name: "Delete" })) {
+      expect(button).toBeEnabled();
+    }
+  });
+}
+
 async function choose(label: string, option: string, column = 0) {
+  await columnsSettled();
   await userEvent.click(screen.getAllByRole("combobox", { name: label })[column]);
   await userEvent.click(await screen.findByRole("option", { name: option }));
 }
@@ -206,6 +225,7 @@ describe("MassBalanceEdit layout", () => {
 
   it("offers Delete in a drop-down only under a choice, and it clears the slot", async () => {
     const { delivery } = await openEditor();
+    await columnsSettled();
     await userEvent.click(screen.getByRole("combobox", { name: "Level" }));
     expect(screen.queryByRole("option", { name: "Delete" })).toBeNull();
     await userEvent.keyboard("{Escape}");
@@ -220,7 +240,7 @@ describe("MassBalanceEdit editing", () => {
     await openEditor();
     const add = screen.getByRole("button", { name: "Add component" });
     const save = screen.getByRole("button", { name: "Save changes" });
-    expect(add).toBeEnabled();
+    await waitFor(() => expect(add).toBeEnabled());
     expect(save).toBeDisabled();
 
     await userEvent.click(add);
@@ -228,8 +248,24 @@ describe("MassBalanceEdit editing", () => {
     expect(save).toBeDisabled();
 
     await choose("Building", "Haus B", 1);
-    expect(add).toBeEnabled();
+    await waitFor(() => expect(add).toBeEnabled());
     expect(save).toBeEnabled();
+  });
+
+  it("a column's Delete that appeared or slid into place takes no tap at first", async () => {
+    await openEditor();
+    await tapWhenSettled(screen.getByRole("button", { name: "Add component" }));
+    // The new column's Delete stands where "Add component" was: a second tap does nothing.
+    fireEvent.click(screen.getAllByRole("button", { name: "Delete" })[1]);
+    expect(screen.getAllByRole("button", { name: "Delete" })).toHaveLength(2);
+
+    await choose("Building", "Haus B", 1);
+    await tapWhenSettled(screen.getAllByRole("button", { name: "Delete" })[0]);
+    // The second column slid under the finger: the tap meant for the first does nothing.
+    const slid = screen.getAllByRole("button", { name: "Delete" });
+    expect(slid).toHaveLength(1);
+    fireEvent.click(slid[0]);
+    expect(screen.getAllByRole("button", { name: "Delete" })).toHaveLength(1);
   });
 
   it.each([
@@ -261,24 +297,26 @@ describe("MassBalanceEdit editing", () => {
     await choose("Level", "EG");
     expect(fields(BETON)[0].value).toBe("9.0");
 
-    await userEvent.click(screen.getByRole("button", { name: "Add component" }));
+    await tapWhenSettled(screen.getByRole("button", { name: "Add component" }));
     await choose("Building", "Haus B", 1);
     await userEvent.type(fields(BETON)[1], "{Backspace}{Backspace}{Backspace}2");
-    await userEvent.click(screen.getAllByRole("button", { name: "Delete" })[0]);
+    await tapWhenSettled(screen.getAllByRole("button", { name: "Delete" })[0]);
     expect(fields(BETON).map((field) => field.value)).toEqual(["2"]);
     expect(within(row(BETON)).getByText("2.0 / 9.0 m3")).toBeInTheDocument();
   });
 
-  it("saves and closes; a failed save keeps the editor as typed and says Error", async () => {
+  it("saves and closes; a failed save keeps the editor as typed and says so", async () => {
     const { repository, onChanged } = await openEditor({ saved: false });
     await userEvent.clear(fields(BETON)[0]);
     await userEvent.type(fields(BETON)[0], "8");
     await userEvent.click(screen.getByRole("button", { name: "Save changes" }));
-    expect(await screen.findByText("Error")).toBeInTheDocument();
+    expect(
+      await screen.findByText("Saving the mass balance failed: no connection to the server."),
+    ).toBeInTheDocument();
     expect(fields(BETON)[0].value).toBe("8.0");
     expect(onChanged).not.toHaveBeenCalled();
 
-    repository.changeComponents.mockResolvedValue(true);
+    repository.changeComponents.mockResolvedValue(done());
     await userEvent.click(screen.getByRole("button", { name: "Save changes" }));
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
     expect(repository.changeComponents).toHaveBeenLastCalledWith("d1", [

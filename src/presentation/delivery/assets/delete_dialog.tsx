@@ -3,7 +3,7 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
-import { useId } from "react";
+import { useId, useRef } from "react";
 import { useL10n } from "../../../l10n/use_l10n";
 import { BackClosingDialog } from "../../_design/components/back_closing_dialog";
 import type { DialogContext } from "../../_design/components/dialog_slot";
@@ -18,7 +18,8 @@ export interface ConfirmDialogProps {
 
 /**
  * An alert dialog whose "Cancel" only closes it and whose filled confirm button starts the
- * action without waiting for it and closes the dialog at once.
+ * action without waiting for it and closes the dialog at once. The confirm acts once: taps
+ * while the dialog fades out do nothing.
  */
 export function ConfirmDialog({
   title,
@@ -30,6 +31,7 @@ export function ConfirmDialog({
   const l10n = useL10n();
   const titleId = useId();
   const textId = useId();
+  const confirmed = useRef(false);
   return (
     <BackClosingDialog
       open
@@ -50,6 +52,8 @@ export function ConfirmDialog({
           variant="contained"
           sx={{ minHeight: 48 }}
           onClick={() => {
+            if (confirmed.current) return;
+            confirmed.current = true;
             onConfirm();
             onClose();
           }}

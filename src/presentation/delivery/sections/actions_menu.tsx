@@ -5,14 +5,14 @@ import IconButton from "@mui/material/IconButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import MenuItem from "@mui/material/MenuItem";
 import { useState } from "react";
-import type { WriteOutcome } from "../../../data/deliveries/delivery_repository";
+import type { WriteOutcome } from "../../../data/api/write_outcome";
 import { SingleDeliveryCubit } from "../../../domain/delivery/single_delivery_cubit";
 import { useL10n } from "../../../l10n/use_l10n";
 import { useBloc } from "../../../platform/bloc/bloc_react";
 import { usePopOwnPage } from "../../../platform/navigation/use_pop_own_page";
 import { BackClosingMenu } from "../../_design/components/back_closing_menu";
 import type { DialogContext } from "../../_design/components/dialog_slot";
-import { showNotification } from "../../_design/components/show_notification";
+import { showWriteOutcome } from "../../_design/components/write_outcome_notice";
 import { deleteDialog } from "../assets/delete_dialog";
 import { unlinkDialog } from "../assets/unlink_dialog";
 
@@ -30,10 +30,10 @@ export function DeliveryActionsMenu({ dialogs }: { dialogs: DialogContext }) {
   if (state.loading || delivery === null || delivery.marked === true) return null;
 
   const close = () => setAnchor(null);
-  const run = (operation: () => Promise<WriteOutcome>) => {
+  // A call while a write runs answers null and shows nothing: the first call speaks.
+  const run = <T,>(operation: () => Promise<WriteOutcome<T> | null>, what: string) => {
     void operation().then((outcome) => {
-      if (outcome.taken) popOwnPage();
-      else showNotification(outcome.error ?? l10n.deliveryWriteFailed);
+      if (outcome !== null && showWriteOutcome(outcome, l10n, what)) popOwnPage();
     });
   };
   return (
@@ -52,7 +52,9 @@ export function DeliveryActionsMenu({ dialogs }: { dialogs: DialogContext }) {
           sx={{ minHeight: 48 }}
           onClick={() => {
             close();
-            unlinkDialog(dialogs, () => run(() => cubit.unlinkDelivery()));
+            unlinkDialog(dialogs, () =>
+              run(() => cubit.unlinkDelivery(), l10n.writingUnlinkDelivery),
+            );
           }}
         >
           <ListItemIcon>
@@ -65,7 +67,7 @@ export function DeliveryActionsMenu({ dialogs }: { dialogs: DialogContext }) {
           onClick={() => {
             close();
             deleteDialog(dialogs, delivery.deliveryNumber ?? "", () =>
-              run(() => cubit.deleteDelivery()),
+              run(() => cubit.deleteDelivery(), l10n.writingDeleteDelivery),
             );
           }}
         >

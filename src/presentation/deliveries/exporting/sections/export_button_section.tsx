@@ -4,6 +4,7 @@ import { ExportCubit } from "../../../../domain/deliveries/export/export_cubit";
 import { useL10n } from "../../../../l10n/use_l10n";
 import { useBloc } from "../../../../platform/bloc/bloc_react";
 import { KLoading } from "../../../_design/components/k_loading";
+import { showWriteOutcome } from "../../../_design/components/write_outcome_notice";
 import { useCloseExportPage } from "../assets/export_page_close";
 import { useCustomerFeatures } from "../assets/use_customer_features";
 import { isExportButtonEnabled } from "../export_enabled_function";
@@ -42,8 +43,10 @@ export function ExportButtonSection() {
       : l10n.exportConfirm;
 
   const confirm = async () => {
-    const error = await cubit.save();
-    if (!beforeLast && (error === null || error === "")) closePage();
+    const outcome = await cubit.save();
+    // A tap while a save runs answers null: the first tap's save closes the page.
+    if (outcome === null) return;
+    if (showWriteOutcome(outcome, l10n, l10n.writingExportConfirm) && !beforeLast) closePage();
   };
 
   return (

@@ -9,6 +9,7 @@ import type { AppLocalizations } from "../../../../l10n/app_localizations";
 import { useL10n } from "../../../../l10n/use_l10n";
 import { useBloc } from "../../../../platform/bloc/bloc_react";
 import { useNavigator } from "../../../../platform/navigation/use_navigator";
+import { showWriteOutcome } from "../../../_design/components/write_outcome_notice";
 import { DeliveryScreens } from "../../assets/delivery_screens";
 import { scannerTexts } from "../../import/scan";
 import { lastSegment } from "../assets/work_type_code";
@@ -91,7 +92,14 @@ export function ExportInfoSection() {
       <PdfSection
         delivery={delivery}
         pdf={state.pdf}
-        onAdd={id === null ? null : () => void cubit.uploadPDF(id, scannerTexts(l10n))}
+        onAdd={
+          id === null
+            ? null
+            : () =>
+                void cubit.uploadPDF(id, scannerTexts(l10n)).then((outcome) => {
+                  if (outcome !== null) showWriteOutcome(outcome, l10n, l10n.writingDocument);
+                })
+        }
         busy={state.pdfLoading}
         progress={state.uploadProgress}
       />

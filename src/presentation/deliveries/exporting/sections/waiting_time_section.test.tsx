@@ -1,6 +1,7 @@
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { done, failed } from "../../../../data/api/write_outcome";
 import { DeliveryRepository } from "../../../../data/deliveries/delivery_repository";
 import { Delivery } from "../../../../data/models/delivery";
 import { ProductItem } from "../../../../data/models/product_item";
@@ -94,7 +95,7 @@ describe("WaitingTimeSection", () => {
 
   it("saves whole minutes typed, closes the page and reports the change", async () => {
     const delivery = new Delivery({ id: "d1", items: [concrete, fee("Abladezeit", 6)] });
-    edit.mockImplementation(async () => delivery);
+    edit.mockImplementation(async () => done(delivery));
     const onChanged = renderSection(delivery);
     await userEvent.click(screen.getByRole("button", { name: "Edit times" }));
     await userEvent.type(field("Waiting time"), "12.5");
@@ -115,13 +116,15 @@ describe("WaitingTimeSection", () => {
   });
 
   it("stays open with an error when the backend does not take the times", async () => {
-    edit.mockResolvedValue(null);
+    edit.mockResolvedValue(failed);
     const onChanged = renderSection(new Delivery({ id: "d1", items: [] }));
     await userEvent.click(screen.getByRole("button", { name: "Edit times" }));
     await userEvent.type(field("Waiting time"), "20");
     await userEvent.click(screen.getByRole("button", { name: "Save" }));
 
-    expect(await screen.findByText("Error")).toBeInTheDocument();
+    expect(
+      await screen.findByText("Saving the times failed: no connection to the server."),
+    ).toBeInTheDocument();
     expect(field("Waiting time").value).toBe("20");
     expect(onChanged).not.toHaveBeenCalled();
     expect(within(document.body).getByRole("heading", { name: "Add times" })).toBeVisible();

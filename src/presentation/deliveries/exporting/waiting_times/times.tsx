@@ -16,7 +16,8 @@ import { useL10n } from "../../../../l10n/use_l10n";
 import { BlocProvider, useBloc } from "../../../../platform/bloc/bloc_react";
 import { getIt } from "../../../../platform/locator/locator";
 import { useNavigator } from "../../../../platform/navigation/use_navigator";
-import { showNotification } from "../../../_design/components/show_notification";
+import { usePopOwnPage } from "../../../../platform/navigation/use_pop_own_page";
+import { showWriteOutcome } from "../../../_design/components/write_outcome_notice";
 import { WaitingTimeCubit } from "./cubit/time_cubit";
 import { WaitingTimeLoaded } from "./cubit/time_state";
 
@@ -72,15 +73,15 @@ function minutesOf(text: string): number | null {
 /** The form of the times page: the two minute fields and "Save". */
 export function TimeLoaded({ state }: { state: WaitingTimeLoaded }) {
   const l10n = useL10n();
-  const navigator = useNavigator();
   const [cubit] = useBloc(WaitingTimeCubit);
   const [waiting, setWaiting] = useState(state.waitingMinutes?.toString() ?? "");
   const [unloading, setUnloading] = useState(state.unloadingMinutes?.toString() ?? "");
 
+  const popOwnPage = usePopOwnPage();
   const save = async () => {
-    const saved = await cubit.updateWaitingTime(minutesOf(waiting), minutesOf(unloading));
-    if (saved) navigator.pop();
-    else showNotification("Error");
+    const outcome = await cubit.updateWaitingTime(minutesOf(waiting), minutesOf(unloading));
+    // A tap while a save runs answers null; only the first save closes the page, once.
+    if (outcome !== null && showWriteOutcome(outcome, l10n, l10n.writingTimes)) popOwnPage();
   };
 
   return (

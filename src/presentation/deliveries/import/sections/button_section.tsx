@@ -12,7 +12,10 @@ import Typography from "@mui/material/Typography";
 import { memo, type ReactNode, useCallback, useState } from "react";
 import type { Delivery } from "../../../../data/models/delivery";
 import { AppscanCubit } from "../../../../domain/deliveries/import/appscan_cubit";
-import type { AppscanState } from "../../../../domain/deliveries/import/appscan_state";
+import type {
+  AppscanState,
+  CaptureWrite,
+} from "../../../../domain/deliveries/import/appscan_state";
 import type { AppLocalizations } from "../../../../l10n/app_localizations";
 import { useL10n } from "../../../../l10n/use_l10n";
 import {
@@ -23,6 +26,7 @@ import {
 } from "../../../../platform/bloc/bloc_react";
 import { useBackClose } from "../../../../platform/navigation/use_back_close";
 import { useNavigator } from "../../../../platform/navigation/use_navigator";
+import { writeOutcomeNotice } from "../../../_design/components/write_outcome_notice";
 
 const DAY_MS = 86_400_000;
 const MAX_LISTED = 5;
@@ -136,7 +140,7 @@ export function ButtonSection() {
   const entries = missingEntries(delivery, l10n);
   const now = Date.now();
   const running = state.loadingUpload === true;
-  const send = (start: () => Promise<void>) => {
+  const send = (start: () => Promise<unknown>) => {
     // A second tap while a run is under way opens nothing and starts nothing.
     if (sheet || running) return;
     setSheet(true);
@@ -207,13 +211,30 @@ export function LoadingModal() {
   );
 }
 
-/** A failed upload or edit other than a uniqueness violation; the form stays as it was. */
-export function LoadingFailed() {
+/** The name of a capture write in its notice. */
+function writingOf(step: CaptureWrite["step"], l10n: AppLocalizations): string {
+  switch (step) {
+    case "document":
+      return l10n.writingDocumentUpload;
+    case "insert":
+      return l10n.writingImport;
+    case "edit":
+      return l10n.writingEdit;
+  }
+}
+
+/**
+ * A refused or failed upload or edit other than a uniqueness violation: which write failed,
+ * with the backend's reason where it sent one; the form stays as it was.
+ */
+export function LoadingFailed({ write }: { write: CaptureWrite | null }) {
   const l10n = useL10n();
+  const notice =
+    write === null ? null : writeOutcomeNotice(write.outcome, l10n, writingOf(write.step, l10n));
   return (
     <SheetView>
       <ErrorIcon sx={{ color: "#E57373" }} />
-      <Typography>{l10n.errorWhileLoading}</Typography>
+      <Typography role="alert">{notice ?? l10n.errorWhileLoading}</Typography>
     </SheetView>
   );
 }
@@ -273,6 +294,7 @@ export const ImportConfirmation = memo(function ImportConfirmation({
   // Only what the sheet shows: a keystroke in the form does not render it again.
   const view = useCubitSelector(cubit, sheetView);
   const edit = useCubitSelector(cubit, (state) => state.edit === true);
+  const write = useCubitSelector(cubit, (state) => state.write);
   const navigator = useNavigator();
   const [violation, setViolation] = useState<Delivery | null>(null);
   const [done, setDone] = useState(false);
@@ -286,7 +308,7 @@ export const ImportConfirmation = memo(function ImportConfirmation({
   if (view === "failed") {
     content =
       violation === null ? (
-        <LoadingFailed />
+        <LoadingFailed write={write} />
       ) : (
         <UniquenessViolation violation={violation} onCancel={onClose} />
       );

@@ -5,6 +5,7 @@ import { InfiniteListCubit } from "../../../../domain/deliveries/list_view/infin
 import { ProjectCubit } from "../../../../domain/projects/project_cubit";
 import { useL10n } from "../../../../l10n/use_l10n";
 import { useBloc } from "../../../../platform/bloc/bloc_react";
+import { showWriteOutcome } from "../../../_design/components/write_outcome_notice";
 import { wideListQuery } from "./table_columns";
 
 /**
@@ -24,7 +25,11 @@ export function ConfirmAllButton() {
       variant="contained"
       color="secondary"
       startIcon={<CheckBoxIcon />}
-      onClick={() => cubit.confirmAllSelected()}
+      onClick={() =>
+        void cubit.confirmAllSelected().then((outcome) => {
+          if (outcome !== null) showWriteOutcome(outcome, l10n, l10n.writingConfirmAll);
+        })
+      }
       sx={{ mx: 1, flexShrink: 0 }}
     >
       {l10n.confirm}

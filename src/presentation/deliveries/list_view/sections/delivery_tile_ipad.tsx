@@ -21,6 +21,7 @@ import {
 } from "../../../_design/functions/map_labels";
 import { KelvarkColors } from "../../../_design/kelvark_colors";
 import { useDeliveryScreens } from "../../assets/delivery_screens";
+import { showMarkOutcome } from "../../assets/show_mark_outcome";
 import { unconfirmConfirmation } from "../../assets/unconfirm_delivery";
 import { workTypeSegment } from "../../assets/work_type_label";
 import { InvoiceCheck } from "../../invoice_check/invoice_check";
@@ -69,10 +70,12 @@ export function DeliveryTileIpad({ delivery }: DeliveryTileIpadProps) {
   const first = delivery.items?.[0];
   const type = first?.type ?? null;
 
+  const write = (value: boolean) =>
+    void showMarkOutcome(cubit.toggleConfirm(id, value), value, l10n);
   const mark = () => {
-    if (marked) unconfirmConfirmation(dialogs, () => cubit.toggleConfirm(id, false));
+    if (marked) unconfirmConfirmation(dialogs, () => write(false));
     else if (workTypes) screens.openExport([id], delivery.plannedArrivalTime ?? new Date());
-    else cubit.toggleConfirm(id, true);
+    else write(true);
   };
 
   return (

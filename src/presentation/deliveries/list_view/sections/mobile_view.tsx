@@ -7,6 +7,7 @@ import { PagedListView } from "../../../_design/components/paged_list_view";
 import { DeliveryTile } from "../../assets/delivery_overview_tile";
 import { useDeliveryScreens } from "../../assets/delivery_screens";
 import { markDelivery } from "../../assets/mark_rule";
+import { showMarkOutcome } from "../../assets/show_mark_outcome";
 import { floatingButtonClearance } from "./table_columns";
 
 /** A first guess of a card's height, in pixels; each card is measured when shown. */
@@ -35,7 +36,8 @@ export function MobileView() {
               onTap={() => screens.openDeliveryPage(id)}
               onMark={() =>
                 markDelivery(delivery, workTypes, {
-                  toggleConfirm: (id, value) => cubit.toggleConfirm(id, value),
+                  toggleConfirm: (id, value) =>
+                    void showMarkOutcome(cubit.toggleConfirm(id, value), value, l10n),
                   openExport: screens.openExport,
                 })
               }

@@ -3,7 +3,7 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
-import { type ReactNode, useCallback, useState } from "react";
+import { type ReactNode, useCallback, useRef, useState } from "react";
 import { useL10n } from "../../../../l10n/use_l10n";
 import { BackClosingDialog } from "../../../_design/components/back_closing_dialog";
 
@@ -20,11 +20,13 @@ export interface ConfirmDelete {
   dialog: ReactNode;
 }
 
-/** The delete confirmation of a project component. */
+/** The delete confirmation of a project component; its delete button acts once per question. */
 export function useConfirmDelete(): ConfirmDelete {
   const l10n = useL10n();
   const [pending, setPending] = useState<Pending>({ open: false, title: "", onDelete: () => {} });
+  const acted = useRef(false);
   const confirmDelete = useCallback((title: string, onDelete: () => void) => {
+    acted.current = false;
     setPending({ open: true, title, onDelete });
   }, []);
   // The title stays while the dialog fades out.
@@ -44,6 +46,8 @@ export function useConfirmDelete(): ConfirmDelete {
           color="error"
           sx={{ minHeight: 48 }}
           onClick={() => {
+            if (acted.current) return;
+            acted.current = true;
             pending.onDelete();
             close();
           }}

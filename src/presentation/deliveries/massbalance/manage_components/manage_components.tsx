@@ -13,6 +13,7 @@ import { ManageComponentsCubit } from "../../../../domain/deliveries/manage_comp
 import { ProjectCubit } from "../../../../domain/projects/project_cubit";
 import { useL10n } from "../../../../l10n/use_l10n";
 import { BlocProvider, useBloc, useCubit } from "../../../../platform/bloc/bloc_react";
+import { showWriteOutcome } from "../../../_design/components/write_outcome_notice";
 import { KelvarkColors } from "../../../_design/kelvark_colors";
 import { KelvarkTheme } from "../../../_design/kelvark_theme";
 import { BackAppBar } from "../assets/back_app_bar";
@@ -37,10 +38,13 @@ export function AddComponent({ type }: AddComponentProps) {
   const projectCubit = useCubit(ProjectCubit);
   const manage = useCubit(ManageComponentsCubit);
   const [text, setText] = useState("");
-  const submit = () => {
+  // The card stays with its text until the component is stored.
+  const submit = async () => {
     if (text === "") return;
-    void projectCubit.addProjectComponent(text, type);
-    manage.toggleAdd(type, false);
+    const outcome = await projectCubit.addProjectComponent(text, type);
+    if (outcome !== null && showWriteOutcome(outcome, l10n, l10n.writingAddComponent)) {
+      manage.toggleAdd(type, false);
+    }
   };
   return (
     <ThemeProvider theme={KelvarkTheme.light}>
@@ -63,7 +67,7 @@ export function AddComponent({ type }: AddComponentProps) {
           onKeyDown={(event) => {
             if (event.key !== "Enter") return;
             event.preventDefault();
-            submit();
+            void submit();
           }}
           slotProps={{ htmlInput: { enterKeyHint: "done" } }}
         />
@@ -133,7 +137,11 @@ export function Components({ title, type }: ComponentsProps) {
               sx={touchTarget}
               onClick={() =>
                 confirmDelete(component.title, () => {
-                  void projectCubit.removeProjectComponent(component.id);
+                  void projectCubit.removeProjectComponent(component.id).then((outcome) => {
+                    if (outcome !== null) {
+                      showWriteOutcome(outcome, l10n, l10n.writingRemoveComponent);
+                    }
+                  });
                 })
               }
             >

@@ -11,6 +11,7 @@ import { useL10n } from "../../../../l10n/use_l10n";
 import { useBloc, useCubit, useCubitSelector } from "../../../../platform/bloc/bloc_react";
 import { assignmentKey } from "../assets/assignment_key";
 import { outlinedButton } from "../assets/control_styles";
+import { useSettling } from "../assets/use_settling";
 import { GroupSelection } from "./group_selection";
 
 /** Everything the head shows: the columns with their slots and the components offered. */
@@ -39,6 +40,8 @@ export function ComponentHeader() {
   useCubitSelector(cubit, headSignature);
   const assignments = cubit.state.delivery.deliveriesComponents;
   const canAdd = (assignments ?? []).every(hasId);
+  // The button moves with every column added or removed: it takes no tap right after.
+  const settling = useSettling(assignments?.length ?? 0);
   return (
     <Box sx={{ display: "flex", alignItems: "flex-end", py: 1, pl: 1 }}>
       <Typography variant="titleSmall" sx={{ width: wide ? 150 : 70, flexShrink: 0 }}>
@@ -54,7 +57,7 @@ export function ComponentHeader() {
       {componentColumnHeaders(assignments)}
       <Button
         variant="outlined"
-        disabled={!canAdd}
+        disabled={!canAdd || settling}
         sx={{ ...outlinedButton, ml: 1 }}
         onClick={() => cubit.addComponent()}
       >

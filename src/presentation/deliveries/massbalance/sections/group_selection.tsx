@@ -5,6 +5,7 @@ import { useL10n } from "../../../../l10n/use_l10n";
 import { useCubit } from "../../../../platform/bloc/bloc_react";
 import { outlinedButton } from "../assets/control_styles";
 import { ProjectComponentDropdown } from "../assets/project_component_selection";
+import { useSettling } from "../assets/use_settling";
 
 /** Width of one assignment column's head. */
 export const COLUMN_WIDTH = 155;
@@ -19,6 +20,9 @@ export interface GroupSelectionProps {
 export function GroupSelection({ index }: GroupSelectionProps) {
   const l10n = useL10n();
   const cubit = useCubit(MassBalanceCubit);
+  // A column that appears, or slides left when one before it goes, takes no tap at first:
+  // neither its Delete nor its pickers.
+  const settling = useSettling(index);
   const pickers = [
     { label: l10n.building, type: "BUILDING" },
     { label: l10n.level, type: "FLOOR" },
@@ -35,9 +39,15 @@ export function GroupSelection({ index }: GroupSelectionProps) {
         flexDirection: "column",
         justifyContent: "flex-end",
         gap: 1,
+        pointerEvents: settling ? "none" : undefined,
       }}
     >
-      <Button variant="outlined" sx={outlinedButton} onClick={() => cubit.removeComponent(index)}>
+      <Button
+        variant="outlined"
+        sx={outlinedButton}
+        disabled={settling}
+        onClick={() => cubit.removeComponent(index)}
+      >
         {l10n.delete}
       </Button>
       {pickers.map(({ label, type }) => (

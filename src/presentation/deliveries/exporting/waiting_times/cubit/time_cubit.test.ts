@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { seedIds } from "../../../../../../local-backend/fixtures/seed";
+import { failed } from "../../../../../data/api/write_outcome";
 import { Delivery } from "../../../../../data/models/delivery";
 import { ProductItem } from "../../../../../data/models/product_item";
 import { withDeliveryBackend } from "../../../../../test_support/delivery_backend";
@@ -33,7 +34,7 @@ describe("WaitingTimeCubit", () => {
     expect(cubit.state).toEqual(new WaitingTimeLoaded(40, 8));
     const states = record(cubit);
 
-    expect(await cubit.updateWaitingTime(20, 5)).toBe(true);
+    expect((await cubit.updateWaitingTime(20, 5))?.kind).toBe("done");
 
     expect(states).toEqual([new WaitingTimeLoading()]);
     expect(delivery.items).toBe(items);
@@ -70,7 +71,7 @@ describe("WaitingTimeCubit", () => {
     const delivery = new Delivery({ items: [fee("Wartezeit", 10)] });
     const cubit = new WaitingTimeCubit(delivery, session.repository);
     const states = record(cubit);
-    expect(await cubit.updateWaitingTime(30, null)).toBe(true);
+    expect(await cubit.updateWaitingTime(30, null)).toEqual({ kind: "done", value: null });
     expect(states).toEqual([]);
     expect(delivery.items?.map((item) => item.quantity)).toEqual([10]);
     expect(
@@ -78,12 +79,37 @@ describe("WaitingTimeCubit", () => {
     ).toHaveLength(0);
   });
 
-  it("answers a failed save and shows the form again with the times entered", async () => {
+  it.each([
+    { name: "refused by the backend", id: seedIds.deliveryFailEdit, offline: false },
+    { name: "not sent", id: seedIds.deliveryToday, offline: true },
+  ])(
+    "a save $name answers so, puts the lines back and shows the form with the times entered",
+    async ({ id, offline }) => {
+      const delivery = await session.repository.getOne(id);
+      if (delivery === null) throw new Error("seed delivery missing");
+      const before = delivery.items?.map((item) => item.title);
+      if (offline) vi.spyOn(session.repository, "edit").mockResolvedValue(failed);
+      const cubit = new WaitingTimeCubit(delivery, session.repository);
+
+      const outcome = await cubit.updateWaitingTime(9, null);
+
+      expect(outcome?.kind).toBe(offline ? "failed" : "refused");
+      expect(cubit.state).toEqual(new WaitingTimeLoaded(9, null));
+      expect(delivery.items?.map((item) => item.title)).toEqual(before);
+    },
+  );
+
+  it("sends once for a second save while the first runs", async () => {
     const delivery = await session.repository.getOne(seedIds.deliveryToday);
     if (delivery === null) throw new Error("seed delivery missing");
-    vi.spyOn(session.repository, "edit").mockResolvedValue(null);
     const cubit = new WaitingTimeCubit(delivery, session.repository);
-    expect(await cubit.updateWaitingTime(9, null)).toBe(false);
-    expect(cubit.state).toEqual(new WaitingTimeLoaded(9, null));
+
+    const [first, second] = await Promise.all([
+      cubit.updateWaitingTime(5, null),
+      cubit.updateWaitingTime(5, null),
+    ]);
+
+    expect([first?.kind, second]).toEqual(["done", null]);
+    expect(edits()).toHaveLength(1);
   });
 });

@@ -335,8 +335,15 @@ export class AppLocalizationsDe implements AppLocalizations {
     "Ein Lieferschein mit der gleichen Nummer beim gleichen Zulieferer wurde noch keiner Baustelle zugeordnet!";
   readonly editSuccessful = "Erfolgreich bearbeitet";
   readonly importSuccessful = "Import erfolgreich";
+  readonly pageUnreadable = "Diese Seite konnte nicht gelesen werden";
+  readonly noteNotRecognised =
+    "Der Lieferschein konnte nicht erkannt werden: Bitte füllen Sie die Felder aus";
+  readonly scanUploading = "Lieferschein wird hochgeladen";
   scannerPageCount(count: number): string {
-    return `${count} Seiten`;
+    return count === 1 ? "1 Seite" : `${count} Seiten`;
+  }
+  scanBuildingPage(page: number, pages: number): string {
+    return `Seite ${page} von ${pages}`;
   }
   uploadedToProject(deliveryNumber: string, projectTitle: string): string {
     return `Der Lieferschein ${deliveryNumber} wurde bereits auf Baustelle ${projectTitle} importiert.`;

@@ -333,8 +333,14 @@ export class AppLocalizationsEn implements AppLocalizations {
     "A delivery note with the same number from the same supplier has not yet been assigned to a construction site!";
   readonly editSuccessful = "Edit successful";
   readonly importSuccessful = "Import successful";
+  readonly pageUnreadable = "This page could not be read";
+  readonly noteNotRecognised = "The note could not be recognised: fill in the fields";
+  readonly scanUploading = "Uploading the note";
   scannerPageCount(count: number): string {
-    return `${count} pages`;
+    return count === 1 ? "1 page" : `${count} pages`;
+  }
+  scanBuildingPage(page: number, pages: number): string {
+    return `Page ${page} of ${pages}`;
   }
   uploadedToProject(deliveryNumber: string, projectTitle: string): string {
     return `Delivery ${deliveryNumber} is uploaded to the project ${projectTitle}.`;

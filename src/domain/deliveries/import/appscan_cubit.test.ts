@@ -276,8 +276,7 @@ describe("AppscanCubit flags and setters", () => {
     expect(cubit.state.productsLoading).toBe(false);
   });
 
-  it("adds and removes lines; removing rebuilds the cards for 50 ms", async () => {
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "setTimeout", "clearTimeout"] });
+  it("adds and removes lines in one state each, without a rebuild of the cards", async () => {
     const { cubit, states } = await openCapture(HAFEN);
     cubit.newItem();
     cubit.changeProductNumber("A", 0);
@@ -285,11 +284,7 @@ describe("AppscanCubit flags and setters", () => {
     const count = states.length;
     cubit.removeItem(0);
     expect(cubit.state.delivery.items?.map((line) => line.productNumber)).toEqual(["B"]);
-    expect(states.slice(count).map((s) => s.productsLoading)).toEqual([false, true]);
-    await vi.advanceTimersByTimeAsync(49);
-    expect(cubit.state.productsLoading).toBe(true);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(cubit.state.productsLoading).toBe(false);
+    expect(states.slice(count).map((s) => s.productsLoading)).toEqual([false]);
   });
 
   const units = [new Unit({ title: "m3" }), new Unit({ title: "t" })];

@@ -22,6 +22,7 @@ import {
 import { bestMatch, textSimilarity } from "../../../platform/text/text_similarity";
 import { getGenericProductType } from "../../../presentation/_design/functions/map_labels";
 import { ErrorReport } from "../../error_reporting/error_report";
+import { cleanText, isValidAmount } from "./amount";
 import { AppscanState } from "./appscan_state";
 import { predictType } from "./predict_type";
 
@@ -78,6 +79,19 @@ function itemsDiffer(a: ProductItem[] | null, b: ProductItem[] | null): boolean 
       line.productNumber !== old.productNumber
     );
   });
+}
+
+/** The text without surrounding blanks; none when nothing is left. */
+function trimmedOrNone(text: string | null): string | null {
+  const trimmed = text?.trim() ?? "";
+  return trimmed === "" ? null : trimmed;
+}
+
+/** A recognised quantity in dot notation, when it is a valid amount. */
+function recognisedAmount(text: string | null): number | null {
+  if (text === null || !DECIMAL.test(text)) return null;
+  const value = Number(text);
+  return isValidAmount(value) ? value : null;
 }
 
 function newDelivery(project: Project, date: Date | null): Delivery {
@@ -255,8 +269,9 @@ export class AppscanCubit extends Cubit<AppscanState> {
     this.emitDelivery();
   }
 
+  /** Stores the number without line breaks and surrounding blanks. */
   changeDeliveryNumber(text: string | null): void {
-    this.state.delivery.deliveryNumber = text;
+    this.state.delivery.deliveryNumber = text === null ? null : cleanText(text);
     this.emitDelivery();
   }
 
@@ -268,11 +283,11 @@ export class AppscanCubit extends Cubit<AppscanState> {
   /** Sets the vehicle without a new state: nothing needs to be rebuilt for it. */
   changeVehicle(text: string | null): void {
     const properties = this.state.delivery.properties;
-    if (properties !== null) properties.vehicle = text;
+    if (properties !== null) properties.vehicle = trimmedOrNone(text);
   }
 
   setComment(text: string | null): void {
-    this.state.delivery.contractorComment = text;
+    this.state.delivery.contractorComment = trimmedOrNone(text);
     this.emitDelivery();
   }
 
@@ -283,10 +298,13 @@ export class AppscanCubit extends Cubit<AppscanState> {
     this.emitDelivery();
   }
 
+  /**
+   * Removes the line. The cards are keyed by their line, not by position, so the
+   * remaining cards keep their own texts and need no rebuild.
+   */
   removeItem(index: number): void {
     this.state.delivery.items?.splice(index, 1);
     this.emitDelivery();
-    void this.productRefresh();
   }
 
   /** Rebuilds the product cards, so that fields keeping their own text show their new lines. */
@@ -325,7 +343,7 @@ export class AppscanCubit extends Cubit<AppscanState> {
   }
 
   changeProductNumber(text: string | null, index: number): void {
-    this.line(index).productNumber = text;
+    this.line(index).productNumber = trimmedOrNone(text);
     this.emitDelivery();
   }
 
@@ -510,7 +528,7 @@ export class AppscanCubit extends Cubit<AppscanState> {
           target.type = this.predictType(text ?? "");
           break;
         case "quantity":
-          target.quantity = text !== null && DECIMAL.test(text) ? Number(text) : null;
+          target.quantity = recognisedAmount(text);
           break;
         case "unit":
           target.unit = this.predictUnit(text);

@@ -263,17 +263,31 @@ describe("Scan form", () => {
     },
   );
 
-  it("reads a comma as the point, refuses 0 and keeps the quantity when the field is emptied", async () => {
+  it.each([
+    { typed: "12,5", stored: 12.5, message: null },
+    { typed: " 18.5 ", stored: 18.5, message: null },
+    { typed: "9999999.99", stored: 9999999.99, message: null },
+    { typed: "   ", stored: null, message: "Required field" },
+    { typed: "0", stored: null, message: "Invalid number" },
+    { typed: "12abc", stored: null, message: "Invalid number" },
+    { typed: "1e308", stored: null, message: "Invalid number" },
+    { typed: "10000000", stored: null, message: "Invalid number" },
+    { typed: "-3", stored: null, message: "Invalid number" },
+    { typed: "\u{1F4E6}", stored: null, message: "Invalid number" },
+  ])("stores what the amount field shows: $typed", async ({ typed, stored, message }) => {
     const quantities = vi.spyOn(AppscanCubit.prototype, "changeProductQuantity");
     const { user } = await openScan();
     const amount = await screen.findByRole("textbox", { name: "Amount" });
-    await user.type(amount, "12,5");
-    expect(quantities).toHaveBeenLastCalledWith(12.5, 0);
+    await user.type(amount, "7");
     await user.clear(amount);
     expect(amount).toHaveAccessibleDescription("Required field");
-    expect(quantities).toHaveBeenLastCalledWith(12.5, 0);
-    await user.type(amount, "0");
-    expect(amount).toHaveAccessibleDescription("Invalid number");
+    // Emptied, the line has no amount any more: the import asks for it.
+    expect(quantities).toHaveBeenLastCalledWith(null, 0);
+    await user.click(amount);
+    await user.paste(typed);
+    expect(quantities).toHaveBeenLastCalledWith(stored, 0);
+    if (message === null) expect(amount).not.toHaveAccessibleDescription();
+    else expect(amount).toHaveAccessibleDescription(message);
   });
 
   it("offers no import for a supplier that was typed but not added", async () => {
@@ -342,6 +356,49 @@ describe("Scan upload", () => {
       expect(screen.queryByText("Unfortunately, an error occurred while loading!")).toBeNull(),
     );
     expect(screen.getByRole("button", { name: "Import delivery note" })).toBeEnabled();
+  });
+
+  it("offers the import only while every field shows something that can be sent", async () => {
+    const { user } = await openScan();
+    await fillNote(user, KIES, "LS-77005");
+    const importButton = () => screen.getByRole("button", { name: "Import delivery note" });
+    await waitFor(() => expect(importButton()).toBeEnabled());
+    const amount = screen.getByRole("textbox", { name: "Amount" });
+    for (const typed of ["   ", "12abc", "\u{1F4E6}", "1e308"]) {
+      await user.clear(amount);
+      await user.click(amount);
+      await user.paste(typed);
+      expect(importButton()).toBeDisabled();
+    }
+    await user.clear(amount);
+    await user.type(amount, "18.5");
+    await waitFor(() => expect(importButton()).toBeEnabled());
+    await typeAndLeave(user, "Delivery note number", "   ");
+    expect(importButton()).toBeDisabled();
+    const number = screen.getByRole("textbox", { name: "Delivery note number" });
+    await user.clear(number);
+    await user.click(number);
+    await user.paste(" LS-77006\n");
+    await user.click(document.body);
+    await waitFor(() => expect(number).toHaveValue("LS-77006"));
+    expect(importButton()).toBeEnabled();
+  });
+
+  it("keeps each card with its line when a line before it is deleted", async () => {
+    const { user } = await openScan();
+    await user.click(await screen.findByText("Add product"));
+    await user.click(await screen.findByText("Add product"));
+    const amounts = () => screen.getAllByRole("textbox", { name: "Amount" });
+    const numbers = () => screen.getAllByRole("textbox", { name: "Product number" });
+    await waitFor(() => expect(amounts()).toHaveLength(3));
+    await user.type(amounts()[1], "12abc");
+    await user.type(numbers()[1], "4711");
+    await user.type(amounts()[2], "3");
+    await user.click(screen.getByRole("button", { name: "Delete product 1" }));
+    await waitFor(() => expect(amounts()).toHaveLength(2));
+    expect(amounts().map((field) => (field as HTMLInputElement).value)).toEqual(["12abc", "3"]);
+    expect(numbers().map((field) => (field as HTMLInputElement).value)).toEqual(["4711", ""]);
+    expect(amounts()[0]).toHaveAccessibleDescription("Invalid number");
   });
 
   it("offers the import only once a scan has built its document", async () => {

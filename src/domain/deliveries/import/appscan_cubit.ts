@@ -18,6 +18,7 @@ import type { ScannedPdf } from "../../../platform/capture/capture_messages";
 import {
   scanDocuments as runScanner,
   type ScannerTexts,
+  type ScanOptions,
 } from "../../../platform/scanner/document_scanner";
 import { bestMatch, textSimilarity } from "../../../platform/text/text_similarity";
 import { getGenericProductType } from "../../../presentation/_design/functions/map_labels";
@@ -118,6 +119,10 @@ export class AppscanCubit extends Cubit<AppscanState> {
   private writing = false;
   /** The Base64 text of the last scan's PDF, kept so the upload need not encode it again. */
   private scanned: ScannedPdf | null = null;
+  /** The user changed the form or scanned a note. */
+  private changed = false;
+  /** Ends an open scanner when the screen (and so this state holder) goes. */
+  private readonly screenGone = new AbortController();
 
   constructor(
     readonly project: Project,
@@ -134,8 +139,14 @@ export class AppscanCubit extends Cubit<AppscanState> {
         uploaded: false,
       }),
     );
+    this.onClose(() => this.screenGone.abort());
     void this.loadDelivery();
     void this.loadSuppliers();
+  }
+
+  /** Whether the form holds input of the user's (typed or scanned) that leaving would drop. */
+  get hasInput(): boolean {
+    return this.changed;
   }
 
   // Loads
@@ -369,12 +380,14 @@ export class AppscanCubit extends Cubit<AppscanState> {
    * 10 seconds the waiting view ends while the scan goes on. A cancelled
    * scanner leaves the waiting view up until the user cancels it.
    */
-  async scan(texts: ScannerTexts): Promise<void> {
+  async scan(texts: ScannerTexts, onOpen?: ScanOptions["onOpen"]): Promise<void> {
     this.setLoading(true);
     const scanner = runScanner({
       maxPages: MAX_SCANNER_PAGES,
       allowGalleryImport: true,
       texts,
+      signal: this.screenGone.signal,
+      onOpen,
     });
     const pages = (await scanner) ?? [];
     if (pages.length === 0) return;
@@ -700,6 +713,7 @@ export class AppscanCubit extends Cubit<AppscanState> {
 
   /** A new state holding the same (changed) delivery. */
   private emitDelivery(): void {
+    this.changed = true;
     this.emit(this.state.copy({ delivery: this.state.delivery }));
   }
 }

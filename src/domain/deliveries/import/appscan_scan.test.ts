@@ -90,11 +90,14 @@ describe("the scan flow", () => {
     const { cubit, states } = await openCapture(HAFEN);
     await loaded(cubit);
 
-    const flow = cubit.scan(TEXTS);
+    const onOpen = () => () => {};
+    const flow = cubit.scan(TEXTS, onOpen);
     expect(scanner.scanDocuments).toHaveBeenCalledWith({
       maxPages: 100,
       allowGalleryImport: true,
       texts: TEXTS,
+      signal: expect.any(AbortSignal),
+      onOpen,
     });
     expect(cubit.state.loading).toBe(true);
     await flow;

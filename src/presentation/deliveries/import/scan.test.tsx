@@ -133,18 +133,26 @@ describe("Scan", () => {
     expect(await screen.findByRole("button", { name: "Open" })).toBeInTheDocument();
   });
 
-  it.each([
-    [false, 1, "To use this feature, accept permissions"],
-    [null, 0, "Please update your device's Android version"],
-  ])(
-    "explains a camera that cannot scan (permitted: %s) and reloads the settings %i times",
-    async (camera, reloads, text) => {
-      const { user, reloads: load } = await openScan({ camera });
-      await user.click(screen.getByRole("button", { name: "Scan delivery note" }));
-      expect(await screen.findByText(new RegExp(text))).toBeInTheDocument();
-      expect(load).toHaveBeenCalledTimes(reloads);
-    },
-  );
+  it("explains a browser that cannot scan and does not reload the settings", async () => {
+    const { user, reloads } = await openScan({ camera: null });
+    await user.click(screen.getByRole("button", { name: "Scan delivery note" }));
+    expect(
+      await screen.findByText(/Please update your device's Android version/),
+    ).toBeInTheDocument();
+    expect(reloads).not.toHaveBeenCalled();
+  });
+
+  it("scans with the camera not granted: the scanner asks from the tap or takes photos", async () => {
+    const scans = vi.fn(async () => null);
+    setDocumentScanner({ scanDocuments: scans });
+    const { user, reloads } = await openScan({ camera: false });
+    // Shown with the camera not granted, the settings are read once more, without a scan.
+    expect(reloads).toHaveBeenCalledTimes(1);
+    expect(scans).not.toHaveBeenCalled();
+    await user.click(screen.getByRole("button", { name: "Scan delivery note" }));
+    expect(scans).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText("Camera Unavailable!")).toBeNull();
+  });
 
   it("shows the form unchanged when the waiting view is cancelled after a cancelled scan", async () => {
     setDocumentScanner({ scanDocuments: async () => null });

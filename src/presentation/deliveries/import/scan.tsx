@@ -23,6 +23,9 @@ import { useL10n } from "../../../l10n/use_l10n";
 import { BlocProvider, useBloc, useCubit } from "../../../platform/bloc/bloc_react";
 import { useCubitSelector } from "../../../platform/bloc/use_cubit_selector";
 import { getIt } from "../../../platform/locator/locator";
+import { useBackCloseOpener } from "../../../platform/navigation/use_back_close_opener";
+import { useBackGuard } from "../../../platform/navigation/use_back_guard";
+import { useBeforeUnload } from "../../../platform/navigation/use_before_unload";
 import { useNavigator } from "../../../platform/navigation/use_navigator";
 import type { ScannerTexts } from "../../../platform/scanner/document_scanner";
 import { BackClosingDialog } from "../../_design/components/back_closing_dialog";
@@ -48,6 +51,7 @@ export function scannerTexts(l10n: AppLocalizations): ScannerTexts {
     done: l10n.done,
     cancel: l10n.abort,
     pageCount: (count) => l10n.scannerPageCount(count),
+    unreadable: l10n.pageUnreadable,
   };
 }
 
@@ -71,6 +75,8 @@ export function Scan({ delivery, date }: ScanProps) {
 export function ScanContent() {
   const l10n = useL10n();
   const cubit = useCubit(AppscanCubit);
+  // Back closes the scanner's own view first, as its Cancel does.
+  const openScannerView = useBackCloseOpener();
   const loading = useCubitSelector(cubit, (state) => state.loading);
   const hasFile = useCubitSelector(cubit, (state) => state.file !== null && state.file !== "");
   const wide = useMediaQuery(`(min-width:${SPLIT_WIDTH}px)`);
@@ -86,7 +92,9 @@ export function ScanContent() {
             {cubit.deliveryToEdit !== null ? l10n.editDelivery : l10n.importDeliveryNote}
           </Typography>
           {cubit.deliveryToEdit === null && (
-            <ScanButtonAndroid onPressed={() => void cubit.scan(scannerTexts(l10n))} />
+            <ScanButtonAndroid
+              onPressed={() => void cubit.scan(scannerTexts(l10n), openScannerView)}
+            />
           )}
         </Toolbar>
       </AppBar>
@@ -160,11 +168,20 @@ function ConfirmExitDialog({ onAnswer }: { onAnswer: (leave: boolean | null) => 
   );
 }
 
+/**
+ * The back arrow. Before the upload it asks with the exit dialog; the browser's and the
+ * device's back do the same while the form holds input, and closing or reloading the tab
+ * then asks first too.
+ */
 export function ScanBackButton() {
   const l10n = useL10n();
-  const uploaded = useCubitSelector(useCubit(AppscanCubit), (state) => state.uploaded);
+  const cubit = useCubit(AppscanCubit);
+  const uploaded = useCubitSelector(cubit, (state) => state.uploaded);
+  const unsent = useCubitSelector(cubit, () => cubit.hasInput) && !uploaded;
   const navigator = useNavigator();
   const [asking, setAsking] = useState(false);
+  useBackGuard(unsent ? () => setAsking(true) : null);
+  useBeforeUnload(unsent);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -214,9 +231,11 @@ function CameraAlert({ message, onClose }: { message: string; onClose: () => voi
 }
 
 /**
- * The camera button. Runs the scan flow within the tap when the device is new
- * enough and the camera is permitted; otherwise it explains why not. Shown first
- * with the camera refused, it has the settings (and so the permission) checked once more.
+ * The camera button. Runs the scan flow within the tap whenever the browser can take
+ * photos: the scanner asks for the camera from the tap when the user has not decided,
+ * and takes photos through its photo input when the camera is refused. Only a browser
+ * that can take no photos at all gets the alert. Shown first with the camera not
+ * granted, it has the settings (and so the permission) read once more, without asking.
  */
 export function ScanButtonAndroid({ onPressed }: { onPressed: () => void }) {
   const l10n = useL10n();
@@ -240,7 +259,6 @@ export function ScanButtonAndroid({ onPressed }: { onPressed: () => void }) {
         sx={{ width: 48, height: 48 }}
         onClick={() => {
           if (!sdkIsUpdated) setAlert(l10n.updateAndroidMessage);
-          else if (!cameraIsPermitted) setAlert(l10n.cameraPermissionMessage);
           else onPressed();
         }}
       >

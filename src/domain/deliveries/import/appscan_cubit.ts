@@ -24,7 +24,7 @@ import { bestMatch, textSimilarity } from "../../../platform/text/text_similarit
 import { getGenericProductType } from "../../../presentation/_design/functions/map_labels";
 import { ErrorReport } from "../../error_reporting/error_report";
 import { cleanText, isValidAmount } from "./amount";
-import { AppscanState } from "./appscan_state";
+import { AppscanState, type ScanStep } from "./appscan_state";
 import { predictType } from "./predict_type";
 
 const NO_PRODUCTS_FEATURE = "delivery_scan_no_products";
@@ -44,6 +44,7 @@ const FALLBACK_UNIT = "m3";
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 const TIMED_OUT = Symbol("timed out");
+const IDLE_STEP: ScanStep = { step: "idle" };
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -404,20 +405,57 @@ export class AppscanCubit extends Cubit<AppscanState> {
    */
   async scanDocuments(pages: Blob[]): Promise<boolean> {
     const scan = ++this.scans;
-    this.emit(this.state.copy({ loading: true, buildingDocument: true }));
+    const step = (page: number): ScanStep => ({ step: "building", page, pages: pages.length });
+    this.emit(
+      this.state.copy({
+        loading: true,
+        buildingDocument: true,
+        scanStep: step(1),
+        scanNotices: [],
+      }),
+    );
+    let unreadable = false;
     let base64: ScannedPdf["base64"];
     try {
       const { buildScannedPdf } = await import("../../../platform/capture/build_pdf_from_pages");
       // The Base64 text comes with the PDF, made off this thread where a worker can run.
-      const scanned = await buildScannedPdf(pages);
+      // Pages that cannot be read are left out; the user is told and goes on with the rest.
+      const scanned = await buildScannedPdf(
+        pages,
+        (done, total) => {
+          if (scan === this.scans && done < total)
+            this.emit(this.state.copy({ scanStep: step(done + 1) }));
+        },
+        () => {
+          unreadable = true;
+        },
+      );
       if (scan !== this.scans) return false;
       const pdf = scanned.pdf;
       base64 = scanned.base64;
       this.scanned = scanned;
-      this.emit(this.state.copy({ pdf, buildingDocument: false }));
+      this.changed = true;
+      this.emit(
+        this.state.copy({
+          pdf,
+          buildingDocument: false,
+          scanStep: { step: "sending" },
+          scanNotices: unreadable ? ["pageUnreadable"] : [],
+        }),
+      );
     } catch (error) {
       ErrorReport.report(error, "Error parsing document in appscan", false);
-      if (scan === this.scans) this.emit(this.state.copy({ buildingDocument: false }));
+      if (scan === this.scans) {
+        // Not a page could be read: the waiting view ends and says so.
+        this.emit(
+          this.state.copy({
+            loading: false,
+            buildingDocument: false,
+            scanStep: IDLE_STEP,
+            scanNotices: ["pageUnreadable"],
+          }),
+        );
+      }
       return false;
     }
     return this._parseScan(base64, scan);
@@ -439,18 +477,29 @@ export class AppscanCubit extends Cubit<AppscanState> {
         if (answer === TIMED_OUT) {
           if (scan === this.scans) this.emit(this.state.copy({ loading: false }));
           predictions = [];
+          this.notRecognised(scan);
         } else {
           predictions = answer;
         }
       } catch {
         predictions = [];
+        this.notRecognised(scan);
       }
       if (scan !== this.scans) return false;
-      return this.setPredictions(predictions);
+      const applied = this.setPredictions(predictions);
+      this.emit(this.state.copy({ scanStep: IDLE_STEP }));
+      return applied;
     } catch (error) {
       ErrorReport.report(error, "Error parsing document in appscan", false);
       return false;
     }
+  }
+
+  /** Adds the notice that the note was not recognised to the scan's notices. */
+  private notRecognised(scan: number): void {
+    if (scan !== this.scans) return;
+    const notices = this.state.scanNotices.filter((notice) => notice !== "notRecognised");
+    this.emit(this.state.copy({ scanNotices: [...notices, "notRecognised"] }));
   }
 
   /**

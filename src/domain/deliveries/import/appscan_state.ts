@@ -4,6 +4,17 @@ import type { Project } from "../../../data/models/project";
 import type { Supplier } from "../../../data/models/supplier";
 import { PRODUCT_TYPE_CODES } from "../../../presentation/_design/functions/map_labels";
 
+/** What a scan tells the user about its outcome. */
+export type ScanNotice = "pageUnreadable" | "notRecognised";
+
+/** Where a scan is: building page `page` of `pages` into its PDF, or sending it to recognition. */
+export type ScanStep =
+  | { readonly step: "idle" }
+  | { readonly step: "building"; readonly page: number; readonly pages: number }
+  | { readonly step: "sending" };
+
+const IDLE: ScanStep = { step: "idle" };
+
 /** The fields a copy may change; an absent or none value keeps the current one. */
 export interface AppscanStateChanges {
   availableProjects?: Project[] | null;
@@ -22,6 +33,8 @@ export interface AppscanStateChanges {
   uniquenessViolation?: Delivery | null;
   uploaded?: boolean | null;
   buildingDocument?: boolean | null;
+  scanStep?: ScanStep | null;
+  scanNotices?: readonly ScanNotice[] | null;
 }
 
 export interface AppscanStateInit {
@@ -40,6 +53,8 @@ export interface AppscanStateInit {
   availableProjects?: Project[] | null;
   uniquenessViolation?: Delivery | null;
   buildingDocument?: boolean;
+  scanStep?: ScanStep;
+  scanNotices?: readonly ScanNotice[];
 }
 
 /**
@@ -81,6 +96,10 @@ export class AppscanState {
   uniquenessViolation: Delivery | null;
   /** A scan is building its PDF; an upload now would store the note without it. */
   buildingDocument: boolean;
+  /** The progress of the last scan, shown by the waiting view. */
+  scanStep: ScanStep;
+  /** What the last scan has to tell (unreadable pages, no recognition); empty for nothing. */
+  scanNotices: readonly ScanNotice[];
 
   constructor(init: AppscanStateInit) {
     this.delivery = init.delivery;
@@ -98,6 +117,8 @@ export class AppscanState {
     this.availableProjects = init.availableProjects ?? null;
     this.uniquenessViolation = init.uniquenessViolation ?? null;
     this.buildingDocument = init.buildingDocument ?? false;
+    this.scanStep = init.scanStep ?? IDLE;
+    this.scanNotices = init.scanNotices ?? [];
     AppscanState.defaultUnits = ["m", "m3", "t", "kg", "Stk.", "h", "Std.", "pau", "pallet"];
     AppscanState.productTypes = [...PRODUCT_TYPE_CODES];
   }
@@ -124,6 +145,8 @@ export class AppscanState {
       availableProjects: changes.availableProjects ?? this.availableProjects,
       uniquenessViolation: changes.uniquenessViolation ?? null,
       buildingDocument: changes.buildingDocument ?? this.buildingDocument,
+      scanStep: changes.scanStep ?? this.scanStep,
+      scanNotices: changes.scanNotices ?? this.scanNotices,
     });
   }
 }

@@ -1,5 +1,6 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import CameraAltIcon from "@mui/icons-material/CameraAlt";
+import Alert from "@mui/material/Alert";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -16,6 +17,7 @@ import { useEffect, useRef, useState } from "react";
 import { DeliveryRepository } from "../../../data/deliveries/delivery_repository";
 import type { Delivery } from "../../../data/models/delivery";
 import { AppscanCubit } from "../../../domain/deliveries/import/appscan_cubit";
+import type { ScanStep } from "../../../domain/deliveries/import/appscan_state";
 import { ProjectCubit } from "../../../domain/projects/project_cubit";
 import { SettingsCubit } from "../../../domain/settings/settings_cubit";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
@@ -80,7 +82,12 @@ export function ScanContent() {
   const loading = useCubitSelector(cubit, (state) => state.loading);
   const hasFile = useCubitSelector(cubit, (state) => state.file !== null && state.file !== "");
   const wide = useMediaQuery(`(min-width:${SPLIT_WIDTH}px)`);
-  let body = <ScanBody />;
+  let body = (
+    <>
+      <ScanNotices />
+      <ScanBody />
+    </>
+  );
   if (loading) body = <ScanLoading />;
   else if (hasFile && wide) body = <ScanBodySplitView />;
   return (
@@ -117,9 +124,33 @@ export function ScanBodySplitView() {
   );
 }
 
+/** What the last scan has to tell: pages left out, a note that was not recognised. */
+export function ScanNotices() {
+  const l10n = useL10n();
+  const notices = useCubitSelector(useCubit(AppscanCubit), (state) => state.scanNotices);
+  if (notices.length === 0) return null;
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 1, px: 1, pt: 1 }}>
+      {notices.map((notice) => (
+        <Alert key={notice} severity="warning">
+          {notice === "pageUnreadable" ? l10n.pageUnreadable : l10n.noteNotRecognised}
+        </Alert>
+      ))}
+    </Box>
+  );
+}
+
+/** The waiting view's line: the page being built of how many, the upload, or loading. */
+function scanStepText(l10n: AppLocalizations, step: ScanStep): string {
+  if (step.step === "building") return l10n.scanBuildingPage(step.page, step.pages);
+  if (step.step === "sending") return `${l10n.scanUploading}...`;
+  return `${l10n.loading}...`;
+}
+
 export function ScanLoading() {
   const l10n = useL10n();
   const cubit = useCubit(AppscanCubit);
+  const step = useCubitSelector(cubit, (state) => state.scanStep);
   return (
     <Box
       sx={{
@@ -134,8 +165,15 @@ export function ScanLoading() {
     >
       <Box sx={{ flex: 1 }} />
       <KLogo width={60} height={60} />
-      <LinearProgress sx={{ width: "50vw" }} aria-label={l10n.loading} />
-      <Typography>{`${l10n.loading}...`}</Typography>
+      <LinearProgress
+        sx={{ width: "50vw" }}
+        aria-label={l10n.loading}
+        {...(step.step === "building" && {
+          variant: "determinate",
+          value: ((step.page - 1) / step.pages) * 100,
+        })}
+      />
+      <Typography role="status">{scanStepText(l10n, step)}</Typography>
       <Box sx={{ flex: 1 }} />
       <Button
         variant="contained"

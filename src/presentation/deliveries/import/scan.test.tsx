@@ -122,6 +122,23 @@ describe("Scan", () => {
     else expect(screen.queryByRole("document")).toBeNull();
   });
 
+  it("asks on the device's back once the form holds input, and leaves at once before", async () => {
+    const { user } = await openScan();
+    window.history.back();
+    expect(await screen.findByRole("button", { name: "Open" })).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Open" }));
+    await typeAndLeave(user, "Delivery note number", "LS-4712");
+    window.history.back();
+    expect(await screen.findByText("Exit import")).toBeInTheDocument();
+    // Back closes the dialog and stays on the screen with the input.
+    window.history.back();
+    await waitFor(() => expect(screen.queryByText("Exit import")).toBeNull());
+    expect(screen.getByRole("textbox", { name: "Delivery note number" })).toHaveValue("LS-4712");
+    window.history.back();
+    await user.click(await screen.findByRole("button", { name: "Exit" }));
+    expect(await screen.findByRole("button", { name: "Open" })).toBeInTheDocument();
+  });
+
   it("asks before leaving: Cancel stays, Exit leaves", async () => {
     const { user } = await openScan();
     await user.click(screen.getByRole("button", { name: "Back" }));

@@ -31,6 +31,7 @@ import { useBeforeUnload } from "../../../platform/navigation/use_before_unload"
 import { useNavigator } from "../../../platform/navigation/use_navigator";
 import type { ScannerTexts } from "../../../platform/scanner/document_scanner";
 import { BackClosingDialog } from "../../_design/components/back_closing_dialog";
+import { ConfirmExitDialog } from "../../_design/components/confirm_exit_dialog";
 import { KLogo } from "../../_design/components/k_logo";
 import { PDF } from "../pdf/pdf";
 import { ScanBody } from "./scan_body";
@@ -184,25 +185,6 @@ export function ScanLoading() {
         {l10n.abort}
       </Button>
     </Box>
-  );
-}
-
-/** The exit dialog; answers true when the user chose to leave, else null. */
-function ConfirmExitDialog({ onAnswer }: { onAnswer: (leave: boolean | null) => void }) {
-  const l10n = useL10n();
-  return (
-    <BackClosingDialog open onClose={() => onAnswer(null)} aria-labelledby="exit-import-title">
-      <DialogTitle id="exit-import-title">{l10n.exitImport}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{l10n.exitImportMessage}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onAnswer(null)}>{l10n.abort}</Button>
-        <Button variant="contained" color="error" onClick={() => onAnswer(true)}>
-          {l10n.exitConfirm}
-        </Button>
-      </DialogActions>
-    </BackClosingDialog>
   );
 }
 

@@ -83,13 +83,16 @@ export function ProductTypeInfo() {
 const PHONE = "(max-width:599.95px)";
 
 /**
- * In the dark theme a focused field's label takes the text colour: the brand colour it
- * has elsewhere reads at 3:1 on the dark screen and not at all on a brand-coloured card.
+ * In the dark theme a focused field's label and outline take the text colour: the brand
+ * colour they have elsewhere reads at 3:1 on the dark screen and not at all on a
+ * brand-coloured card.
  */
+const darkFocus = (theme: Theme) =>
+  theme.palette.mode === "dark" ? theme.palette.text.primary : undefined;
 const focusedLabel = {
-  "& .MuiFormLabel-root.Mui-focused:not(.Mui-error)": {
-    color: (theme: Theme) =>
-      theme.palette.mode === "dark" ? theme.palette.text.primary : undefined,
+  "& .MuiFormLabel-root.Mui-focused:not(.Mui-error)": { color: darkFocus },
+  "& .MuiOutlinedInput-root.Mui-focused:not(.Mui-error) .MuiOutlinedInput-notchedOutline": {
+    borderColor: darkFocus,
   },
 };
 

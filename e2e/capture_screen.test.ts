@@ -249,3 +249,35 @@ test("says at once that a corrupt photo could not be read and keeps the form usa
     (await backendRequests(page)).filter((request) => request.operationName === "parseDelivery"),
   ).toHaveLength(0);
 });
+
+/** The contrast ratio of two CSS "rgb(r, g, b)" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (color: string) => {
+    const [r, g, bl] = (color.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((part) => {
+      const c = Number(part) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+test("a focused product field's label reads at 4.5:1 in the dark theme", async ({ page }) => {
+  await page.emulateMedia({ colorScheme: "dark" });
+  await openDeliveryList(page, "Wohnquartier Am Hafen");
+  await page.getByRole("button", { name: "New delivery note" }).click();
+  const amount = page.getByRole("textbox", { name: "Amount" });
+  await amount.focus();
+  const colors = await amount.evaluate((input) => {
+    const label = input.closest(".MuiTextField-root")?.querySelector("label");
+    let behind: Element | null = input.closest(".MuiTextField-root");
+    let background = "rgba(0, 0, 0, 0)";
+    while (behind !== null && /rgba\(.*, 0\)|transparent/.test(background)) {
+      background = getComputedStyle(behind).backgroundColor;
+      behind = behind.parentElement;
+    }
+    return { label: label ? getComputedStyle(label).color : "", background };
+  });
+  expect(contrast(colors.label, colors.background)).toBeGreaterThanOrEqual(4.5);
+});

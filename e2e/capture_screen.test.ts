@@ -281,3 +281,19 @@ test("a focused product field's label reads at 4.5:1 in the dark theme", async (
   });
   expect(contrast(colors.label, colors.background)).toBeGreaterThanOrEqual(4.5);
 });
+
+test("closing the tab with a typed note asks first", async ({ page }) => {
+  await openDeliveryList(page, "Wohnquartier Am Hafen");
+  await page.getByRole("button", { name: "New delivery note" }).click();
+  const number = page.getByRole("textbox", { name: "Delivery note number" });
+  await number.fill("LS-4713");
+  await number.press("Enter");
+  const asked = new Promise<string>((resolve) => {
+    page.once("dialog", (dialog) => {
+      resolve(dialog.type());
+      void dialog.dismiss();
+    });
+  });
+  await page.close({ runBeforeUnload: true });
+  expect(await asked).toBe("beforeunload");
+});

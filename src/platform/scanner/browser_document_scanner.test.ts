@@ -74,7 +74,7 @@ describe("BrowserDocumentScanner", () => {
     await vi.waitFor(() => expect(clicks).toEqual([cameraInput()]));
   });
 
-  it("is closed by the function it hands out when it opens, and by the signal", async () => {
+  it("is closed by the function it hands out when it opens, by the signal and by back", async () => {
     let cancel: (() => void) | null = null;
     const released = vi.fn();
     const scanner = new BrowserDocumentScanner();
@@ -96,6 +96,11 @@ describe("BrowserDocumentScanner", () => {
     const second = scanner.scanDocuments(options({ signal: screenGone.signal }));
     screenGone.abort();
     expect(await second).toBeNull();
+    expect(screen.queryByRole("dialog")).toBeNull();
+
+    const third = scanner.scanDocuments(options());
+    window.dispatchEvent(new PopStateEvent("popstate"));
+    expect(await third).toBeNull();
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 

@@ -167,6 +167,7 @@ export class BrowserDocumentScanner implements DocumentScanner {
         open = false;
         this.cancelOpen = null;
         signal?.removeEventListener("abort", onAbort);
+        window.removeEventListener("popstate", onAbort);
         release?.();
         document.removeEventListener("keydown", onKey, true);
         overlay.remove();
@@ -186,6 +187,8 @@ export class BrowserDocumentScanner implements DocumentScanner {
         return;
       }
       signal?.addEventListener("abort", onAbort);
+      // A step through the history (back) ends it too: it never stays over another screen.
+      window.addEventListener("popstate", onAbort);
 
       cameraInput.addEventListener("change", () => addFiles(cameraInput));
       galleryInput?.addEventListener("change", () => addFiles(galleryInput));

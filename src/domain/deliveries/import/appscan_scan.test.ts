@@ -193,6 +193,19 @@ describe("the scan flow", () => {
     ]);
   });
 
+  it("ends an open scanner when the screen's state holder closes", async () => {
+    const scanner = fakeScanner(null);
+    const { cubit } = await openCapture(HAFEN);
+    await loaded(cubit);
+    void cubit.scan(TEXTS);
+    const [{ signal }] = scanner.scanDocuments.mock.calls[0] as unknown as [
+      { signal: AbortSignal },
+    ];
+    expect(signal.aborted).toBe(false);
+    cubit.close();
+    expect(signal.aborted).toBe(true);
+  });
+
   it("lets the newest scan fill the form and drops an older scan's late answer", async () => {
     fakeScanner(pages(1), pages(2));
     const { cubit } = await openCapture(HAFEN);

@@ -13,6 +13,7 @@ import { AppscanCubit } from "../../../domain/deliveries/import/appscan_cubit";
 import { ProjectCubit } from "../../../domain/projects/project_cubit";
 import { SettingsCubit } from "../../../domain/settings/settings_cubit";
 import { L10nProvider } from "../../../l10n/l10n_provider";
+import { lookupAppLocalizations } from "../../../l10n/lookup_app_localizations";
 import { BlocValue } from "../../../platform/bloc/bloc_react";
 import { getIt } from "../../../platform/locator/locator";
 import { Navigator } from "../../../platform/navigation/navigator";
@@ -21,7 +22,7 @@ import { setDocumentScanner } from "../../../platform/scanner/document_scanner";
 import { withSignedInBackend } from "../../../test_support/capture_support";
 import { setScreenWidth } from "../../../test_support/match_media";
 import { projectCubitWith } from "../../../test_support/project_cubit_with";
-import { Scan } from "./scan";
+import { Scan, scannerTexts } from "./scan";
 
 vi.mock("../pdf/pdf", () => ({
   PDF: ({ url }: { url: string }) => <div role="document">{url}</div>,
@@ -221,6 +222,17 @@ async function fillNote(
   await user.click(screen.getByRole("combobox", { name: "Unit" }));
   await user.click(await screen.findByRole("option", { name: "t" }));
 }
+
+describe("scannerTexts", () => {
+  it.each([
+    ["en", 1, "1 page"],
+    ["en", 2, "2 pages"],
+    ["de", 1, "1 Seite"],
+    ["de", 15, "15 Seiten"],
+  ])("counts pages in %s: %i reads %s", (locale, count, text) => {
+    expect(scannerTexts(lookupAppLocalizations(locale)).pageCount(count)).toBe(text);
+  });
+});
 
 describe("Scan form", () => {
   it("clears the date when the picker is closed without a choice", async () => {
@@ -424,6 +436,30 @@ describe("Scan upload", () => {
     expect(amounts().map((field) => (field as HTMLInputElement).value)).toEqual(["12abc", "3"]);
     expect(numbers().map((field) => (field as HTMLInputElement).value)).toEqual(["4711", ""]);
     expect(amounts()[0]).toHaveAccessibleDescription("Invalid number");
+  });
+
+  it("shows in the waiting view the page being built of how many, then the upload", async () => {
+    const built = vi.spyOn(AppscanCubit.prototype, "loadSuppliers");
+    await openScan();
+    await screen.findByRole("textbox", { name: "Delivery note number" });
+    const cubit = built.mock.contexts[0] as AppscanCubit;
+    act(() =>
+      cubit.emit(
+        cubit.state.copy({ loading: true, scanStep: { step: "building", page: 2, pages: 3 } }),
+      ),
+    );
+    expect(screen.getByRole("status")).toHaveTextContent("Page 2 of 3");
+    act(() => cubit.emit(cubit.state.copy({ scanStep: { step: "sending" } })));
+    expect(screen.getByRole("status")).toHaveTextContent("Uploading the note...");
+    act(() =>
+      cubit.emit(
+        cubit.state.copy({ loading: false, scanNotices: ["pageUnreadable", "notRecognised"] }),
+      ),
+    );
+    expect(screen.getAllByRole("alert").map((alert) => alert.textContent)).toEqual([
+      "This page could not be read",
+      "The note could not be recognised: fill in the fields",
+    ]);
   });
 
   it("offers the import only once a scan has built its document", async () => {

@@ -151,6 +151,26 @@ describe("Scan", () => {
     expect(await screen.findByRole("button", { name: "Open" })).toBeInTheDocument();
   });
 
+  it("asks for an undecided camera from the tap only, then opens the photo input", async () => {
+    const asks = vi.fn(() => Promise.reject(new DOMException("No camera", "NotFoundError")));
+    vi.stubGlobal("navigator", {
+      language: navigator.language,
+      permissions: { query: async () => ({ state: "prompt" }) },
+      mediaDevices: { getUserMedia: asks },
+    });
+    const opened = vi.spyOn(HTMLInputElement.prototype, "click").mockImplementation(() => {});
+    const { user } = await openScan({ camera: false });
+    expect(asks).not.toHaveBeenCalled();
+    await user.click(screen.getByRole("button", { name: "Scan delivery note" }));
+    await waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
+    expect(asks).toHaveBeenCalledTimes(1);
+    const collector = screen.getByRole("dialog", { name: "0 pages" });
+    expect(within(collector).getByRole("button", { name: "Take photo" })).toBeInTheDocument();
+    await user.click(within(collector).getByRole("button", { name: "Cancel" }));
+    expect(screen.queryByRole("dialog", { name: "0 pages" })).toBeNull();
+    expect(asks).toHaveBeenCalledTimes(1);
+  });
+
   it("explains a browser that cannot scan and does not reload the settings", async () => {
     const { user, reloads } = await openScan({ camera: null });
     await user.click(screen.getByRole("button", { name: "Scan delivery note" }));

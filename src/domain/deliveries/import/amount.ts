@@ -16,8 +16,3 @@ export function readAmount(text: string): number | null {
   const value = Number(normal);
   return isValidAmount(value) ? value : null;
 }
-
-/** A typed text as it is stored: line breaks (from pasting) dropped, blanks around it trimmed. */
-export function cleanText(text: string): string {
-  return text.replace(/[\r\n]+/g, "").trim();
-}

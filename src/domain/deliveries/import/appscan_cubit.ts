@@ -23,8 +23,9 @@ import {
 import { bestMatch, textSimilarity } from "../../../platform/text/text_similarity";
 import { getGenericProductType } from "../../../presentation/_design/functions/map_labels";
 import { ErrorReport } from "../../error_reporting/error_report";
-import { cleanText, isValidAmount } from "./amount";
+import { isValidAmount } from "./amount";
 import { AppscanState, type ScanStep } from "./appscan_state";
+import { cleanText } from "./clean_text";
 import { predictType } from "./predict_type";
 
 const NO_PRODUCTS_FEATURE = "delivery_scan_no_products";

@@ -439,6 +439,14 @@ describe("Scan upload", () => {
     await user.click(document.body);
     await waitFor(() => expect(number).toHaveValue("LS-77006"));
     expect(importButton()).toBeEnabled();
+    const product = screen.getByRole("combobox", { name: "Product" });
+    await user.clear(product);
+    await user.type(product, "   ");
+    expect(importButton()).toBeDisabled();
+    await user.type(product, "Kies 0/32 ");
+    await user.click(document.body);
+    await waitFor(() => expect(product).toHaveValue("Kies 0/32"));
+    expect(importButton()).toBeEnabled();
   });
 
   it("keeps each card with its line when a line before it is deleted", async () => {

@@ -8,6 +8,7 @@ import { ProductItem } from "../../../../data/models/product_item";
 import { readAmount } from "../../../../domain/deliveries/import/amount";
 import { AppscanCubit } from "../../../../domain/deliveries/import/appscan_cubit";
 import { AppscanState } from "../../../../domain/deliveries/import/appscan_state";
+import { cleanText } from "../../../../domain/deliveries/import/clean_text";
 import { useL10n } from "../../../../l10n/use_l10n";
 import { useCubit, useCubitListener } from "../../../../platform/bloc/bloc_react";
 import { useCubitSelector } from "../../../../platform/bloc/use_cubit_selector";
@@ -69,6 +70,11 @@ export function ProductTitleField({ index }: { index: number }) {
       onSubmit={(typed) => cubit.changeProductTitle(new ProductItem({ title: typed }), index)}
       onChoose={(product) => cubit.changeProductTitle(product, index)}
       onClear={() => cubit.changeProductTitle(null, index)}
+      // Blanks around a title (a pasted line break among them) go once the field is left.
+      onBlur={() => {
+        const clean = cleanText(text, " ");
+        if (clean !== text) cubit.changeProductTitle(new ProductItem({ title: clean }), index);
+      }}
     />
   );
 }

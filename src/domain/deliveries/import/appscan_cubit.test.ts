@@ -207,6 +207,22 @@ describe("AppscanCubit flags and setters", () => {
     expect(delivery).toMatchObject({ deliveryNumber: "4711", contractorComment: "Zufahrt Nord" });
   });
 
+  it("stores typed texts without the blanks around them and the number without line breaks", async () => {
+    const { cubit } = await openCapture(HAFEN);
+    await loaded(cubit);
+    cubit.changeDeliveryNumber(" LS-\n4711\r\n");
+    cubit.changeVehicle("  HH-X 1 ");
+    cubit.setComment("   ");
+    cubit.changeProductNumber(" K-032 ", 0);
+    const { deliveryNumber, properties, contractorComment, items } = cubit.state.delivery;
+    expect({ deliveryNumber, vehicle: properties?.vehicle, contractorComment }).toEqual({
+      deliveryNumber: "LS-4711",
+      vehicle: "HH-X 1",
+      contractorComment: null,
+    });
+    expect(items?.[0].productNumber).toBe("K-032");
+  });
+
   it("selects a known supplier exactly by title and loads its products and numbers; another title loads nothing", async () => {
     const { cubit } = await openCapture(HAFEN);
     await loaded(cubit);

@@ -435,6 +435,9 @@ describe("setPredictions", () => {
     { quantity: "12", value: 12 },
     { quantity: "", value: null },
     { quantity: "12 t", value: null },
+    { quantity: "1e308", value: null },
+    { quantity: "0", value: null },
+    { quantity: "-4", value: null },
     { quantity: null, value: null },
   ])("reads the quantity $quantity as $value", async ({ quantity, value }) => {
     const { cubit } = await captureWithSuppliers();

@@ -102,3 +102,39 @@ test("the seeded draft's page opens it in the form for editing", async ({ page }
   await expect(page).toHaveURL(`/order/${seedIds.orderDraft}`);
   await expect(page.getByRole("heading", { name: "Order", exact: true })).toBeVisible();
 });
+
+test("back on a form with input asks with the exit dialog; closing the tab asks first", async ({
+  page,
+}) => {
+  await openHafenSchedule(page);
+  await page.getByRole("button", { name: "Create order" }).click();
+  await expect(page.getByRole("heading", { name: "Create order" })).toBeVisible();
+  await page.getByRole("combobox", { name: "Select supplier *" }).click();
+  await page.getByRole("option", { name: "Betonwerk Elbe GmbH" }).click();
+  await page.getByRole("textbox", { name: "Amount" }).fill("12");
+
+  await page.goBack();
+  const exit = page.getByRole("heading", { name: "Exit import" });
+  await expect(exit).toBeVisible();
+  await page.getByRole("button", { name: "Cancel" }).click();
+  await expect(exit).toHaveCount(0);
+  await expect(page.getByRole("textbox", { name: "Amount" })).toHaveValue(/^12(\.0)?$/);
+
+  // The app bar's arrow asks the same; Exit leaves.
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Exit" }).click();
+  await expect(page.getByRole("heading", { name: "Create order" })).toHaveCount(0);
+
+  // A form with input asks before the tab closes.
+  await page.getByRole("button", { name: "Create order" }).click();
+  await page.getByRole("combobox", { name: "Select supplier *" }).click();
+  await page.getByRole("option", { name: "Betonwerk Elbe GmbH" }).click();
+  const asked = new Promise<string>((resolve) => {
+    page.once("dialog", (dialog) => {
+      resolve(dialog.type());
+      void dialog.accept();
+    });
+  });
+  await page.close({ runBeforeUnload: true });
+  expect(await asked).toBe("beforeunload");
+});

@@ -356,8 +356,16 @@ export interface AppLocalizations {
   readonly writingDocumentUpload: string;
   readonly writingImport: string;
   readonly writingEdit: string;
+  /** A scanned page that is no readable picture (empty, broken, not an image). */
+  readonly pageUnreadable: string;
+  /** Recognition failed or took too long: the form is filled in by hand. */
+  readonly noteNotRecognised: string;
+  /** Waiting view while the scan goes to recognition. */
+  readonly scanUploading: string;
   /** Scanner line: pages taken so far. */
   scannerPageCount(count: number): string;
+  /** Waiting view: the page of the scan being built into its document. */
+  scanBuildingPage(page: number, pages: number): string;
   /** The form card of an uploaded note. */
   uploadedToProject(deliveryNumber: string, projectTitle: string): string;
   /** A stored delivery has the form's number and supplier, on this site. */

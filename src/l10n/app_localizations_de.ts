@@ -350,8 +350,15 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly writingDocumentUpload = "Speichern des gescannten Dokuments";
   readonly writingImport = "Importieren des Lieferscheins";
   readonly writingEdit = "Speichern der Änderung der Lieferung";
+  readonly pageUnreadable = "Diese Seite konnte nicht gelesen werden";
+  readonly noteNotRecognised =
+    "Der Lieferschein konnte nicht erkannt werden: Bitte füllen Sie die Felder aus";
+  readonly scanUploading = "Lieferschein wird hochgeladen";
   scannerPageCount(count: number): string {
-    return `${count} Seiten`;
+    return count === 1 ? "1 Seite" : `${count} Seiten`;
+  }
+  scanBuildingPage(page: number, pages: number): string {
+    return `Seite ${page} von ${pages}`;
   }
   uploadedToProject(deliveryNumber: string, projectTitle: string): string {
     return `Der Lieferschein ${deliveryNumber} wurde bereits auf Baustelle ${projectTitle} importiert.`;

@@ -348,8 +348,14 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly writingDocumentUpload = "Storing the scanned document";
   readonly writingImport = "Importing the delivery note";
   readonly writingEdit = "Saving the change of the delivery";
+  readonly pageUnreadable = "This page could not be read";
+  readonly noteNotRecognised = "The note could not be recognised: fill in the fields";
+  readonly scanUploading = "Uploading the note";
   scannerPageCount(count: number): string {
-    return `${count} pages`;
+    return count === 1 ? "1 page" : `${count} pages`;
+  }
+  scanBuildingPage(page: number, pages: number): string {
+    return `Page ${page} of ${pages}`;
   }
   uploadedToProject(deliveryNumber: string, projectTitle: string): string {
     return `Delivery ${deliveryNumber} is uploaded to the project ${projectTitle}.`;

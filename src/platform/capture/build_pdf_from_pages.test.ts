@@ -165,6 +165,26 @@ describe("buildPdfFromPages", () => {
 
 describe("buildScannedPdf", () => {
   it.each([
+    { name: "in the worker", setUp: withWorkers },
+    { name: "on the main thread", setUp: () => {} },
+  ])("leaves out the pages it cannot read and tells each, $name", async ({ setUp }) => {
+    setUp();
+    const unreadable: number[] = [];
+    const progress: number[] = [];
+    const { pdf } = await buildScannedPdf(
+      [page("40x30"), page("broken"), page("30x40"), page("")],
+      (done) => progress.push(done),
+      (index) => unreadable.push(index),
+    );
+    expect(await pageImageSizes(pdf)).toEqual(["40x30", "30x40"]);
+    expect(unreadable).toEqual([1, 3]);
+    expect(progress).toEqual([1, 2, 3, 4]);
+    await expect(
+      buildScannedPdf([page("broken")], undefined, (index) => unreadable.push(index)),
+    ).rejects.toThrow("Cannot decode page");
+  });
+
+  it.each([
     { name: "in the worker, as a blob", setUp: withWorkers, workers: 1, form: "object" },
     { name: "on the main thread, as a text", setUp: () => {}, workers: 0, form: "string" },
   ])("hands over the PDF with its Base64 text, made $name", async ({ setUp, workers, form }) => {

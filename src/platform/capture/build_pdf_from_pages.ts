@@ -5,6 +5,7 @@ import {
   type CaptureResponse,
   PAGE_PIPELINE,
   type ScannedPdf,
+  type UnreadablePage,
 } from "./capture_messages";
 import captureWorkerUrl from "./capture_worker.ts?worker&url";
 import type { pagesToPdf as PagePipeline } from "./pages_to_pdf";
@@ -22,6 +23,7 @@ async function onMainThread(
   pages: Blob[],
   onProgress: CaptureProgress | undefined,
   withBase64: boolean,
+  onUnreadable?: UnreadablePage,
 ): Promise<Built> {
   // The worker's own script, loaded only here: where the worker runs, the PDF writer stays
   // out of this thread.
@@ -30,7 +32,7 @@ async function onMainThread(
   if (import.meta.env.DEV) await import("./capture_worker");
   else await import(/* @vite-ignore */ captureWorkerUrl);
   const pagesToPdf = (globalThis as Record<symbol, unknown>)[PAGE_PIPELINE] as typeof PagePipeline;
-  const pdf = await pagesToPdf(pages, onProgress, yieldToBrowser);
+  const pdf = await pagesToPdf(pages, onProgress, yieldToBrowser, onUnreadable);
   const base64 = withBase64 ? await toBase64InSlices(pdf, yieldToBrowser) : null;
   return { pdf, base64 };
 }
@@ -39,21 +41,26 @@ function build(
   pages: Blob[],
   onProgress: CaptureProgress | undefined,
   withBase64: boolean,
+  onUnreadable?: UnreadablePage,
 ): Promise<Built> {
   if (typeof Worker === "undefined" || typeof OffscreenCanvas === "undefined") {
-    return onMainThread(pages, onProgress, withBase64);
+    return onMainThread(pages, onProgress, withBase64, onUnreadable);
   }
   let worker: Worker;
   try {
     worker = new Worker(new URL(captureWorkerUrl, globalThis.location.href), { type: "module" });
   } catch {
-    return onMainThread(pages, onProgress, withBase64);
+    return onMainThread(pages, onProgress, withBase64, onUnreadable);
   }
   return new Promise((resolve, reject) => {
     worker.onmessage = (event: MessageEvent<CaptureResponse>) => {
       const message = event.data;
       if (message.type === "progress") {
         onProgress?.(message.done, message.total);
+        return;
+      }
+      if (message.type === "unreadable") {
+        onUnreadable?.(message.page);
         return;
       }
       // The worker ends itself after answering; stopping it from here would hold this
@@ -67,9 +74,13 @@ function build(
       // messages), e.g. a browser without module workers: do the work here.
       event.preventDefault();
       worker.terminate();
-      onMainThread(pages, onProgress, withBase64).then(resolve, reject);
+      onMainThread(pages, onProgress, withBase64, onUnreadable).then(resolve, reject);
     };
-    const request: CaptureRequest = { pages, base64: withBase64 };
+    const request: CaptureRequest = {
+      pages,
+      base64: withBase64,
+      skipUnreadable: onUnreadable !== undefined,
+    };
     worker.postMessage(request);
   });
 }
@@ -90,12 +101,14 @@ export async function buildPdfFromPages(
 
 /**
  * `buildPdfFromPages` with the PDF's Base64 text for an upload, made where the
- * PDF is made: in the worker, or on the main thread in slices between pauses.
+ * PDF is made: in the worker, or on the main thread in slices between pauses. With
+ * `onUnreadable`, pages that cannot be read are left out (and told) while one can.
  */
 export async function buildScannedPdf(
   pages: Blob[],
   onProgress?: CaptureProgress,
+  onUnreadable?: UnreadablePage,
 ): Promise<ScannedPdf> {
-  const { pdf, base64 } = await build(pages, onProgress, true);
+  const { pdf, base64 } = await build(pages, onProgress, true, onUnreadable);
   return { pdf, base64: base64 ?? "" };
 }

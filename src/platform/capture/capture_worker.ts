@@ -14,9 +14,15 @@ export interface CaptureWorkerScope {
 export function serveCaptureRequests(scope: CaptureWorkerScope): void {
   scope.onmessage = async (event) => {
     try {
-      const pdf = await pagesToPdf(event.data.pages, (done, total) => {
-        scope.postMessage({ type: "progress", done, total });
-      });
+      const skip = event.data.skipUnreadable === true;
+      const pdf = await pagesToPdf(
+        event.data.pages,
+        (done, total) => {
+          scope.postMessage({ type: "progress", done, total });
+        },
+        undefined,
+        skip ? (page) => scope.postMessage({ type: "unreadable", page }) : undefined,
+      );
       // The Base64 text of a document of many pages takes long to make, and long to turn
       // into a request body: both happen here, so the page gets it as a blob.
       const base64 = event.data.base64 ? new Blob([toBase64(pdf)], { type: "text/plain" }) : null;

@@ -93,7 +93,7 @@ describe("canRunScanner", () => {
 
   interface Has {
     camera?: boolean;
-    capture?: boolean;
+    photoInput?: false;
     decode: boolean;
     canvas?: boolean;
     offscreen?: boolean;
@@ -102,8 +102,8 @@ describe("canRunScanner", () => {
   it.each<[string, Has, boolean]>([
     ["camera, decoding and canvas", { camera: true, decode: true }, true],
     ["no bitmap decoding", { camera: true, decode: false }, false],
-    ["no way to take photos", { camera: false, decode: true }, false],
-    ["a capture input instead of camera access", { capture: true, decode: true }, true],
+    ["a photo input without camera access", { decode: true }, true],
+    ["no way to take photos", { photoInput: false, decode: true }, false],
     [
       "an offscreen canvas instead of an encoding canvas",
       { camera: true, decode: true, canvas: false, offscreen: true },
@@ -113,15 +113,14 @@ describe("canRunScanner", () => {
   ])("%s", (_, has, expected) => {
     if (has.camera) setNavigator("mediaDevices", camera);
     if (has.decode) vi.stubGlobal("createImageBitmap", () => Promise.reject(new Error("unused")));
-    if (has.capture) {
-      vi.stubGlobal(
-        "HTMLInputElement",
-        class {
-          get capture() {
-            return "environment";
-          }
-        },
-      );
+    if (has.photoInput === false) {
+      // A browser whose inputs know no file type: the type stays "text".
+      const create = document.createElement.bind(document);
+      vi.spyOn(document, "createElement").mockImplementation((tag: string) => {
+        const element = create(tag);
+        Object.defineProperty(element, "type", { get: () => "text", set: () => {} });
+        return element;
+      });
     }
     if (has.canvas === false) vi.stubGlobal("HTMLCanvasElement", class {});
     if (has.offscreen)

@@ -56,14 +56,21 @@ export async function requestCameraPermission(): Promise<"granted" | "denied"> {
   }
 }
 
+/** Whether the page can offer a file input for photos (it opens the camera on phones). */
+function photoInputWorks(): boolean {
+  if (typeof document === "undefined") return false;
+  const input = document.createElement("input");
+  input.type = "file";
+  return input.type === "file";
+}
+
 /**
  * Whether this browser has what the capture pipeline needs: a way to take photos
- * (a file input that opens the camera, or camera access), bitmap decoding, and a
- * canvas that encodes images.
+ * (a photo input, which needs no camera permission, or camera access), bitmap
+ * decoding, and a canvas that encodes images.
  */
 export function canRunScanner(): boolean {
-  const captureInput =
-    typeof HTMLInputElement !== "undefined" && "capture" in HTMLInputElement.prototype;
+  const captureInput = photoInputWorks();
   const camera =
     typeof navigator !== "undefined" && typeof navigator.mediaDevices?.getUserMedia === "function";
   const decode = typeof createImageBitmap === "function";

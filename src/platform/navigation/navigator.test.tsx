@@ -1,9 +1,10 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { type ReactNode, StrictMode, useState } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator } from "./navigator";
 import { useBackClose } from "./use_back_close";
+import { useBackGuard } from "./use_back_guard";
 import { useBlockBack } from "./use_block_back";
 import { type NavigatorApi, useNavigator } from "./use_navigator";
 
@@ -78,6 +79,18 @@ function openOverlays(): string[] {
     .queryAllByRole("dialog")
     .filter((d) => !d.closest("[hidden]"))
     .map((d) => d.getAttribute("aria-label") ?? "");
+}
+
+function Guarded({ onBack }: { onBack: () => void }) {
+  const [guarded, setGuarded] = useState(true);
+  useBackGuard(guarded ? onBack : null);
+  return (
+    <Page label="Guarded">
+      <button type="button" onClick={() => setGuarded(false)}>
+        lift guard
+      </button>
+    </Page>
+  );
 }
 
 function Blocking() {
@@ -344,6 +357,22 @@ describe("Navigator", () => {
     act(() => nav.pop("done"));
     await expect(closed).resolves.toBe("done");
     await until("/login", "Login");
+  });
+
+  it("a guarded page runs its guard on the browser's back and pops once the guard is lifted", async () => {
+    const user = userEvent.setup();
+    renderNavigator();
+    const guard = vi.fn();
+    act(() => {
+      void nav.push(<Guarded onBack={guard} />, { name: "/order/9" });
+    });
+    window.history.back();
+    await waitFor(() => expect(guard).toHaveBeenCalledTimes(1));
+    await until("/order/9", "Guarded");
+    await user.click(screen.getByRole("button", { name: "lift guard" }));
+    window.history.back();
+    await until("/login", "Login");
+    expect(guard).toHaveBeenCalledTimes(1);
   });
 
   it.each(modes)(

@@ -43,6 +43,8 @@ interface Overlay {
 interface Entry extends StackPage {
   readonly complete: (result: unknown) => void;
   blocksBack: boolean;
+  /** Runs in place of the pop when back would leave a blocking page (e.g. to ask first). */
+  onBlockedBack: (() => void) | null;
   /** Open overlays of the page, in the order they opened. */
   overlays: readonly Overlay[];
 }
@@ -149,18 +151,23 @@ export class PageStack {
   /**
    * The user went back to the history entry at `index` (browser or device back). The
    * overlays and pages above it close, the top one first, except that a page blocking
-   * back stays, with everything below it.
+   * back stays, with everything below it; that page is then told (`setBackGuard`).
    */
   backTo(index: number): void {
     let keep = Math.max(index + 1, 1);
+    let blocker: Entry | null = null;
     for (let i = this.layers.length - 1; i >= keep; i--) {
       const layer = this.layers[i];
       if (layer.kind === "page" && layer.entry.blocksBack) {
         keep = i + 1;
+        blocker = layer.entry;
         break;
       }
     }
-    if (keep >= this.layers.length) return;
+    if (keep >= this.layers.length) {
+      blocker?.onBlockedBack?.();
+      return;
+    }
     const kept = this.layers.slice(0, keep);
     const closing = this.layers.slice(keep).reverse();
     const keptOverlays = new Set(kept.flatMap((l) => (l.kind === "overlay" ? [l.overlay] : [])));
@@ -173,6 +180,7 @@ export class PageStack {
       if (layer.kind === "page") layer.entry.complete(undefined);
       else if (pages.includes(layer.entry)) layer.overlay.close();
     }
+    blocker?.onBlockedBack?.();
   }
 
   /**
@@ -194,6 +202,17 @@ export class PageStack {
     if (!entry) return;
     entry.overlays = entry.overlays.filter((overlay) => overlay.key !== key);
     this.set(this.entries);
+  }
+
+  /**
+   * While a guard is set, system back does not pop the page with `key` but runs the guard
+   * (which may, say, ask the user and pop the page itself); null lifts it.
+   */
+  setBackGuard(key: number, guard: (() => void) | null): void {
+    const entry = this.entries.find((e) => e.key === key);
+    if (!entry) return;
+    entry.blocksBack = guard !== null;
+    entry.onBlockedBack = guard;
   }
 
   /** Marks whether system back may pop the page with `key`. */
@@ -230,7 +249,16 @@ export class PageStack {
     complete: (result: unknown) => void,
   ): Entry {
     const url = name?.startsWith("/") ? name : inheritedUrl;
-    return { key, name, url, node, complete, blocksBack: false, overlays: [] };
+    return {
+      key,
+      name,
+      url,
+      node,
+      complete,
+      blocksBack: false,
+      onBlockedBack: null,
+      overlays: [],
+    };
   }
 
   private set(entries: readonly Entry[]): void {

@@ -45,12 +45,63 @@ describe("BrowserDocumentScanner", () => {
     document.body.innerHTML = "";
   });
 
-  it("opens the camera at once, inside the call that started the scan", () => {
-    void new BrowserDocumentScanner().scanDocuments(options());
-    expect(clicks).toEqual([cameraInput()]);
-    expect(cameraInput().getAttribute("capture")).toBe("environment");
-    expect(cameraInput().accept).toBe("image/*");
-    expect(cameraInput().multiple).toBe(false);
+  it.each([
+    { status: "ask", answer: "granted", asks: 1 },
+    { status: "ask", answer: "denied", asks: 1 },
+    { status: "granted", answer: "granted", asks: 0 },
+    { status: "denied", answer: "denied", asks: 0 },
+  ] as const)(
+    "with the camera $status asks $asks times, then opens the photo input ($answer)",
+    async ({ status, answer, asks }) => {
+      const camera = { status: vi.fn(async () => status), request: vi.fn(async () => answer) };
+      void new BrowserDocumentScanner(camera).scanDocuments(options());
+      // The view is there at once; the camera opens once the permission is settled.
+      expect(screen.getByRole("dialog")).toBeInTheDocument();
+      await vi.waitFor(() => expect(clicks).toEqual([cameraInput()]));
+      expect(camera.request).toHaveBeenCalledTimes(asks);
+      expect(cameraInput().getAttribute("capture")).toBe("environment");
+      expect(cameraInput().accept).toBe("image/*");
+      expect(cameraInput().multiple).toBe(false);
+    },
+  );
+
+  it("still opens the photo input when asking for the camera fails", async () => {
+    const camera = {
+      status: async () => "ask" as const,
+      request: () => Promise.reject(new Error("no camera")),
+    };
+    void new BrowserDocumentScanner(camera).scanDocuments(options());
+    await vi.waitFor(() => expect(clicks).toEqual([cameraInput()]));
+  });
+
+  it("is closed by the function it hands out when it opens, by the signal and by back", async () => {
+    let cancel: (() => void) | null = null;
+    const released = vi.fn();
+    const scanner = new BrowserDocumentScanner();
+    const first = scanner.scanDocuments(
+      options({
+        onOpen: (close) => {
+          cancel = close;
+          return released;
+        },
+      }),
+    );
+    await userEvent.upload(cameraInput(), photo("p1"));
+    (cancel as (() => void) | null)?.();
+    expect(await first).toBeNull();
+    expect(released).toHaveBeenCalledTimes(1);
+    expect(document.body.children).toHaveLength(0);
+
+    const screenGone = new AbortController();
+    const second = scanner.scanDocuments(options({ signal: screenGone.signal }));
+    screenGone.abort();
+    expect(await second).toBeNull();
+    expect(screen.queryByRole("dialog")).toBeNull();
+
+    const third = scanner.scanDocuments(options());
+    window.dispatchEvent(new PopStateEvent("popstate"));
+    expect(await third).toBeNull();
+    expect(screen.queryByRole("dialog")).toBeNull();
   });
 
   it("collects camera pages and gallery pages in order and answers them on Done", async () => {
@@ -106,12 +157,21 @@ describe("BrowserDocumentScanner", () => {
     expect(galleryInput()).toBeNull();
   });
 
-  it("ignores picked files that are not images", async () => {
+  it.each([
+    { name: "not an image", file: photo("notes.txt", "text/plain") },
+    { name: "empty", file: new File([], "empty.jpg", { type: "image/jpeg" }) },
+  ])("says so and takes no page for a picked file that is $name", async ({ file }) => {
     const user = userEvent.setup({ applyAccept: false });
-    const result = new BrowserDocumentScanner().scanDocuments(options());
-    await user.upload(galleryInput()!, [photo("notes.txt", "text/plain"), photo("p1")]);
+    const result = new BrowserDocumentScanner().scanDocuments(
+      options({ texts: { ...texts, unreadable: "This page could not be read" } }),
+    );
+    await user.upload(galleryInput()!, [file, photo("p1")]);
+    expect(screen.getByRole("alert")).toHaveTextContent("This page could not be read");
+    expect(screen.getByText("1 pages")).toBeInTheDocument();
+    await user.upload(cameraInput(), photo("p2"));
+    expect(screen.getByRole("alert")).toHaveTextContent("");
     await user.click(screen.getByRole("button", { name: "Done" }));
-    expect((await result)?.map((p) => (p as File).name)).toEqual(["p1"]);
+    expect((await result)?.map((p) => (p as File).name)).toEqual(["p1", "p2"]);
   });
 
   it("takes the same picture again after it was picked once", async () => {

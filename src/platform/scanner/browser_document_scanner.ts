@@ -1,4 +1,15 @@
+import {
+  type CameraPermission,
+  cameraPermissionStatus,
+  requestCameraPermission,
+} from "../device/device_info";
 import type { DocumentScanner, ScanOptions } from "./document_scanner";
+
+/** How the scanner reads the camera permission and asks for it. */
+export interface CameraAccess {
+  status(): Promise<CameraPermission>;
+  request(): Promise<unknown>;
+}
 
 const BRAND = "#2f6879";
 let scans = 0;
@@ -38,22 +49,40 @@ function fileInput(multiple: boolean, camera: boolean): HTMLInputElement {
 
 function isImage(file: File): boolean {
   // Some pickers give no type at all; those are left to the decoder to judge.
-  return file.type === "" || file.type.startsWith("image/");
+  return file.size > 0 && (file.type === "" || file.type.startsWith("image/"));
 }
 
 /**
  * The browser's document scanner: a page collector over the device camera.
  * A small modal panel counts the pages and offers "take photo", "import from
  * gallery", "done" and "cancel"; each photo the camera returns becomes the next
- * page. The camera opens at once when the scan is started inside a tap.
+ * page. Started inside a tap, it asks for the camera permission when the user has not
+ * decided yet, and then opens the camera. The photo input needs no permission: a refused
+ * or unknown permission still takes photos through it.
  */
 export class BrowserDocumentScanner implements DocumentScanner {
   private cancelOpen: (() => void) | null = null;
 
+  constructor(
+    private readonly camera: CameraAccess = {
+      status: cameraPermissionStatus,
+      request: requestCameraPermission,
+    },
+  ) {}
+
+  /** Asks for the camera once when the user has not decided on it; never fails. */
+  private async askForCamera(): Promise<void> {
+    try {
+      if ((await this.camera.status()) === "ask") await this.camera.request();
+    } catch {
+      // The photo input serves without the permission.
+    }
+  }
+
   scanDocuments(options: ScanOptions): Promise<Blob[] | null> {
     // One scan at a time: a new one ends the one still open as cancelled.
     this.cancelOpen?.();
-    const { maxPages, allowGalleryImport, texts } = options;
+    const { maxPages, allowGalleryImport, texts, signal, onOpen } = options;
     const pages: File[] = [];
     const previousFocus = document.activeElement;
 
@@ -88,6 +117,9 @@ export class BrowserDocumentScanner implements DocumentScanner {
     count.setAttribute("aria-live", "polite");
     style(count, { margin: "0", fontSize: "1.1em", fontWeight: "600", textAlign: "center" });
     panel.setAttribute("aria-labelledby", count.id);
+    const notice = document.createElement("p");
+    notice.setAttribute("role", "alert");
+    style(notice, { margin: "0", color: "#B3261E", textAlign: "center" });
 
     const takePhoto = button(texts.takePhoto, true);
     const importFromGallery = allowGalleryImport ? button(texts.importFromGallery, false) : null;
@@ -100,7 +132,7 @@ export class BrowserDocumentScanner implements DocumentScanner {
     const cameraInput = fileInput(false, true);
     const galleryInput = allowGalleryImport ? fileInput(true, false) : null;
 
-    panel.append(count, takePhoto);
+    panel.append(count, notice, takePhoto);
     if (importFromGallery) panel.append(importFromGallery);
     panel.append(footer, cameraInput);
     if (galleryInput) panel.append(galleryInput);
@@ -115,18 +147,28 @@ export class BrowserDocumentScanner implements DocumentScanner {
     };
 
     const addFiles = (input: HTMLInputElement) => {
+      let unreadable = false;
       for (const file of Array.from(input.files ?? [])) {
         if (pages.length >= maxPages) break;
         if (isImage(file)) pages.push(file);
+        else unreadable = true;
       }
+      notice.textContent = unreadable ? (texts.unreadable ?? "") : "";
       // Lets the same picture be chosen again.
       input.value = "";
       refresh();
     };
 
     return new Promise((resolve) => {
+      let open = true;
+      let release: (() => void) | null = null;
       const finish = (result: Blob[] | null) => {
+        if (!open) return;
+        open = false;
         this.cancelOpen = null;
+        signal?.removeEventListener("abort", onAbort);
+        window.removeEventListener("popstate", onAbort);
+        release?.();
         document.removeEventListener("keydown", onKey, true);
         overlay.remove();
         if (previousFocus instanceof HTMLElement) previousFocus.focus();
@@ -138,7 +180,15 @@ export class BrowserDocumentScanner implements DocumentScanner {
         event.stopPropagation();
         finish(null);
       };
+      const onAbort = () => finish(null);
       this.cancelOpen = () => finish(null);
+      if (signal?.aborted) {
+        resolve(null);
+        return;
+      }
+      signal?.addEventListener("abort", onAbort);
+      // A step through the history (back) ends it too: it never stays over another screen.
+      window.addEventListener("popstate", onAbort);
 
       cameraInput.addEventListener("change", () => addFiles(cameraInput));
       galleryInput?.addEventListener("change", () => addFiles(galleryInput));
@@ -150,9 +200,13 @@ export class BrowserDocumentScanner implements DocumentScanner {
 
       refresh();
       document.body.append(overlay);
+      release = onOpen?.(() => finish(null)) ?? null;
       takePhoto.focus();
-      // Still inside the tap that started the scan: the browser lets the camera open.
-      if (maxPages > 0) cameraInput.click();
+      // Within the tap that started the scan: the browser lets the camera open (and ask
+      // for it) for a few seconds after a tap, so this waits only for the answer.
+      void this.askForCamera().then(() => {
+        if (open && maxPages > 0) cameraInput.click();
+      });
     });
   }
 }

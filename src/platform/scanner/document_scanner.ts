@@ -8,6 +8,8 @@ export interface ScannerTexts {
   cancel: string;
   /** The line that tells how many pages were taken so far. */
   pageCount: (count: number) => string;
+  /** Said when a chosen file is no picture that can be used (empty, not an image). */
+  unreadable?: string;
 }
 
 export interface ScanOptions {
@@ -16,6 +18,13 @@ export interface ScanOptions {
   /** Whether pages may also be picked from the device's pictures. */
   allowGalleryImport: boolean;
   texts: ScannerTexts;
+  /** Ends the scan as cancelled, e.g. when the screen that started it goes. */
+  signal?: AbortSignal;
+  /**
+   * Told when the scanner's own view opens, with the function that closes it as its Cancel
+   * does (so that back can close it first); what it returns runs when the view closes.
+   */
+  onOpen?: (cancel: () => void) => () => void;
 }
 
 /**

@@ -207,6 +207,22 @@ describe("AppscanCubit flags and setters", () => {
     expect(delivery).toMatchObject({ deliveryNumber: "4711", contractorComment: "Zufahrt Nord" });
   });
 
+  it("stores typed texts without the blanks around them and the number without line breaks", async () => {
+    const { cubit } = await openCapture(HAFEN);
+    await loaded(cubit);
+    cubit.changeDeliveryNumber(" LS-\n4711\r\n");
+    cubit.changeVehicle("  HH-X 1 ");
+    cubit.setComment("   ");
+    cubit.changeProductNumber(" K-032 ", 0);
+    const { deliveryNumber, properties, contractorComment, items } = cubit.state.delivery;
+    expect({ deliveryNumber, vehicle: properties?.vehicle, contractorComment }).toEqual({
+      deliveryNumber: "LS-4711",
+      vehicle: "HH-X 1",
+      contractorComment: null,
+    });
+    expect(items?.[0].productNumber).toBe("K-032");
+  });
+
   it("selects a known supplier exactly by title and loads its products and numbers; another title loads nothing", async () => {
     const { cubit } = await openCapture(HAFEN);
     await loaded(cubit);
@@ -276,8 +292,7 @@ describe("AppscanCubit flags and setters", () => {
     expect(cubit.state.productsLoading).toBe(false);
   });
 
-  it("adds and removes lines; removing rebuilds the cards for 50 ms", async () => {
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "setTimeout", "clearTimeout"] });
+  it("adds and removes lines in one state each, without a rebuild of the cards", async () => {
     const { cubit, states } = await openCapture(HAFEN);
     cubit.newItem();
     cubit.changeProductNumber("A", 0);
@@ -285,11 +300,7 @@ describe("AppscanCubit flags and setters", () => {
     const count = states.length;
     cubit.removeItem(0);
     expect(cubit.state.delivery.items?.map((line) => line.productNumber)).toEqual(["B"]);
-    expect(states.slice(count).map((s) => s.productsLoading)).toEqual([false, true]);
-    await vi.advanceTimersByTimeAsync(49);
-    expect(cubit.state.productsLoading).toBe(true);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(cubit.state.productsLoading).toBe(false);
+    expect(states.slice(count).map((s) => s.productsLoading)).toEqual([false]);
   });
 
   const units = [new Unit({ title: "m3" }), new Unit({ title: "t" })];

@@ -24,11 +24,14 @@ import type { ScannedPdf } from "../../../platform/capture/capture_messages";
 import {
   scanDocuments as runScanner,
   type ScannerTexts,
+  type ScanOptions,
 } from "../../../platform/scanner/document_scanner";
 import { bestMatch, textSimilarity } from "../../../platform/text/text_similarity";
 import { getGenericProductType } from "../../../presentation/_design/functions/map_labels";
 import { ErrorReport } from "../../error_reporting/error_report";
-import { AppscanState, type CaptureWrite } from "./appscan_state";
+import { isValidAmount } from "./amount";
+import { AppscanState, type CaptureWrite, type ScanStep } from "./appscan_state";
+import { cleanText } from "./clean_text";
 import { predictType } from "./predict_type";
 
 const NO_PRODUCTS_FEATURE = "delivery_scan_no_products";
@@ -48,6 +51,7 @@ const FALLBACK_UNIT = "m3";
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 const TIMED_OUT = Symbol("timed out");
+const IDLE_STEP: ScanStep = { step: "idle" };
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -86,6 +90,19 @@ function itemsDiffer(a: ProductItem[] | null, b: ProductItem[] | null): boolean 
   });
 }
 
+/** The text without surrounding blanks; none when nothing is left. */
+function trimmedOrNone(text: string | null): string | null {
+  const trimmed = text?.trim() ?? "";
+  return trimmed === "" ? null : trimmed;
+}
+
+/** A recognised quantity in dot notation, when it is a valid amount. */
+function recognisedAmount(text: string | null): number | null {
+  if (text === null || !DECIMAL.test(text)) return null;
+  const value = Number(text);
+  return isValidAmount(value) ? value : null;
+}
+
 function newDelivery(project: Project, date: Date | null): Delivery {
   const features = project.customer?.features ?? [];
   return new Delivery({
@@ -110,6 +127,10 @@ export class AppscanCubit extends Cubit<AppscanState> {
   private writing = false;
   /** The Base64 text of the last scan's PDF, kept so the upload need not encode it again. */
   private scanned: ScannedPdf | null = null;
+  /** The user changed the form or scanned a note. */
+  private changed = false;
+  /** Ends an open scanner when the screen (and so this state holder) goes. */
+  private readonly screenGone = new AbortController();
 
   constructor(
     readonly project: Project,
@@ -126,8 +147,14 @@ export class AppscanCubit extends Cubit<AppscanState> {
         uploaded: false,
       }),
     );
+    this.onClose(() => this.screenGone.abort());
     void this.loadDelivery();
     void this.loadSuppliers();
+  }
+
+  /** Whether the form holds input of the user's (typed or scanned) that leaving would drop. */
+  get hasInput(): boolean {
+    return this.changed;
   }
 
   // Loads
@@ -261,8 +288,9 @@ export class AppscanCubit extends Cubit<AppscanState> {
     this.emitDelivery();
   }
 
+  /** Stores the number without line breaks and surrounding blanks. */
   changeDeliveryNumber(text: string | null): void {
-    this.state.delivery.deliveryNumber = text;
+    this.state.delivery.deliveryNumber = text === null ? null : cleanText(text);
     this.emitDelivery();
   }
 
@@ -274,11 +302,11 @@ export class AppscanCubit extends Cubit<AppscanState> {
   /** Sets the vehicle without a new state: nothing needs to be rebuilt for it. */
   changeVehicle(text: string | null): void {
     const properties = this.state.delivery.properties;
-    if (properties !== null) properties.vehicle = text;
+    if (properties !== null) properties.vehicle = trimmedOrNone(text);
   }
 
   setComment(text: string | null): void {
-    this.state.delivery.contractorComment = text;
+    this.state.delivery.contractorComment = trimmedOrNone(text);
     this.emitDelivery();
   }
 
@@ -289,10 +317,13 @@ export class AppscanCubit extends Cubit<AppscanState> {
     this.emitDelivery();
   }
 
+  /**
+   * Removes the line. The cards are keyed by their line, not by position, so the
+   * remaining cards keep their own texts and need no rebuild.
+   */
   removeItem(index: number): void {
     this.state.delivery.items?.splice(index, 1);
     this.emitDelivery();
-    void this.productRefresh();
   }
 
   /** Rebuilds the product cards, so that fields keeping their own text show their new lines. */
@@ -331,7 +362,7 @@ export class AppscanCubit extends Cubit<AppscanState> {
   }
 
   changeProductNumber(text: string | null, index: number): void {
-    this.line(index).productNumber = text;
+    this.line(index).productNumber = trimmedOrNone(text);
     this.emitDelivery();
   }
 
@@ -357,12 +388,14 @@ export class AppscanCubit extends Cubit<AppscanState> {
    * 10 seconds the waiting view ends while the scan goes on. A cancelled
    * scanner leaves the waiting view up until the user cancels it.
    */
-  async scan(texts: ScannerTexts): Promise<void> {
+  async scan(texts: ScannerTexts, onOpen?: ScanOptions["onOpen"]): Promise<void> {
     this.setLoading(true);
     const scanner = runScanner({
       maxPages: MAX_SCANNER_PAGES,
       allowGalleryImport: true,
       texts,
+      signal: this.screenGone.signal,
+      onOpen,
     });
     const pages = (await scanner) ?? [];
     if (pages.length === 0) return;
@@ -379,20 +412,57 @@ export class AppscanCubit extends Cubit<AppscanState> {
    */
   async scanDocuments(pages: Blob[]): Promise<boolean> {
     const scan = ++this.scans;
-    this.emit(this.state.copy({ loading: true, buildingDocument: true }));
+    const step = (page: number): ScanStep => ({ step: "building", page, pages: pages.length });
+    this.emit(
+      this.state.copy({
+        loading: true,
+        buildingDocument: true,
+        scanStep: step(1),
+        scanNotices: [],
+      }),
+    );
+    let unreadable = false;
     let base64: ScannedPdf["base64"];
     try {
       const { buildScannedPdf } = await import("../../../platform/capture/build_pdf_from_pages");
       // The Base64 text comes with the PDF, made off this thread where a worker can run.
-      const scanned = await buildScannedPdf(pages);
+      // Pages that cannot be read are left out; the user is told and goes on with the rest.
+      const scanned = await buildScannedPdf(
+        pages,
+        (done, total) => {
+          if (scan === this.scans && done < total)
+            this.emit(this.state.copy({ scanStep: step(done + 1) }));
+        },
+        () => {
+          unreadable = true;
+        },
+      );
       if (scan !== this.scans) return false;
       const pdf = scanned.pdf;
       base64 = scanned.base64;
       this.scanned = scanned;
-      this.emit(this.state.copy({ pdf, buildingDocument: false }));
+      this.changed = true;
+      this.emit(
+        this.state.copy({
+          pdf,
+          buildingDocument: false,
+          scanStep: { step: "sending" },
+          scanNotices: unreadable ? ["pageUnreadable"] : [],
+        }),
+      );
     } catch (error) {
       ErrorReport.report(error, "Error parsing document in appscan", false);
-      if (scan === this.scans) this.emit(this.state.copy({ buildingDocument: false }));
+      if (scan === this.scans) {
+        // Not a page could be read: the waiting view ends and says so.
+        this.emit(
+          this.state.copy({
+            loading: false,
+            buildingDocument: false,
+            scanStep: IDLE_STEP,
+            scanNotices: ["pageUnreadable"],
+          }),
+        );
+      }
       return false;
     }
     return this._parseScan(base64, scan);
@@ -414,18 +484,29 @@ export class AppscanCubit extends Cubit<AppscanState> {
         if (answer === TIMED_OUT) {
           if (scan === this.scans) this.emit(this.state.copy({ loading: false }));
           predictions = [];
+          this.notRecognised(scan);
         } else {
           predictions = answer;
         }
       } catch {
         predictions = [];
+        this.notRecognised(scan);
       }
       if (scan !== this.scans) return false;
-      return this.setPredictions(predictions);
+      const applied = this.setPredictions(predictions);
+      this.emit(this.state.copy({ scanStep: IDLE_STEP }));
+      return applied;
     } catch (error) {
       ErrorReport.report(error, "Error parsing document in appscan", false);
       return false;
     }
+  }
+
+  /** Adds the notice that the note was not recognised to the scan's notices. */
+  private notRecognised(scan: number): void {
+    if (scan !== this.scans) return;
+    const notices = this.state.scanNotices.filter((notice) => notice !== "notRecognised");
+    this.emit(this.state.copy({ scanNotices: [...notices, "notRecognised"] }));
   }
 
   /**
@@ -516,7 +597,7 @@ export class AppscanCubit extends Cubit<AppscanState> {
           target.type = this.predictType(text ?? "");
           break;
         case "quantity":
-          target.quantity = text !== null && DECIMAL.test(text) ? Number(text) : null;
+          target.quantity = recognisedAmount(text);
           break;
         case "unit":
           target.unit = this.predictUnit(text);
@@ -697,6 +778,7 @@ export class AppscanCubit extends Cubit<AppscanState> {
 
   /** A new state holding the same (changed) delivery. */
   private emitDelivery(): void {
+    this.changed = true;
     this.emit(this.state.copy({ delivery: this.state.delivery }));
   }
 }

@@ -90,11 +90,14 @@ describe("the scan flow", () => {
     const { cubit, states } = await openCapture(HAFEN);
     await loaded(cubit);
 
-    const flow = cubit.scan(TEXTS);
+    const onOpen = () => () => {};
+    const flow = cubit.scan(TEXTS, onOpen);
     expect(scanner.scanDocuments).toHaveBeenCalledWith({
       maxPages: 100,
       allowGalleryImport: true,
       texts: TEXTS,
+      signal: expect.any(AbortSignal),
+      onOpen,
     });
     expect(cubit.state.loading).toBe(true);
     await flow;
@@ -135,21 +138,72 @@ describe("the scan flow", () => {
     expect(cubit.state.pdf).toBeNull();
   });
 
-  it("reports a page that cannot be read and lets the note be uploaded without document", async () => {
+  it.each([
+    { name: "a corrupt page", bad: new Blob([new Uint8Array([0xff, 0xd8, 0x00, 0x13])]) },
+    { name: "an empty page", bad: new Blob([]) },
+  ])("ends the waiting view with its message for $name alone", async ({ bad }) => {
+    fakeScanner([bad]);
     const { cubit } = await openCapture(HAFEN);
     await loaded(cubit);
     vi.mocked(encodeJpeg).mockRejectedValueOnce(new Error("Cannot decode page"));
-    expect(await cubit.scanDocuments(pages(2))).toBe(false);
-    expect(cubit.state).toMatchObject({ buildingDocument: false, pdf: null });
+    await cubit.scan(TEXTS);
+    expect(cubit.state).toMatchObject({
+      loading: false,
+      buildingDocument: false,
+      pdf: null,
+      scanNotices: ["pageUnreadable"],
+      scanStep: { step: "idle" },
+    });
+    expect(recognitionRequests()).toHaveLength(0);
     expect(ErrorReport.report).toHaveBeenCalledWith(
       expect.any(Error),
       "Error parsing document in appscan",
       false,
     );
+    // The note can still be typed and imported, without a document.
     cubit.setSupplier("Kieswerk Süd GmbH");
     cubit.changeDeliveryNumber("P-1");
     await cubit.uploadDelivery();
     expect(cubit.state.uploaded).toBe(true);
+  });
+
+  it("leaves an unreadable page out, says so and goes on with the good ones", async () => {
+    fakeScanner(pages(3));
+    const { cubit, states } = await openCapture(HAFEN);
+    await loaded(cubit);
+    const pass = async (blob: Blob) => new Uint8Array(await blob.arrayBuffer());
+    vi.mocked(encodeJpeg)
+      .mockImplementationOnce(pass)
+      .mockRejectedValueOnce(new Error("Cannot decode page"))
+      .mockImplementationOnce(pass);
+    const count = states.length;
+    await cubit.scan(TEXTS);
+    expect(await pageWidths(cubit.state.pdf!)).toEqual([100, 102]);
+    expect(cubit.state.delivery.deliveryNumber).toBe("LS-20555");
+    expect(cubit.state.scanNotices).toEqual(["pageUnreadable"]);
+    // The waiting view showed each page being built, then the upload.
+    const steps = states.slice(count).map((state) => JSON.stringify(state.scanStep));
+    expect(steps.filter((step, i) => step !== steps[i - 1])).toEqual([
+      JSON.stringify({ step: "idle" }),
+      JSON.stringify({ step: "building", page: 1, pages: 3 }),
+      JSON.stringify({ step: "building", page: 2, pages: 3 }),
+      JSON.stringify({ step: "building", page: 3, pages: 3 }),
+      JSON.stringify({ step: "sending" }),
+      JSON.stringify({ step: "idle" }),
+    ]);
+  });
+
+  it("ends an open scanner when the screen's state holder closes", async () => {
+    const scanner = fakeScanner(null);
+    const { cubit } = await openCapture(HAFEN);
+    await loaded(cubit);
+    void cubit.scan(TEXTS);
+    const [{ signal }] = scanner.scanDocuments.mock.calls[0] as unknown as [
+      { signal: AbortSignal },
+    ];
+    expect(signal.aborted).toBe(false);
+    cubit.close();
+    expect(signal.aborted).toBe(true);
   });
 
   it("lets the newest scan fill the form and drops an older scan's late answer", async () => {
@@ -218,6 +272,7 @@ describe("recognition", () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(await result).toBe(true);
     expect(cubit.state.loading).toBe(false);
+    expect(cubit.state.scanNotices).toEqual(["notRecognised"]);
     expect(cubit.state.delivery.plannedArrivalTime).toBeNull();
 
     await vi.advanceTimersByTimeAsync(1_000);
@@ -226,13 +281,13 @@ describe("recognition", () => {
     expect(cubit.state.delivery.supplier).toBeNull();
   });
 
-  it("treats a failed recognition as no predictions", async () => {
+  it("treats a failed recognition as no predictions and says so", async () => {
     await setRecognition({ error: "Recognition is not available" });
     const { cubit } = await openCapture(HAFEN, { date: new Date() });
     await loaded(cubit);
     cubit.setLoading(true);
     expect(await cubit._parseScan(await pdfText())).toBe(true);
-    expect(cubit.state).toMatchObject({ loading: false });
+    expect(cubit.state).toMatchObject({ loading: false, scanNotices: ["notRecognised"] });
     expect(cubit.state.delivery.plannedArrivalTime).toBeNull();
   });
 
@@ -380,6 +435,9 @@ describe("setPredictions", () => {
     { quantity: "12", value: 12 },
     { quantity: "", value: null },
     { quantity: "12 t", value: null },
+    { quantity: "1e308", value: null },
+    { quantity: "0", value: null },
+    { quantity: "-4", value: null },
     { quantity: null, value: null },
   ])("reads the quantity $quantity as $value", async ({ quantity, value }) => {
     const { cubit } = await captureWithSuppliers();

@@ -10,6 +10,16 @@ export interface CaptureWrite {
   readonly step: "document" | "insert" | "edit";
   readonly outcome: WriteOutcome<unknown>;
 }
+/** What a scan tells the user about its outcome. */
+export type ScanNotice = "pageUnreadable" | "notRecognised";
+
+/** Where a scan is: building page `page` of `pages` into its PDF, or sending it to recognition. */
+export type ScanStep =
+  | { readonly step: "idle" }
+  | { readonly step: "building"; readonly page: number; readonly pages: number }
+  | { readonly step: "sending" };
+
+const IDLE: ScanStep = { step: "idle" };
 
 /** The fields a copy may change; an absent or none value keeps the current one. */
 export interface AppscanStateChanges {
@@ -30,6 +40,8 @@ export interface AppscanStateChanges {
   uploaded?: boolean | null;
   buildingDocument?: boolean | null;
   write?: CaptureWrite | null;
+  scanStep?: ScanStep | null;
+  scanNotices?: readonly ScanNotice[] | null;
 }
 
 export interface AppscanStateInit {
@@ -49,6 +61,8 @@ export interface AppscanStateInit {
   uniquenessViolation?: Delivery | null;
   buildingDocument?: boolean;
   write?: CaptureWrite | null;
+  scanStep?: ScanStep;
+  scanNotices?: readonly ScanNotice[];
 }
 
 /**
@@ -92,6 +106,10 @@ export class AppscanState {
   buildingDocument: boolean;
   /** How the last upload or edit ended; `uploaded` and `errors` follow from it. */
   write: CaptureWrite | null;
+  /** The progress of the last scan, shown by the waiting view. */
+  scanStep: ScanStep;
+  /** What the last scan has to tell (unreadable pages, no recognition); empty for nothing. */
+  scanNotices: readonly ScanNotice[];
 
   constructor(init: AppscanStateInit) {
     this.delivery = init.delivery;
@@ -110,6 +128,8 @@ export class AppscanState {
     this.uniquenessViolation = init.uniquenessViolation ?? null;
     this.buildingDocument = init.buildingDocument ?? false;
     this.write = init.write ?? null;
+    this.scanStep = init.scanStep ?? IDLE;
+    this.scanNotices = init.scanNotices ?? [];
     AppscanState.defaultUnits = ["m", "m3", "t", "kg", "Stk.", "h", "Std.", "pau", "pallet"];
     AppscanState.productTypes = [...PRODUCT_TYPE_CODES];
   }
@@ -137,6 +157,8 @@ export class AppscanState {
       uniquenessViolation: changes.uniquenessViolation ?? null,
       buildingDocument: changes.buildingDocument ?? this.buildingDocument,
       write: changes.write ?? this.write,
+      scanStep: changes.scanStep ?? this.scanStep,
+      scanNotices: changes.scanNotices ?? this.scanNotices,
     });
   }
 }

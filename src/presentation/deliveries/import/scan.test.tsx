@@ -14,6 +14,7 @@ import { AppscanCubit } from "../../../domain/deliveries/import/appscan_cubit";
 import { ProjectCubit } from "../../../domain/projects/project_cubit";
 import { SettingsCubit } from "../../../domain/settings/settings_cubit";
 import { L10nProvider } from "../../../l10n/l10n_provider";
+import { lookupAppLocalizations } from "../../../l10n/lookup_app_localizations";
 import { BlocValue } from "../../../platform/bloc/bloc_react";
 import { getIt } from "../../../platform/locator/locator";
 import { Navigator } from "../../../platform/navigation/navigator";
@@ -22,7 +23,7 @@ import { setDocumentScanner } from "../../../platform/scanner/document_scanner";
 import { withSignedInBackend } from "../../../test_support/capture_support";
 import { setScreenWidth } from "../../../test_support/match_media";
 import { projectCubitWith } from "../../../test_support/project_cubit_with";
-import { Scan } from "./scan";
+import { Scan, scannerTexts } from "./scan";
 
 vi.mock("../pdf/pdf", () => ({
   PDF: ({ url }: { url: string }) => <div role="document">{url}</div>,
@@ -123,6 +124,23 @@ describe("Scan", () => {
     else expect(screen.queryByRole("document")).toBeNull();
   });
 
+  it("asks on the device's back once the form holds input, and leaves at once before", async () => {
+    const { user } = await openScan();
+    window.history.back();
+    expect(await screen.findByRole("button", { name: "Open" })).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Open" }));
+    await typeAndLeave(user, "Delivery note number", "LS-4712");
+    window.history.back();
+    expect(await screen.findByText("Exit import")).toBeInTheDocument();
+    // Back closes the dialog and stays on the screen with the input.
+    window.history.back();
+    await waitFor(() => expect(screen.queryByText("Exit import")).toBeNull());
+    expect(screen.getByRole("textbox", { name: "Delivery note number" })).toHaveValue("LS-4712");
+    window.history.back();
+    await user.click(await screen.findByRole("button", { name: "Exit" }));
+    expect(await screen.findByRole("button", { name: "Open" })).toBeInTheDocument();
+  });
+
   it("asks before leaving: Cancel stays, Exit leaves", async () => {
     const { user } = await openScan();
     await user.click(screen.getByRole("button", { name: "Back" }));
@@ -134,18 +152,46 @@ describe("Scan", () => {
     expect(await screen.findByRole("button", { name: "Open" })).toBeInTheDocument();
   });
 
-  it.each([
-    [false, 1, "To use this feature, accept permissions"],
-    [null, 0, "Please update your device's Android version"],
-  ])(
-    "explains a camera that cannot scan (permitted: %s) and reloads the settings %i times",
-    async (camera, reloads, text) => {
-      const { user, reloads: load } = await openScan({ camera });
-      await user.click(screen.getByRole("button", { name: "Scan delivery note" }));
-      expect(await screen.findByText(new RegExp(text))).toBeInTheDocument();
-      expect(load).toHaveBeenCalledTimes(reloads);
-    },
-  );
+  it("asks for an undecided camera from the tap only, then opens the photo input", async () => {
+    const asks = vi.fn(() => Promise.reject(new DOMException("No camera", "NotFoundError")));
+    vi.stubGlobal("navigator", {
+      language: navigator.language,
+      permissions: { query: async () => ({ state: "prompt" }) },
+      mediaDevices: { getUserMedia: asks },
+    });
+    const opened = vi.spyOn(HTMLInputElement.prototype, "click").mockImplementation(() => {});
+    const { user } = await openScan({ camera: false });
+    expect(asks).not.toHaveBeenCalled();
+    await user.click(screen.getByRole("button", { name: "Scan delivery note" }));
+    await waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
+    expect(asks).toHaveBeenCalledTimes(1);
+    const collector = screen.getByRole("dialog", { name: "0 pages" });
+    expect(within(collector).getByRole("button", { name: "Take photo" })).toBeInTheDocument();
+    await user.click(within(collector).getByRole("button", { name: "Cancel" }));
+    expect(screen.queryByRole("dialog", { name: "0 pages" })).toBeNull();
+    expect(asks).toHaveBeenCalledTimes(1);
+  });
+
+  it("explains a browser that cannot scan and does not reload the settings", async () => {
+    const { user, reloads } = await openScan({ camera: null });
+    await user.click(screen.getByRole("button", { name: "Scan delivery note" }));
+    expect(
+      await screen.findByText(/Please update your device's Android version/),
+    ).toBeInTheDocument();
+    expect(reloads).not.toHaveBeenCalled();
+  });
+
+  it("scans with the camera not granted: the scanner asks from the tap or takes photos", async () => {
+    const scans = vi.fn(async () => null);
+    setDocumentScanner({ scanDocuments: scans });
+    const { user, reloads } = await openScan({ camera: false });
+    // Shown with the camera not granted, the settings are read once more, without a scan.
+    expect(reloads).toHaveBeenCalledTimes(1);
+    expect(scans).not.toHaveBeenCalled();
+    await user.click(screen.getByRole("button", { name: "Scan delivery note" }));
+    expect(scans).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText("Camera Unavailable!")).toBeNull();
+  });
 
   it("shows the form unchanged when the waiting view is cancelled after a cancelled scan", async () => {
     setDocumentScanner({ scanDocuments: async () => null });
@@ -197,6 +243,17 @@ async function fillNote(
   await user.click(screen.getByRole("combobox", { name: "Unit" }));
   await user.click(await screen.findByRole("option", { name: "t" }));
 }
+
+describe("scannerTexts", () => {
+  it.each([
+    ["en", 1, "1 page"],
+    ["en", 2, "2 pages"],
+    ["de", 1, "1 Seite"],
+    ["de", 15, "15 Seiten"],
+  ])("counts pages in %s: %i reads %s", (locale, count, text) => {
+    expect(scannerTexts(lookupAppLocalizations(locale)).pageCount(count)).toBe(text);
+  });
+});
 
 describe("Scan form", () => {
   it("clears the date when the picker is closed without a choice", async () => {
@@ -264,17 +321,31 @@ describe("Scan form", () => {
     },
   );
 
-  it("reads a comma as the point, refuses 0 and keeps the quantity when the field is emptied", async () => {
+  it.each([
+    { typed: "12,5", stored: 12.5, message: null },
+    { typed: " 18.5 ", stored: 18.5, message: null },
+    { typed: "9999999.99", stored: 9999999.99, message: null },
+    { typed: "   ", stored: null, message: "Required field" },
+    { typed: "0", stored: null, message: "Invalid number" },
+    { typed: "12abc", stored: null, message: "Invalid number" },
+    { typed: "1e308", stored: null, message: "Invalid number" },
+    { typed: "10000000", stored: null, message: "Invalid number" },
+    { typed: "-3", stored: null, message: "Invalid number" },
+    { typed: "\u{1F4E6}", stored: null, message: "Invalid number" },
+  ])("stores what the amount field shows: $typed", async ({ typed, stored, message }) => {
     const quantities = vi.spyOn(AppscanCubit.prototype, "changeProductQuantity");
     const { user } = await openScan();
     const amount = await screen.findByRole("textbox", { name: "Amount" });
-    await user.type(amount, "12,5");
-    expect(quantities).toHaveBeenLastCalledWith(12.5, 0);
+    await user.type(amount, "7");
     await user.clear(amount);
     expect(amount).toHaveAccessibleDescription("Required field");
-    expect(quantities).toHaveBeenLastCalledWith(12.5, 0);
-    await user.type(amount, "0");
-    expect(amount).toHaveAccessibleDescription("Invalid number");
+    // Emptied, the line has no amount any more: the import asks for it.
+    expect(quantities).toHaveBeenLastCalledWith(null, 0);
+    await user.click(amount);
+    await user.paste(typed);
+    expect(quantities).toHaveBeenLastCalledWith(stored, 0);
+    if (message === null) expect(amount).not.toHaveAccessibleDescription();
+    else expect(amount).toHaveAccessibleDescription(message);
   });
 
   it("offers no import for a supplier that was typed but not added", async () => {
@@ -349,6 +420,81 @@ describe("Scan upload", () => {
       expect(screen.getByRole("button", { name: "Import delivery note" })).toBeEnabled();
     },
   );
+
+  it("offers the import only while every field shows something that can be sent", async () => {
+    const { user } = await openScan();
+    await fillNote(user, KIES, "LS-77005");
+    const importButton = () => screen.getByRole("button", { name: "Import delivery note" });
+    await waitFor(() => expect(importButton()).toBeEnabled());
+    const amount = screen.getByRole("textbox", { name: "Amount" });
+    for (const typed of ["   ", "12abc", "\u{1F4E6}", "1e308"]) {
+      await user.clear(amount);
+      await user.click(amount);
+      await user.paste(typed);
+      expect(importButton()).toBeDisabled();
+    }
+    await user.clear(amount);
+    await user.type(amount, "18.5");
+    await waitFor(() => expect(importButton()).toBeEnabled());
+    await typeAndLeave(user, "Delivery note number", "   ");
+    expect(importButton()).toBeDisabled();
+    const number = screen.getByRole("textbox", { name: "Delivery note number" });
+    await user.clear(number);
+    await user.click(number);
+    await user.paste(" LS-77006\n");
+    await user.click(document.body);
+    await waitFor(() => expect(number).toHaveValue("LS-77006"));
+    expect(importButton()).toBeEnabled();
+    const product = screen.getByRole("combobox", { name: "Product" });
+    await user.clear(product);
+    await user.type(product, "   ");
+    expect(importButton()).toBeDisabled();
+    await user.type(product, "Kies 0/32 ");
+    await user.click(document.body);
+    await waitFor(() => expect(product).toHaveValue("Kies 0/32"));
+    expect(importButton()).toBeEnabled();
+  });
+
+  it("keeps each card with its line when a line before it is deleted", async () => {
+    const { user } = await openScan();
+    await user.click(await screen.findByText("Add product"));
+    await user.click(await screen.findByText("Add product"));
+    const amounts = () => screen.getAllByRole("textbox", { name: "Amount" });
+    const numbers = () => screen.getAllByRole("textbox", { name: "Product number" });
+    await waitFor(() => expect(amounts()).toHaveLength(3));
+    await user.type(amounts()[1], "12abc");
+    await user.type(numbers()[1], "4711");
+    await user.type(amounts()[2], "3");
+    await user.click(screen.getByRole("button", { name: "Delete product 1" }));
+    await waitFor(() => expect(amounts()).toHaveLength(2));
+    expect(amounts().map((field) => (field as HTMLInputElement).value)).toEqual(["12abc", "3"]);
+    expect(numbers().map((field) => (field as HTMLInputElement).value)).toEqual(["4711", ""]);
+    expect(amounts()[0]).toHaveAccessibleDescription("Invalid number");
+  });
+
+  it("shows in the waiting view the page being built of how many, then the upload", async () => {
+    const built = vi.spyOn(AppscanCubit.prototype, "loadSuppliers");
+    await openScan();
+    await screen.findByRole("textbox", { name: "Delivery note number" });
+    const cubit = built.mock.contexts[0] as AppscanCubit;
+    act(() =>
+      cubit.emit(
+        cubit.state.copy({ loading: true, scanStep: { step: "building", page: 2, pages: 3 } }),
+      ),
+    );
+    expect(screen.getByRole("status")).toHaveTextContent("Page 2 of 3");
+    act(() => cubit.emit(cubit.state.copy({ scanStep: { step: "sending" } })));
+    expect(screen.getByRole("status")).toHaveTextContent("Uploading the note...");
+    act(() =>
+      cubit.emit(
+        cubit.state.copy({ loading: false, scanNotices: ["pageUnreadable", "notRecognised"] }),
+      ),
+    );
+    expect(screen.getAllByRole("alert").map((alert) => alert.textContent)).toEqual([
+      "This page could not be read",
+      "The note could not be recognised: fill in the fields",
+    ]);
+  });
 
   it("offers the import only once a scan has built its document", async () => {
     const built = vi.spyOn(AppscanCubit.prototype, "loadSuppliers");

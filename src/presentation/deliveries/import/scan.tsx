@@ -1,5 +1,6 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import CameraAltIcon from "@mui/icons-material/CameraAlt";
+import Alert from "@mui/material/Alert";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -16,6 +17,7 @@ import { useEffect, useRef, useState } from "react";
 import { DeliveryRepository } from "../../../data/deliveries/delivery_repository";
 import type { Delivery } from "../../../data/models/delivery";
 import { AppscanCubit } from "../../../domain/deliveries/import/appscan_cubit";
+import type { ScanStep } from "../../../domain/deliveries/import/appscan_state";
 import { ProjectCubit } from "../../../domain/projects/project_cubit";
 import { SettingsCubit } from "../../../domain/settings/settings_cubit";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
@@ -27,9 +29,13 @@ import {
   useCubitSelector,
 } from "../../../platform/bloc/bloc_react";
 import { getIt } from "../../../platform/locator/locator";
+import { useBackCloseOpener } from "../../../platform/navigation/use_back_close_opener";
+import { useBackGuard } from "../../../platform/navigation/use_back_guard";
+import { useBeforeUnload } from "../../../platform/navigation/use_before_unload";
 import { useNavigator } from "../../../platform/navigation/use_navigator";
 import type { ScannerTexts } from "../../../platform/scanner/document_scanner";
 import { BackClosingDialog } from "../../_design/components/back_closing_dialog";
+import { ConfirmExitDialog } from "../../_design/components/confirm_exit_dialog";
 import { KLogo } from "../../_design/components/k_logo";
 import { PDF } from "../pdf/pdf";
 import { ScanBody } from "./scan_body";
@@ -52,6 +58,7 @@ export function scannerTexts(l10n: AppLocalizations): ScannerTexts {
     done: l10n.done,
     cancel: l10n.abort,
     pageCount: (count) => l10n.scannerPageCount(count),
+    unreadable: l10n.pageUnreadable,
   };
 }
 
@@ -75,10 +82,17 @@ export function Scan({ delivery, date }: ScanProps) {
 export function ScanContent() {
   const l10n = useL10n();
   const cubit = useCubit(AppscanCubit);
+  // Back closes the scanner's own view first, as its Cancel does.
+  const openScannerView = useBackCloseOpener();
   const loading = useCubitSelector(cubit, (state) => state.loading);
   const hasFile = useCubitSelector(cubit, (state) => state.file !== null && state.file !== "");
   const wide = useMediaQuery(`(min-width:${SPLIT_WIDTH}px)`);
-  let body = <ScanBody />;
+  let body = (
+    <>
+      <ScanNotices />
+      <ScanBody />
+    </>
+  );
   if (loading) body = <ScanLoading />;
   else if (hasFile && wide) body = <ScanBodySplitView />;
   return (
@@ -90,7 +104,9 @@ export function ScanContent() {
             {cubit.deliveryToEdit !== null ? l10n.editDelivery : l10n.importDeliveryNote}
           </Typography>
           {cubit.deliveryToEdit === null && (
-            <ScanButtonAndroid onPressed={() => void cubit.scan(scannerTexts(l10n))} />
+            <ScanButtonAndroid
+              onPressed={() => void cubit.scan(scannerTexts(l10n), openScannerView)}
+            />
           )}
         </Toolbar>
       </AppBar>
@@ -113,9 +129,33 @@ export function ScanBodySplitView() {
   );
 }
 
+/** What the last scan has to tell: pages left out, a note that was not recognised. */
+export function ScanNotices() {
+  const l10n = useL10n();
+  const notices = useCubitSelector(useCubit(AppscanCubit), (state) => state.scanNotices);
+  if (notices.length === 0) return null;
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 1, px: 1, pt: 1 }}>
+      {notices.map((notice) => (
+        <Alert key={notice} severity="warning">
+          {notice === "pageUnreadable" ? l10n.pageUnreadable : l10n.noteNotRecognised}
+        </Alert>
+      ))}
+    </Box>
+  );
+}
+
+/** The waiting view's line: the page being built of how many, the upload, or loading. */
+function scanStepText(l10n: AppLocalizations, step: ScanStep): string {
+  if (step.step === "building") return l10n.scanBuildingPage(step.page, step.pages);
+  if (step.step === "sending") return `${l10n.scanUploading}...`;
+  return `${l10n.loading}...`;
+}
+
 export function ScanLoading() {
   const l10n = useL10n();
   const cubit = useCubit(AppscanCubit);
+  const step = useCubitSelector(cubit, (state) => state.scanStep);
   return (
     <Box
       sx={{
@@ -130,8 +170,15 @@ export function ScanLoading() {
     >
       <Box sx={{ flex: 1 }} />
       <KLogo width={60} height={60} />
-      <LinearProgress sx={{ width: "50vw" }} aria-label={l10n.loading} />
-      <Typography>{`${l10n.loading}...`}</Typography>
+      <LinearProgress
+        sx={{ width: "50vw" }}
+        aria-label={l10n.loading}
+        {...(step.step === "building" && {
+          variant: "determinate",
+          value: ((step.page - 1) / step.pages) * 100,
+        })}
+      />
+      <Typography role="status">{scanStepText(l10n, step)}</Typography>
       <Box sx={{ flex: 1 }} />
       <Button
         variant="contained"
@@ -145,30 +192,20 @@ export function ScanLoading() {
   );
 }
 
-/** The exit dialog; answers true when the user chose to leave, else null. */
-function ConfirmExitDialog({ onAnswer }: { onAnswer: (leave: boolean | null) => void }) {
-  const l10n = useL10n();
-  return (
-    <BackClosingDialog open onClose={() => onAnswer(null)} aria-labelledby="exit-import-title">
-      <DialogTitle id="exit-import-title">{l10n.exitImport}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{l10n.exitImportMessage}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onAnswer(null)}>{l10n.abort}</Button>
-        <Button variant="contained" color="error" onClick={() => onAnswer(true)}>
-          {l10n.exitConfirm}
-        </Button>
-      </DialogActions>
-    </BackClosingDialog>
-  );
-}
-
+/**
+ * The back arrow. Before the upload it asks with the exit dialog; the browser's and the
+ * device's back do the same while the form holds input, and closing or reloading the tab
+ * then asks first too.
+ */
 export function ScanBackButton() {
   const l10n = useL10n();
-  const uploaded = useCubitSelector(useCubit(AppscanCubit), (state) => state.uploaded);
+  const cubit = useCubit(AppscanCubit);
+  const uploaded = useCubitSelector(cubit, (state) => state.uploaded);
+  const unsent = useCubitSelector(cubit, () => cubit.hasInput) && !uploaded;
   const navigator = useNavigator();
   const [asking, setAsking] = useState(false);
+  useBackGuard(unsent ? () => setAsking(true) : null);
+  useBeforeUnload(unsent);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -218,9 +255,11 @@ function CameraAlert({ message, onClose }: { message: string; onClose: () => voi
 }
 
 /**
- * The camera button. Runs the scan flow within the tap when the device is new
- * enough and the camera is permitted; otherwise it explains why not. Shown first
- * with the camera refused, it has the settings (and so the permission) checked once more.
+ * The camera button. Runs the scan flow within the tap whenever the browser can take
+ * photos: the scanner asks for the camera from the tap when the user has not decided,
+ * and takes photos through its photo input when the camera is refused. Only a browser
+ * that can take no photos at all gets the alert. Shown first with the camera not
+ * granted, it has the settings (and so the permission) read once more, without asking.
  */
 export function ScanButtonAndroid({ onPressed }: { onPressed: () => void }) {
   const l10n = useL10n();
@@ -244,7 +283,6 @@ export function ScanButtonAndroid({ onPressed }: { onPressed: () => void }) {
         sx={{ width: 48, height: 48 }}
         onClick={() => {
           if (!sdkIsUpdated) setAlert(l10n.updateAndroidMessage);
-          else if (!cameraIsPermitted) setAlert(l10n.cameraPermissionMessage);
           else onPressed();
         }}
       >

@@ -7,8 +7,19 @@ import type { ReactNode } from "react";
 import { useL10n } from "../../../l10n/use_l10n";
 import { useNavigator } from "../../../platform/navigation/use_navigator";
 
-/** The app bar of the order screens: a back arrow that pops the page, the title, the actions. */
-export function OrderAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
+/**
+ * The app bar of the order screens: a back arrow that pops the page (or runs `onBack`,
+ * e.g. to ask first), the title, the actions.
+ */
+export function OrderAppBar({
+  title,
+  actions,
+  onBack,
+}: {
+  title: string;
+  actions?: ReactNode;
+  onBack?: () => void;
+}) {
   const l10n = useL10n();
   const navigator = useNavigator();
   return (
@@ -18,7 +29,7 @@ export function OrderAppBar({ title, actions }: { title: string; actions?: React
           edge="start"
           color="inherit"
           aria-label={l10n.back}
-          onClick={() => navigator.pop()}
+          onClick={() => (onBack ?? navigator.pop)()}
           sx={{ width: 48, height: 48 }}
         >
           <ArrowBackIcon />

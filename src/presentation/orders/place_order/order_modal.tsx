@@ -3,7 +3,7 @@ import { AdapterDateFns } from "@mui/x-date-pickers/AdapterDateFns";
 import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
 import { deDE } from "@mui/x-date-pickers/locales";
 import { de, enUS } from "date-fns/locale";
-import type { ReactNode } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { GraphQLLink } from "../../../data/api/graphql_link";
 import { ContactQueries } from "../../../data/contacts/contact_queries";
 import type { Order } from "../../../data/models/order";
@@ -15,6 +15,10 @@ import { ProjectCubit } from "../../../domain/projects/project_cubit";
 import { useL10n } from "../../../l10n/use_l10n";
 import { LazyBlocProvider, useBloc, useCubit } from "../../../platform/bloc/bloc_react";
 import { getIt } from "../../../platform/locator/locator";
+import { useBackGuard } from "../../../platform/navigation/use_back_guard";
+import { useBeforeUnload } from "../../../platform/navigation/use_before_unload";
+import { usePopOwnPage } from "../../../platform/navigation/use_pop_own_page";
+import { ConfirmExitDialog } from "../../_design/components/confirm_exit_dialog";
 import { KLoading } from "../../_design/components/k_loading";
 import { NoProjectSelected } from "../../deliveries/assets/noprojectselected";
 import { OrderAppBar } from "../../order/assets/order_app_bar";
@@ -67,6 +71,14 @@ export function DigitalOrder({ order, edit, createCubit }: DigitalOrderProps) {
   const projectCubit = useCubit(ProjectCubit);
   const project = projectCubit.state.selectedProject;
   const german = l10n.localeName === "de";
+  // While the form holds input not yet sent, back (the arrow, the browser's, the device's)
+  // asks with the exit dialog, and closing or reloading the tab asks first.
+  const [unsent, setUnsent] = useState(false);
+  const [asking, setAsking] = useState(false);
+  const pop = usePopOwnPage();
+  const ask = useCallback(() => setAsking(true), []);
+  useBackGuard(unsent ? ask : null);
+  useBeforeUnload(unsent);
   const create = (selected: Project) => () =>
     createCubit?.() ??
     new DigitalOrderCubit(
@@ -87,25 +99,42 @@ export function DigitalOrder({ order, edit, createCubit }: DigitalOrderProps) {
       }
     >
       <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-        <OrderAppBar title={edit ? l10n.editOrder : l10n.createOrder} />
+        <OrderAppBar
+          title={edit ? l10n.editOrder : l10n.createOrder}
+          onBack={unsent ? ask : undefined}
+        />
         <Box component="main" sx={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
           {project == null ? (
             <NoProjectSelected />
           ) : (
             <LazyBlocProvider type={DigitalOrderCubit} create={create(project)}>
-              <OrderFormBody edit={edit} />
+              <OrderFormBody edit={edit} onUnsent={setUnsent} />
             </LazyBlocProvider>
           )}
         </Box>
       </Box>
+      {asking && (
+        <ConfirmExitDialog
+          onAnswer={(leave) => {
+            setAsking(false);
+            if (leave === true) pop();
+          }}
+        />
+      )}
     </LocalizationProvider>
   );
 }
 
-function OrderFormBody({ edit }: { edit: boolean }) {
+function OrderFormBody({ edit, onUnsent }: { edit: boolean; onUnsent: (unsent: boolean) => void }) {
   const [, state] = useBloc(DigitalOrderCubit);
-  if (state.loading) return <KLoading />;
   const draft = state.newOrder;
+  // The draft as it was loaded: input is any change from it that was not sent.
+  const loaded = useRef<string | null>(null);
+  const current = state.loading || draft === null ? null : JSON.stringify(draft.toJson());
+  if (loaded.current === null && current !== null) loaded.current = current;
+  const unsent = loaded.current !== null && current !== loaded.current && !state.uploaded;
+  useEffect(() => onUnsent(unsent), [onUnsent, unsent]);
+  if (state.loading) return <KLoading />;
   if (draft === null || draft.user === null || draft.user.phone === null) {
     return (
       <Box sx={{ p: 2 }}>

@@ -11,6 +11,7 @@ import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import Typography from "@mui/material/Typography";
 import { memo, type ReactNode, useCallback, useState } from "react";
 import type { Delivery } from "../../../../data/models/delivery";
+import { isValidAmount } from "../../../../domain/deliveries/import/amount";
 import { AppscanCubit } from "../../../../domain/deliveries/import/appscan_cubit";
 import type {
   AppscanState,
@@ -29,6 +30,16 @@ import { useNavigator } from "../../../../platform/navigation/use_navigator";
 import { writeOutcomeNotice } from "../../../_design/components/write_outcome_notice";
 
 const DAY_MS = 86_400_000;
+
+/** A text that holds more than blanks. */
+function filled(text: string | null): boolean {
+  return (text ?? "").trim() !== "";
+}
+
+/** A line's amount that may be sent. */
+function amountSet(quantity: number | null): boolean {
+  return quantity !== null && isValidAmount(quantity);
+}
 const MAX_LISTED = 5;
 
 /** What the form still lacks, in the order the user is told. */
@@ -36,12 +47,12 @@ export function missingEntries(delivery: Delivery, l10n: AppLocalizations): stri
   const entries: string[] = [];
   if ((delivery.supplier?.title ?? "") === "") entries.push(l10n.missingSupplier);
   if (delivery.project === null) entries.push(l10n.project);
-  if ((delivery.deliveryNumber ?? "") === "") entries.push(l10n.deliveryNoteNumber);
+  if (!filled(delivery.deliveryNumber)) entries.push(l10n.deliveryNoteNumber);
   if (delivery.plannedArrivalTime === null) entries.push(l10n.date);
   (delivery.items ?? []).forEach((line, index) => {
     const n = index + 1;
-    if ((line.title ?? "") === "") entries.push(l10n.productLine(n, l10n.product));
-    if (line.quantity === null) entries.push(l10n.productLine(n, l10n.amount));
+    if (!filled(line.title)) entries.push(l10n.productLine(n, l10n.product));
+    if (!amountSet(line.quantity)) entries.push(l10n.productLine(n, l10n.amount));
     if (line.unit === null) entries.push(l10n.productLine(n, l10n.unit));
     if (line.type === null) entries.push(l10n.productLine(n, l10n.productType));
   });
@@ -63,12 +74,9 @@ export function importable(state: AppscanState, now: number): boolean {
   return (
     lines.every(
       (line) =>
-        (line.title ?? "") !== "" &&
-        line.quantity !== null &&
-        line.unit !== null &&
-        line.type !== null,
+        filled(line.title) && amountSet(line.quantity) && line.unit !== null && line.type !== null,
     ) &&
-    number !== "" &&
+    filled(number) &&
     time !== null &&
     time.getTime() < now + DAY_MS &&
     delivery.supplier !== null &&

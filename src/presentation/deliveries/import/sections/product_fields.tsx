@@ -5,8 +5,10 @@ import Typography from "@mui/material/Typography";
 import { useRef, useState } from "react";
 import { formatDecimal } from "../../../../data/models/format_decimal";
 import { ProductItem } from "../../../../data/models/product_item";
+import { readAmount } from "../../../../domain/deliveries/import/amount";
 import { AppscanCubit } from "../../../../domain/deliveries/import/appscan_cubit";
 import { AppscanState } from "../../../../domain/deliveries/import/appscan_state";
+import { cleanText } from "../../../../domain/deliveries/import/clean_text";
 import { useL10n } from "../../../../l10n/use_l10n";
 import { useCubit, useCubitListener, useCubitSelector } from "../../../../platform/bloc/bloc_react";
 import { useBackClosingSelect } from "../../../_design/components/use_back_closing_select";
@@ -15,14 +17,8 @@ import {
   getStringForProductType,
 } from "../../../_design/functions/map_labels";
 import { ClearAdornment } from "./clear_adornment";
+import { keepLineKey } from "./line_keys";
 import { SuggestionField } from "./suggestion_field";
-
-/** A decimal typed with "," or "." as its point; NaN when the text is none. */
-export function readAmount(text: string): number {
-  const normal = text.replaceAll(",", ".").trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(normal)) return Number.NaN;
-  return Number(normal);
-}
 
 function ColorBox({ color }: { color: string }) {
   return <Box sx={{ width: 20, height: 20, flex: "none", bgcolor: color }} />;
@@ -73,6 +69,11 @@ export function ProductTitleField({ index }: { index: number }) {
       onSubmit={(typed) => cubit.changeProductTitle(new ProductItem({ title: typed }), index)}
       onChoose={(product) => cubit.changeProductTitle(product, index)}
       onClear={() => cubit.changeProductTitle(null, index)}
+      // Blanks around a title (a pasted line break among them) go once the field is left.
+      onBlur={() => {
+        const clean = cleanText(text, " ");
+        if (clean !== text) cubit.changeProductTitle(new ProductItem({ title: clean }), index);
+      }}
     />
   );
 }
@@ -116,10 +117,9 @@ export function ProductAmountField({ index }: { index: number }) {
   const cubit = useCubit(AppscanCubit);
   const uploaded = useUploaded();
   const [text, setText] = useOwnText(quantityText, index);
-  const amount = readAmount(text);
   let message: string | null = null;
-  if (text === "") message = l10n.requiredField;
-  else if (Number.isNaN(amount) || amount === 0) message = l10n.invalidNumber;
+  if (text.trim() === "") message = l10n.requiredField;
+  else if (readAmount(text) === null) message = l10n.invalidNumber;
   return (
     <TextField
       fullWidth
@@ -131,8 +131,9 @@ export function ProductAmountField({ index }: { index: number }) {
       onChange={(event) => {
         const typed = event.target.value;
         setText(typed);
-        const read = readAmount(typed);
-        if (!Number.isNaN(read)) cubit.changeProductQuantity(read, index);
+        // The line holds what the field shows: text that is no valid amount leaves it
+        // without one, so the import waits until the field is right.
+        cubit.changeProductQuantity(readAmount(typed), index);
       }}
       slotProps={lineFieldSlots("decimal", text !== "", () => {
         setText("");
@@ -191,9 +192,11 @@ export function ProductUnitField({ index }: { index: number }) {
       error={unit === null}
       helperText={unit === null ? l10n.requiredField : undefined}
       onChange={(event) => {
-        const lines = (cubit.state.delivery.items ?? []).map((line) =>
-          ProductItem.fromJson(JSON.parse(JSON.stringify(line.toJson()))),
-        );
+        const lines = (cubit.state.delivery.items ?? []).map((line) => {
+          const copy = ProductItem.fromJson(JSON.parse(JSON.stringify(line.toJson())));
+          keepLineKey(line, copy);
+          return copy;
+        });
         const copy = lines[index];
         if (copy !== undefined) copy.unit = event.target.value;
         cubit.setNewItems(lines);

@@ -8,8 +8,9 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
-import { alpha } from "@mui/material/styles";
+import { alpha, type Theme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
+import useMediaQuery from "@mui/material/useMediaQuery";
 import { memo, useState } from "react";
 import { AppscanCubit } from "../../../../domain/deliveries/import/appscan_cubit";
 import { AppscanState } from "../../../../domain/deliveries/import/appscan_state";
@@ -22,6 +23,7 @@ import {
   getInfoForProductType,
   getStringForProductType,
 } from "../../../_design/functions/map_labels";
+import { lineKey } from "./line_keys";
 import {
   ProductAmountField,
   ProductNumberField,
@@ -76,13 +78,53 @@ export function ProductTypeInfo() {
   );
 }
 
+/** Phones lay a line out in more rows: every field then has room for its label and value. */
+const PHONE = "(max-width:599.95px)";
+
+/**
+ * In the dark theme a focused field's label and outline take the text colour: the brand
+ * colour they have elsewhere reads at 3:1 on the dark screen and not at all on a
+ * brand-coloured card.
+ */
+const darkFocus = (theme: Theme) =>
+  theme.palette.mode === "dark" ? theme.palette.text.primary : undefined;
+const focusedLabel = {
+  "& .MuiFormLabel-root.Mui-focused:not(.Mui-error)": { color: darkFocus },
+  "& .MuiOutlinedInput-root.Mui-focused:not(.Mui-error) .MuiOutlinedInput-notchedOutline": {
+    borderColor: darkFocus,
+  },
+};
+
+function DeleteProductButton({ index, corner }: { index: number; corner: boolean }) {
+  const l10n = useL10n();
+  const cubit = useCubit(AppscanCubit);
+  return (
+    <IconButton
+      aria-label={l10n.deleteProductLine(index + 1)}
+      color="error"
+      sx={{
+        width: 48,
+        height: 48,
+        flex: "none",
+        ...(corner && { position: "absolute", top: -16, right: -8 }),
+      }}
+      onClick={() => cubit.removeItem(index)}
+    >
+      <CancelIcon sx={{ fontSize: 30 }} />
+    </IconButton>
+  );
+}
+
 /**
  * One line's card. It renders again only when what it shows of the line
- * changes, so a keystroke in one card leaves the others alone.
+ * changes, so a keystroke in one card leaves the others alone. On a phone the
+ * amount and unit share a row, the type has one of its own, and the delete
+ * button stands in the card's heading row, away from every field.
  */
 export const ProductTile = memo(function ProductTile({ index }: { index: number }) {
   const l10n = useL10n();
   const cubit = useCubit(AppscanCubit);
+  const phone = useMediaQuery(PHONE, { noSsr: true });
   const features = cubit.project.customer?.features ?? [];
   const deletable = useCubitSelector(
     cubit,
@@ -90,8 +132,40 @@ export const ProductTile = memo(function ProductTile({ index }: { index: number 
       (state.delivery.items?.length ?? 0) >= 2 ||
       (features.includes(NO_PRODUCTS_FEATURE) && !state.uploaded),
   );
+  if (phone) {
+    return (
+      <Card sx={{ p: 1, ...focusedLabel }}>
+        <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+          <Box sx={{ display: "flex", alignItems: "center", minHeight: 48, gap: 1 }}>
+            <Typography component="h3" variant="subtitle2" sx={{ flex: 1, pl: 1 }}>
+              {`${l10n.product} ${index + 1}`}
+            </Typography>
+            {deletable && <DeleteProductButton index={index} corner={false} />}
+          </Box>
+          <ProductTitleField index={index} />
+          <Box sx={{ display: "flex", alignItems: "flex-start", gap: 1 }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <ProductAmountField index={index} />
+            </Box>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <ProductUnitField index={index} />
+            </Box>
+          </Box>
+          <Box sx={{ display: "flex", alignItems: "flex-start", gap: 1 }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <ProductTypeSelection index={index} />
+            </Box>
+            <Box sx={{ flex: "none", pt: 0.5 }}>
+              <ProductTypeInfo />
+            </Box>
+          </Box>
+          <ProductNumberField index={index} />
+        </Box>
+      </Card>
+    );
+  }
   return (
-    <Card sx={{ position: "relative", p: 1, overflow: "visible" }}>
+    <Card sx={{ position: "relative", p: 1, overflow: "visible", ...focusedLabel }}>
       <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
         <ProductTitleField index={index} />
         <Box sx={{ display: "flex", alignItems: "flex-start", gap: 1 }}>
@@ -110,16 +184,7 @@ export const ProductTile = memo(function ProductTile({ index }: { index: number 
         </Box>
         <ProductNumberField index={index} />
       </Box>
-      {deletable && (
-        <IconButton
-          aria-label={l10n.deleteProductLine(index + 1)}
-          color="error"
-          sx={{ position: "absolute", top: -16, right: -8, width: 48, height: 48 }}
-          onClick={() => cubit.removeItem(index)}
-        >
-          <CancelIcon sx={{ fontSize: 30 }} />
-        </IconButton>
-      )}
+      {deletable && <DeleteProductButton index={index} corner />}
     </Card>
   );
 });
@@ -144,7 +209,10 @@ export function ProductSection() {
   const l10n = useL10n();
   const cubit = useCubit(AppscanCubit);
   const loading = useCubitSelector(cubit, (state) => state.productsLoading);
-  const lines = useCubitSelector(cubit, (state) => state.delivery.items?.length ?? 0);
+  // The lines' keys, joined: the section renders again when lines come, go or move.
+  const keys = useCubitSelector(cubit, (state) =>
+    (state.delivery.items ?? []).map((line) => lineKey(line)).join(" "),
+  );
   const uploaded = useCubitSelector(cubit, (state) => state.uploaded);
   if (loading) return <KLoading />;
   return (
@@ -155,9 +223,8 @@ export function ProductSection() {
         </Typography>
         <Divider sx={{ flex: 1 }} />
       </Box>
-      {Array.from({ length: lines }, (_, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: cards are addressed by their line's index
-        <ProductTile key={index} index={index} />
+      {(keys === "" ? [] : keys.split(" ")).map((key, index) => (
+        <ProductTile key={key} index={index} />
       ))}
       {!uploaded && <NewItem />}
     </Box>

@@ -27,6 +27,8 @@ export interface SuggestionFieldProps<T> {
   onSubmit: (text: string) => void;
   onChoose: (option: T) => void;
   onClear: () => void;
+  /** The field lost the focus. */
+  onBlur?: () => void;
 }
 
 /** A text field that offers matching titles under it; typing, submitting and choosing are reported apart. */
@@ -43,6 +45,7 @@ export function SuggestionField<T>(props: SuggestionFieldProps<T>) {
       onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
       disabled={props.disabled}
+      onBlur={props.onBlur}
       options={options}
       filterOptions={(all) => filter(all, text)}
       getOptionLabel={(option) => (typeof option === "string" ? option : optionTitle(option))}

@@ -25,6 +25,20 @@ async function box(locator: Locator) {
   return found;
 }
 
+/** The box of `locator` once it has stopped moving (a page that snaps into place after a swipe). */
+async function settledBox(locator: Locator) {
+  let last = await box(locator);
+  await expect
+    .poll(async () => {
+      const now = await box(locator);
+      const same = now.x === last.x && now.y === last.y;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  return last;
+}
+
 /** Drags across the grid with the mouse, by `dx` pixels. */
 async function swipe(page: Page, grid: Locator, dx: number) {
   const area = await box(grid);
@@ -122,7 +136,7 @@ test("shows this week's orders in the day grid, pages sideways and filters by su
     pageOfTomorrow = page.getByRole("group", { name: rangeLabel(week(1)) });
     await expect(pageOfTomorrow).toBeVisible();
   }
-  const gridArea = await box(pageOfTomorrow.getByTestId("calendar-grid"));
+  const gridArea = await settledBox(pageOfTomorrow.getByTestId("calendar-grid"));
   const column = (gridArea.width - 35) / 7;
   const dayIndex = (tomorrow.getDay() + 6) % 7;
   await page.mouse.move(gridArea.x + 35 + column * (dayIndex + 0.5), gridArea.y + 4 * 50 + 25);

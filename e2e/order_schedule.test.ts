@@ -59,6 +59,8 @@ test("lists the orders by day and filters them by supplier and status", async ({
 
   // Hide every status: nothing is left to show.
   await page.getByRole("button", { name: "Supplier", exact: true }).click();
+  // The supplier group has folded away (its own "Deselect all" with it).
+  await expect(page.getByRole("checkbox", { name: KIES })).toBeHidden();
   await page.getByRole("button", { name: "Status", exact: true }).click();
   await page.getByRole("button", { name: "Deselect all" }).click();
   // The pressed button is now disabled and has lost the focus: close from the group's header.

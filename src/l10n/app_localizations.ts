@@ -5,6 +5,8 @@
 export interface AppLocalizations {
   /** Canonical locale name of the catalogue. */
   readonly localeName: "en" | "de";
+  /** The browser's title of a screen: the app's name and the screen's. */
+  screenTitle(...names: string[]): string;
 
   // Sign-in
   readonly welcomeToKelvark: string;

@@ -5,6 +5,10 @@ const germanPlural = new Intl.PluralRules("de");
 export class AppLocalizationsDe implements AppLocalizations {
   readonly localeName = "de";
 
+  screenTitle(...names: string[]): string {
+    return ["Kelvark", ...names].join(" – ");
+  }
+
   readonly welcomeToKelvark = "Willkommen bei kelvark";
   readonly signInPrompt = "Bitte logge dich ein, um auf diesen Bereich zuzugreifen.";
   readonly signIn = "Anmelden";

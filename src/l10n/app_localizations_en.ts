@@ -5,6 +5,10 @@ const englishPlural = new Intl.PluralRules("en");
 export class AppLocalizationsEn implements AppLocalizations {
   readonly localeName = "en";
 
+  screenTitle(...names: string[]): string {
+    return ["Kelvark", ...names].join(" – ");
+  }
+
   readonly welcomeToKelvark = "Welcome to kelvark";
   readonly signInPrompt = "Please sign in to access your projects data.";
   readonly signIn = "Sign in";

@@ -27,6 +27,7 @@ import { useNavigator } from "../../../platform/navigation/use_navigator";
 import type { ScannerTexts } from "../../../platform/scanner/document_scanner";
 import { BackClosingDialog } from "../../_design/components/back_closing_dialog";
 import { KLogo } from "../../_design/components/k_logo";
+import { useScreenTitle } from "../../_design/components/use_screen_title";
 import { PDF } from "../pdf/pdf";
 import { ScanBody } from "./scan_body";
 
@@ -71,6 +72,7 @@ export function Scan({ delivery, date }: ScanProps) {
 export function ScanContent() {
   const l10n = useL10n();
   const cubit = useCubit(AppscanCubit);
+  useScreenTitle(cubit.deliveryToEdit !== null ? l10n.editDelivery : l10n.importDeliveryNote);
   const loading = useCubitSelector(cubit, (state) => state.loading);
   const hasFile = useCubitSelector(cubit, (state) => state.file !== null && state.file !== "");
   const wide = useMediaQuery(`(min-width:${SPLIT_WIDTH}px)`);

@@ -6,11 +6,13 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useL10n } from "../../../l10n/use_l10n";
 import { useNavigator } from "../../../platform/navigation/use_navigator";
+import { useScreenTitle } from "../../_design/components/use_screen_title";
 
 /** The app bar of the order screens: a back arrow that pops the page, the title, the actions. */
 export function OrderAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
   const l10n = useL10n();
   const navigator = useNavigator();
+  useScreenTitle(title);
   return (
     <AppBar position="static" elevation={4}>
       <Toolbar>

@@ -351,6 +351,10 @@ export interface AppLocalizations {
   readonly threeDays: string;
   /** Accessible name of the menu of days a page. */
   readonly calendarView: string;
+  /** A tile of orders close together, on a phone: "3 orders". */
+  orderCount(count: number): string;
+  /** Its accessible name and the title of its list: the count and the span of their times. */
+  ordersBetween(count: number, from: string, to: string): string;
   // Delivery calendar
   readonly month: string;
   readonly week: string;

@@ -358,6 +358,12 @@ export class AppLocalizationsDe implements AppLocalizations {
   // Order calendar
   readonly threeDays = "3 Tage";
   readonly calendarView = "Kalenderansicht";
+  orderCount(count: number): string {
+    return germanPlural.select(count) === "one" ? `${count} Bestellung` : `${count} Bestellungen`;
+  }
+  ordersBetween(count: number, from: string, to: string): string {
+    return `${this.orderCount(count)}, ${from}–${to}`;
+  }
   // Delivery calendar
   readonly month = "Monat";
   readonly week = "Woche";

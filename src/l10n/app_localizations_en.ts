@@ -356,6 +356,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   // Order calendar
   readonly threeDays = "3 day";
   readonly calendarView = "Calendar view";
+  orderCount(count: number): string {
+    return englishPlural.select(count) === "one" ? `${count} order` : `${count} orders`;
+  }
+  ordersBetween(count: number, from: string, to: string): string {
+    return `${this.orderCount(count)}, ${from}–${to}`;
+  }
   // Delivery calendar
   readonly month = "Month";
   readonly week = "Week";

@@ -268,6 +268,9 @@ export interface AppLocalizations {
   readonly pdfMandatoryNotice: string;
   /** Accessible name of the document pane. */
   readonly documentView: string;
+  /** The document pane when the document could not be downloaded or read. */
+  readonly documentNotShown: string;
+  readonly openInBrowser: string;
   // Export screen
   readonly confirmDeliveryTitle: string;
   readonly confirmDeliveriesTitle: string;

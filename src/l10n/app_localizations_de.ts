@@ -263,6 +263,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly pdfMandatoryNotice =
     "Du musst ein Lieferscheinbild hinzufügen, bevor du den Lieferschein bestätigen kannst.";
   readonly documentView = "Lieferscheindokument";
+  readonly documentNotShown = "Das Dokument konnte nicht angezeigt werden.";
+  readonly openInBrowser = "Im Browser öffnen";
   // Export screen
   readonly confirmDeliveryTitle = "Lieferung bestätigen";
   readonly confirmDeliveriesTitle = "Lieferungen bestätigen";

@@ -262,6 +262,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly pdfMandatoryNotice =
     "You must add a delivery note image before you can confirm the delivery note.";
   readonly documentView = "Delivery document";
+  readonly documentNotShown = "The document could not be shown.";
+  readonly openInBrowser = "Open in browser";
   // Export screen
   readonly confirmDeliveryTitle = "Confirm delivery";
   readonly confirmDeliveriesTitle = "Confirm deliveries";

@@ -7,6 +7,8 @@ export interface AppLocalizations {
   readonly localeName: "en" | "de";
   /** The browser's title of a screen: the app's name and the screen's. */
   screenTitle(...names: string[]): string;
+  /** In place of a screen whose code could not be loaded (no signal). */
+  readonly screenNotLoaded: string;
 
   // Sign-in
   readonly welcomeToKelvark: string;

@@ -8,6 +8,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   screenTitle(...names: string[]): string {
     return ["Kelvark", ...names].join(" – ");
   }
+  readonly screenNotLoaded =
+    "Diese Ansicht konnte nicht geladen werden. Prüfe die Verbindung und versuche es erneut.";
 
   readonly welcomeToKelvark = "Willkommen bei kelvark";
   readonly signInPrompt = "Bitte logge dich ein, um auf diesen Bereich zuzugreifen.";

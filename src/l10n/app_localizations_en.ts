@@ -8,6 +8,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   screenTitle(...names: string[]): string {
     return ["Kelvark", ...names].join(" – ");
   }
+  readonly screenNotLoaded = "This screen could not be loaded. Check the connection and try again.";
 
   readonly welcomeToKelvark = "Welcome to kelvark";
   readonly signInPrompt = "Please sign in to access your projects data.";

@@ -167,6 +167,10 @@ test("shows this week's orders in the day grid, pages sideways and filters by su
     pageOfTomorrow = page.getByRole("group", { name: rangeLabel(week(1)) });
     await expect(pageOfTomorrow).toBeVisible();
   }
+  // The swiped page has come to rest at the screen's left edge before the press is aimed.
+  await expect
+    .poll(async () => Math.round((await box(pageOfTomorrow.getByTestId("calendar-grid"))).x))
+    .toBe(0);
   const gridArea = await box(pageOfTomorrow.getByTestId("calendar-grid"));
   const column = (gridArea.width - 35) / 7;
   const dayIndex = (tomorrow.getDay() + 6) % 7;

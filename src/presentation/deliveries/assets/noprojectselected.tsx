@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
+import Typography from "@mui/material/Typography";
 import { ProjectCubit } from "../../../domain/projects/project_cubit";
 import { useL10n } from "../../../l10n/use_l10n";
 import { useBlocSelector } from "../../../platform/bloc/bloc_react";
@@ -19,7 +20,14 @@ export function NoProjectSelected() {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
       <Box sx={{ height: 10 }} />
-      <NoticeBox text={failed === null ? l10n.noProjectSelected : l10n.errorLoading} />
+      {failed === null ? (
+        <NoticeBox text={l10n.noProjectSelected} />
+      ) : (
+        // The whole sentence, on as many lines as it takes.
+        <Typography role="alert" variant="bodyLarge" sx={{ px: 2, textAlign: "center" }}>
+          {l10n.errorLoading}
+        </Typography>
+      )}
       <Box sx={{ height: 20 }} />
       {failed === null ? (
         <Button variant="contained" onClick={openProjects}>

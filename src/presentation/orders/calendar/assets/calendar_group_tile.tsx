@@ -63,7 +63,18 @@ export function CalendarGroupTile({
     <>
       <Card type="button" aria-label={name} onClick={() => setOpen(true)}>
         <span style={{ fontSize: 18, fontWeight: 700, lineHeight: 1.1 }}>{count}</span>
-        <span style={{ fontSize: 10, lineHeight: 1.2, maxWidth: "100%", overflow: "hidden" }}>
+        {/* A long word ("Bestellungen") breaks rather than leave the narrow tile. */}
+        <span
+          lang={l10n.localeName}
+          style={{
+            fontSize: 10,
+            lineHeight: 1.2,
+            maxWidth: "100%",
+            overflowWrap: "anywhere",
+            hyphens: "auto",
+            textAlign: "center",
+          }}
+        >
           {word.join(" ")}
         </span>
       </Card>

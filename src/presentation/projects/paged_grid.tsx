@@ -148,9 +148,12 @@ export function PagedGrid<T>({
 
   // Until the width is known no row is drawn, so the content has no height and its end
   // always seems near: only the first page is asked for then, further ones once the rows
-  // stand where they will be.
+  // stand where they will be. Set once the rows of that width are committed: a render in
+  // the background may know the width long before the page shows its rows.
   const laidOut = useRef(false);
-  laidOut.current = width > 0;
+  useLayoutEffect(() => {
+    laidOut.current = width > 0;
+  }, [width]);
 
   // A page is asked for after the change that made it needed has been committed, never
   // inside it: a page that arrives at once then starts a new update, not a nested one.

@@ -124,7 +124,9 @@ export default defineConfig({
           {
             urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith("/assets/"),
             handler: "CacheFirst",
-            options: { cacheName: "kelvark-assets", expiration: { maxEntries: 80 } },
+            // Room for every chunk of a build (about 100 files): the app fetches the other
+            // screens' code once it is idle, and none of it may push another chunk out.
+            options: { cacheName: "kelvark-assets", expiration: { maxEntries: 200 } },
           },
         ],
       },

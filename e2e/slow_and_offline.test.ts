@@ -35,6 +35,8 @@ const screens: Array<{
   title: string;
   open: (page: Page) => Promise<void>;
   opened: (page: Page) => ReturnType<Page["getByRole"]>;
+  /** From the screen below the one opened back to the delivery calendar. */
+  leave?: (page: Page) => Promise<void>;
 }> = [
   {
     chunk: "settings_view",
@@ -75,12 +77,37 @@ const screens: Array<{
     open: (page) => page.getByRole("button", { name: "New delivery note" }).click(),
     opened: (page) => page.getByRole("button", { name: "Scan" }).first(),
   },
+  {
+    chunk: "delivery_page",
+    title: "Delivery",
+    open: (page) =>
+      page
+        .getByRole("button", { name: /LS-10001/ })
+        .first()
+        .click(),
+    opened: (page) => page.getByText("Delivery LS-10001"),
+  },
+  {
+    chunk: "order_modal",
+    title: "Create order",
+    open: async (page) => {
+      const drawer = await openDrawer(page);
+      await drawer.getByRole("button", { name: "Orders" }).click();
+      await drawer.getByRole("button", { name: "Calendar" }).last().click();
+      await page.getByRole("button", { name: "Create order" }).click();
+    },
+    opened: (page) => page.getByRole("textbox", { name: "Date *" }),
+    leave: async (page) => {
+      await expect(page.getByRole("button", { name: "Create order" })).toBeVisible();
+      await page.goBack();
+    },
+  },
 ];
 
 test("offline, each screen whose code loads on first use says so with a way back, and opens once the signal returns", async ({
   page,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(120_000);
   const offline = new Set(screens.map((screen) => screen.chunk));
   await cutScreenCode(page, offline);
   await signInToHafen(page);
@@ -94,6 +121,7 @@ test("offline, each screen whose code loads on first use says so with a way back
       await expect(page.getByRole("alert")).toHaveText(NOT_LOADED);
       await expect(page.getByRole("heading", { name: screen.title, exact: true })).toBeVisible();
       await page.getByRole("button", { name: "Back" }).click();
+      await screen.leave?.(page);
       await closeDrawer(page);
       await expect(calendar).toBeVisible();
 
@@ -106,6 +134,7 @@ test("offline, each screen whose code loads on first use says so with a way back
       await expect(screen.opened(page)).toBeVisible();
       await expect(page.getByRole("alert").filter({ hasText: NOT_LOADED })).toHaveCount(0);
       await page.goBack();
+      await screen.leave?.(page);
       await closeDrawer(page);
       await expect(calendar).toBeVisible();
     });

@@ -120,6 +120,7 @@ test("offline, each screen whose code loads on first use says so with a way back
       await screen.open(page);
       await expect(page.getByRole("alert")).toHaveText(NOT_LOADED);
       await expect(page.getByRole("heading", { name: screen.title, exact: true })).toBeVisible();
+      await expect(page).toHaveTitle(`Kelvark – ${screen.title}`);
       await page.getByRole("button", { name: "Back" }).click();
       await screen.leave?.(page);
       await closeDrawer(page);

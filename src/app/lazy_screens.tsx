@@ -19,6 +19,7 @@ import type { AppLocalizations } from "../l10n/app_localizations";
 import { useL10n } from "../l10n/use_l10n";
 import { useNavigator } from "../platform/navigation/use_navigator";
 import { KLoading } from "../presentation/_design/components/k_loading";
+import { useScreenTitle } from "../presentation/_design/components/use_screen_title";
 import type { ScanArguments } from "../presentation/deliveries/assets/delivery_screens";
 import { repositoriesRegistered } from "../presentation/initialize_repo/initialize_repo";
 
@@ -104,6 +105,7 @@ export function prefetchScreens(): Promise<void> {
 function ScreenLoadFailed({ title, onRetry }: { title: string; onRetry: () => void }) {
   const l10n = useL10n();
   const navigator = useNavigator();
+  useScreenTitle(title);
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <AppBar position="static" elevation={4}>

@@ -97,7 +97,17 @@ export default defineConfig({
         orientation: "any",
         theme_color: "#2F6879",
         background_color: "#FAFAFA",
-        icons: [{ src: "icon.svg", sizes: "any", type: "image/svg+xml", purpose: "any" }],
+        icons: [
+          { src: "icon.svg", sizes: "any", type: "image/svg+xml", purpose: "any" },
+          { src: "icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+          { src: "icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+          {
+            src: "icon-maskable-512.png",
+            sizes: "512x512",
+            type: "image/png",
+            purpose: "maskable",
+          },
+        ],
       },
       workbox: {
         // Installed with the app: only what the first screen needs, so that installing does
@@ -116,7 +126,9 @@ export default defineConfig({
           {
             urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith("/assets/"),
             handler: "CacheFirst",
-            options: { cacheName: "kelvark-assets", expiration: { maxEntries: 80 } },
+            // Room for every chunk of a build (about 100 files): the app fetches the other
+            // screens' code once it is idle, and none of it may push another chunk out.
+            options: { cacheName: "kelvark-assets", expiration: { maxEntries: 200 } },
           },
         ],
       },

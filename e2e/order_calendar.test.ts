@@ -25,20 +25,6 @@ async function box(locator: Locator) {
   return found;
 }
 
-/** The box of `locator` once it has stopped moving (a page that snaps into place after a swipe). */
-async function settledBox(locator: Locator) {
-  let last = await box(locator);
-  await expect
-    .poll(async () => {
-      const now = await box(locator);
-      const same = now.x === last.x && now.y === last.y;
-      last = now;
-      return same;
-    })
-    .toBe(true);
-  return last;
-}
-
 /** Drags across the grid with the mouse, by `dx` pixels. */
 async function swipe(page: Page, grid: Locator, dx: number) {
   const area = await box(grid);
@@ -56,7 +42,8 @@ test.beforeEach(async ({ page }) => {
 
 test("shows this week's orders in the day grid, pages sideways and filters by supplier", async ({
   page,
-}) => {
+}, testInfo) => {
+  const phone = testInfo.project.name === "phone";
   await openOrdersOfHafen(page, "Calendar");
 
   // This week, today circled, the month in the title.
@@ -68,26 +55,70 @@ test("shows this week's orders in the day grid, pages sideways and filters by su
   await expect(circled).toHaveText(String(today.getDate()));
   await expect(circled).toHaveCSS("background-color", "rgb(255, 207, 74)");
 
-  // Today's 08:00 and 08:30 side by side, the 05:30 order in the row above the grid.
+  // Every tile a finger's width and height on a phone; its name says what it is.
+  if (phone) {
+    const tiles = await thisWeek.getByRole("button").all();
+    expect(tiles.length).toBeGreaterThan(2);
+    for (const tile of tiles) {
+      const { width, height } = await box(tile);
+      expect(Math.min(width, height)).toBeGreaterThanOrEqual(48);
+    }
+    await expect(
+      thisWeek.getByRole("button", { name: /^05:30, .*, Stahlhandel Nord KG$/ }).first(),
+    ).toBeVisible();
+  }
+
+  // Today's 08:00 and 08:30 side by side, the 05:30 order in the row above the grid. A
+  // phone's week column has no room for two: one tile with their count lists them.
   const kies = thisWeek.getByRole("button", { name: /24\.0 t/ });
   const beton = thisWeek.getByRole("button", { name: /9\.0 m3/ });
   const early = thisWeek.getByRole("button", { name: /Stahlhandel Nord KG/ }).first();
   const grid = thisWeek.getByTestId("calendar-grid-scroll");
-  const [kiesBox, betonBox, earlyBox, gridBox] = await Promise.all(
-    [kies, beton, early, grid].map(box),
-  );
-  expect(betonBox.x).toBeCloseTo(kiesBox.x + kiesBox.width, 0);
-  expect(betonBox.width).toBeCloseTo(kiesBox.width, 0);
-  expect(betonBox.y).toBeGreaterThan(kiesBox.y);
+  const group = thisWeek.getByRole("button", { name: "2 orders, 08:00–08:30" });
+  const [earlyBox, gridBox] = await Promise.all([early, grid].map(box));
   expect(earlyBox.y + earlyBox.height).toBeLessThanOrEqual(gridBox.y + 1);
-
-  // A tile opens its order page; back on the calendar, the week is still shown.
-  await beton.click();
+  let kiesBox = earlyBox;
+  if (phone) {
+    await expect(kies).toHaveCount(0);
+    await group.click();
+    const list = page.getByRole("dialog", { name: "2 orders, 08:00–08:30" });
+    await expect(list.getByRole("button")).toHaveText([
+      /^08:00\s+Bulk goods · 24\.0 t/,
+      /^08:30\s+Concrete · 9\.0 m3/,
+    ]);
+    // An entry opens its order, as a tile does.
+    await list.getByRole("button", { name: /9\.0 m3/ }).click();
+  } else {
+    await expect(group).toHaveCount(0);
+    const betonBox = await box(beton);
+    kiesBox = await box(kies);
+    expect(betonBox.x).toBeCloseTo(kiesBox.x + kiesBox.width, 0);
+    expect(betonBox.width).toBeCloseTo(kiesBox.width, 0);
+    expect(betonBox.y).toBeGreaterThan(kiesBox.y);
+    // A tile opens its order page; back on the calendar, the week is still shown.
+    await beton.click();
+  }
   await expect(page).toHaveURL(`/order/${seedIds.orderTodayBeton}`);
   await expect(page.getByRole("heading", { name: "Order", exact: true })).toBeVisible();
   await expect(page.getByRole("main").getByText("9.0 m3")).toBeVisible();
   await page.getByRole("button", { name: "Back" }).click();
   await expect(thisWeek).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+
+  // Scrolled to its end, the grid's last hour stands above the floating button.
+  await grid.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  const createOrder = await box(page.getByRole("button", { name: "Create order" }));
+  await expect
+    .poll(async () => {
+      const { y, height } = await box(thisWeek.getByTestId("calendar-grid"));
+      return y + height;
+    })
+    .toBeLessThanOrEqual(createOrder.y);
+  await grid.evaluate((element) => {
+    element.scrollTop = 0;
+  });
 
   // A swipe to the right shows the week before; the today button comes back.
   await swipe(page, grid, 250);
@@ -110,7 +141,7 @@ test("shows this week's orders in the day grid, pages sideways and filters by su
   await expect(kies).toHaveCount(0);
   await expect(thisWeek.getByText(KIES)).toHaveCount(0);
   await expect(beton).toBeVisible();
-  expect((await box(beton)).width).toBeGreaterThan(kiesBox.width * 1.5);
+  if (!phone) expect((await box(beton)).width).toBeGreaterThan(kiesBox.width * 1.5);
   await expect(page.getByText("Active filters")).toBeVisible();
   await expect(page.getByRole("button", { name: "Remove filter Supplier" })).toBeVisible();
 
@@ -136,7 +167,11 @@ test("shows this week's orders in the day grid, pages sideways and filters by su
     pageOfTomorrow = page.getByRole("group", { name: rangeLabel(week(1)) });
     await expect(pageOfTomorrow).toBeVisible();
   }
-  const gridArea = await settledBox(pageOfTomorrow.getByTestId("calendar-grid"));
+  // The swiped page has come to rest at the screen's left edge before the press is aimed.
+  await expect
+    .poll(async () => Math.round((await box(pageOfTomorrow.getByTestId("calendar-grid"))).x))
+    .toBe(0);
+  const gridArea = await box(pageOfTomorrow.getByTestId("calendar-grid"));
   const column = (gridArea.width - 35) / 7;
   const dayIndex = (tomorrow.getDay() + 6) % 7;
   await page.mouse.move(gridArea.x + 35 + column * (dayIndex + 0.5), gridArea.y + 4 * 50 + 25);

@@ -65,12 +65,38 @@ test("shows the delivery note fitted to the pane's full width, fetched once with
   ]);
 });
 
-test("a missing document leaves an empty pane", async ({ page }) => {
+test("a missing document says it could not be shown", async ({ page }) => {
   await openHarness(page, documentUrl("no-such-document"));
-  await expect(page.getByTestId("pdf-pane")).toBeEmpty();
+  const pane = page.getByTestId("pdf-pane");
+  await expect(pane.getByText("The document could not be shown.")).toBeVisible();
+  await expect(pane.getByRole("button", { name: "Open in browser" })).toBeVisible();
   expect(await documentRequests(page)).toEqual([
     { path: "/documents/no-such-document", token: false, cookie: false },
   ]);
+});
+
+test("a document that is no PDF, or a broken one, says so and opens in the browser", async ({
+  page,
+  context,
+}) => {
+  for (const [id, body] of [
+    ["web-page", "<html><body>Moved</body></html>"],
+    ["broken", "%PDF-1.7 and then nothing a reader can open"],
+  ]) {
+    const url = documentUrl(id);
+    await page.route(url, (route) =>
+      route.fulfill({ status: 200, contentType: "application/pdf", body }),
+    );
+    await openHarness(page, url);
+    const pane = page.getByTestId("pdf-pane");
+    await expect(pane.getByText("The document could not be shown.")).toBeVisible();
+    const [tab] = await Promise.all([
+      context.waitForEvent("page"),
+      pane.getByRole("button", { name: "Open in browser" }).click(),
+    ]);
+    await tab.waitForURL(url);
+    await tab.close();
+  }
 });
 
 test("the PDF button opens the document in a tab; a javascript: address opens nothing", async ({
@@ -91,7 +117,7 @@ test("the PDF button opens the document in a tab; a javascript: address opens no
   await page.getByRole("button", { name: "Open delivery document" }).click();
   expect(await page.evaluate(() => window.openedUrls)).toEqual([]);
   expect(context.pages()).toHaveLength(1);
-  await expect(page.getByTestId("pdf-pane")).toBeEmpty();
+  await expect(page.getByTestId("pdf-pane")).toHaveText("The document could not be shown.");
   expect(await page.evaluate(() => "hacked" in window)).toBe(false);
   // The pane's download and the tab's own; none for the javascript: address.
   const path = `/documents/${seedIds.documentMarked}`;

@@ -99,6 +99,13 @@ export function main(): void {
     location: () => address,
     afterFirstScreen: () => firstScreen.then(whenSettled),
   }).catch((error: unknown) => crashReporter.recordUncaughtError(error));
+  // Once the first screen is up and the page idle, the other screens' code is fetched in the
+  // background: with a poor signal later, they still open.
+  void firstScreen
+    .then(whenSettled)
+    .then(() => screens)
+    .then((app) => app.prefetchScreens())
+    .catch(() => {});
 }
 
 main();

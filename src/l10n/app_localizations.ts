@@ -5,6 +5,10 @@
 export interface AppLocalizations {
   /** Canonical locale name of the catalogue. */
   readonly localeName: "en" | "de";
+  /** The browser's title of a screen: the app's name and the screen's. */
+  screenTitle(...names: string[]): string;
+  /** In place of a screen whose code could not be loaded (no signal). */
+  readonly screenNotLoaded: string;
 
   // Sign-in
   readonly welcomeToKelvark: string;
@@ -281,6 +285,9 @@ export interface AppLocalizations {
   readonly pdfMandatoryNotice: string;
   /** Accessible name of the document pane. */
   readonly documentView: string;
+  /** The document pane when the document could not be downloaded or read. */
+  readonly documentNotShown: string;
+  readonly openInBrowser: string;
   // Export screen
   readonly confirmDeliveryTitle: string;
   readonly confirmDeliveriesTitle: string;
@@ -379,6 +386,10 @@ export interface AppLocalizations {
   readonly threeDays: string;
   /** Accessible name of the menu of days a page. */
   readonly calendarView: string;
+  /** A tile of orders close together, on a phone: "3 orders". */
+  orderCount(count: number): string;
+  /** Its accessible name and the title of its list: the count and the span of their times. */
+  ordersBetween(count: number, from: string, to: string): string;
   // Delivery calendar
   readonly month: string;
   readonly week: string;

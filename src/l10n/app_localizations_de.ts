@@ -5,6 +5,12 @@ const germanPlural = new Intl.PluralRules("de");
 export class AppLocalizationsDe implements AppLocalizations {
   readonly localeName = "de";
 
+  screenTitle(...names: string[]): string {
+    return ["Kelvark", ...names].join(" – ");
+  }
+  readonly screenNotLoaded =
+    "Diese Ansicht konnte nicht geladen werden. Prüfe die Verbindung und versuche es erneut.";
+
   readonly welcomeToKelvark = "Willkommen bei kelvark";
   readonly signInPrompt = "Bitte logge dich ein, um auf diesen Bereich zuzugreifen.";
   readonly sessionEnded = "Ihre Sitzung ist abgelaufen. Bitte melden Sie sich erneut an.";
@@ -269,6 +275,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly pdfMandatoryNotice =
     "Du musst ein Lieferscheinbild hinzufügen, bevor du den Lieferschein bestätigen kannst.";
   readonly documentView = "Lieferscheindokument";
+  readonly documentNotShown = "Das Dokument konnte nicht angezeigt werden.";
+  readonly openInBrowser = "Im Browser öffnen";
   // Export screen
   readonly confirmDeliveryTitle = "Lieferung bestätigen";
   readonly confirmDeliveriesTitle = "Lieferungen bestätigen";
@@ -376,6 +384,12 @@ export class AppLocalizationsDe implements AppLocalizations {
   // Order calendar
   readonly threeDays = "3 Tage";
   readonly calendarView = "Kalenderansicht";
+  orderCount(count: number): string {
+    return germanPlural.select(count) === "one" ? `${count} Bestellung` : `${count} Bestellungen`;
+  }
+  ordersBetween(count: number, from: string, to: string): string {
+    return `${this.orderCount(count)}, ${from}–${to}`;
+  }
   // Delivery calendar
   readonly month = "Monat";
   readonly week = "Woche";

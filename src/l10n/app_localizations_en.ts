@@ -5,6 +5,11 @@ const englishPlural = new Intl.PluralRules("en");
 export class AppLocalizationsEn implements AppLocalizations {
   readonly localeName = "en";
 
+  screenTitle(...names: string[]): string {
+    return ["Kelvark", ...names].join(" – ");
+  }
+  readonly screenNotLoaded = "This screen could not be loaded. Check the connection and try again.";
+
   readonly welcomeToKelvark = "Welcome to kelvark";
   readonly signInPrompt = "Please sign in to access your projects data.";
   readonly sessionEnded = "Your session has ended. Please sign in again.";
@@ -268,6 +273,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly pdfMandatoryNotice =
     "You must add a delivery note image before you can confirm the delivery note.";
   readonly documentView = "Delivery document";
+  readonly documentNotShown = "The document could not be shown.";
+  readonly openInBrowser = "Open in browser";
   // Export screen
   readonly confirmDeliveryTitle = "Confirm delivery";
   readonly confirmDeliveriesTitle = "Confirm deliveries";
@@ -373,6 +380,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   // Order calendar
   readonly threeDays = "3 day";
   readonly calendarView = "Calendar view";
+  orderCount(count: number): string {
+    return englishPlural.select(count) === "one" ? `${count} order` : `${count} orders`;
+  }
+  ordersBetween(count: number, from: string, to: string): string {
+    return `${this.orderCount(count)}, ${from}–${to}`;
+  }
   // Delivery calendar
   readonly month = "Month";
   readonly week = "Week";

@@ -18,3 +18,22 @@ export function stubLayout({ width, height, scrollHeight = height }: StubbedLayo
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(height);
   vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockReturnValue(scrollHeight);
 }
+
+/**
+ * A layout whose scrolled content is as high as what is drawn: an element's scroll height
+ * is the sum of its children's inline heights (at least its inner height), and every
+ * element is `width()` wide, read anew each time, so a test can lay the page out late.
+ */
+export function stubDrawnLayout({ width, height }: { width: () => number; height: number }) {
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockImplementation(width);
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(height);
+  vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    let content = 0;
+    for (const child of this.children) {
+      content += Number.parseFloat((child as HTMLElement).style.height) || 0;
+    }
+    return Math.max(height, content);
+  });
+}

@@ -377,6 +377,15 @@ describe("ProjectCubit.selectProject", () => {
     expect(cubit.state.selectedProject).toBeNull();
     expect(repositories.deliveries.reset).toHaveBeenCalled();
     expect(repositories.orders.reset).toHaveBeenCalled();
+    // The screens offer to try that project again, through later changes of the state.
+    cubit.setPage(1);
+    expect(cubit.state.failedSelection).toBe("p2");
+
+    const retry = cubit.selectProject("p2");
+    expect(cubit.state.failedSelection).toBeNull();
+    await retry;
+    expect(cubit.state).toMatchObject({ failedSelection: null, loading: false });
+    expect(cubit.state.selectedProject?.id).toBe("p2");
   });
 
   it("ignores the answer of a selection that a newer one replaced", async () => {

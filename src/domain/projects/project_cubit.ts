@@ -222,7 +222,7 @@ export class ProjectCubit extends Cubit<ProjectState> {
     pointed.catch((error: unknown) => {
       ErrorReport.report(error, "Error selecting project in project cubit", false);
     });
-    this.emit(this.state.copyWith({ loading: true }));
+    this.emit(this.state.copyWith({ loading: true, failedSelection: null }));
     const queries = this.newProjectQueries();
     try {
       const project = await queries.getProject(id);
@@ -248,7 +248,7 @@ export class ProjectCubit extends Cubit<ProjectState> {
         repositories.deliveries.setProject(shown.id);
         repositories.orders.setProject(shown.id);
       }
-      this.emit(this.state.copyWith({ loading: false }));
+      this.emit(this.state.copyWith({ loading: false, failedSelection: id }));
     }
   }
 

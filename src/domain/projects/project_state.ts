@@ -18,6 +18,8 @@ export interface ProjectStateChanges {
   selectedGroup?: string | null;
   customer?: Customer | null;
   search?: string | null;
+  /** Given as null, it clears; absent, it carries over. */
+  failedSelection?: string | null;
 }
 
 export interface ProjectStateInit {
@@ -35,6 +37,7 @@ export interface ProjectStateInit {
   pageSize?: number;
   customer?: Customer | null;
   search?: string | null;
+  failedSelection?: string | null;
   pagingController?: PagingController<Project>;
   searchController?: TextController;
 }
@@ -69,6 +72,8 @@ export class ProjectState {
   readonly customer: Customer | null;
   /** The search text, lower-cased by the search field. */
   readonly search: string | null;
+  /** The id of the project whose selection failed last, until another selection starts. */
+  readonly failedSelection: string | null;
   readonly pagingController: PagingController<Project>;
   /** The text of the project search field. */
   readonly searchController: TextController;
@@ -88,6 +93,7 @@ export class ProjectState {
     this.pageSize = init.pageSize ?? 20;
     this.customer = init.customer ?? null;
     this.search = init.search ?? null;
+    this.failedSelection = init.failedSelection ?? null;
     this.pagingController = init.pagingController ?? new PagingController<Project>();
     this.searchController = init.searchController ?? new TextController();
   }
@@ -96,7 +102,7 @@ export class ProjectState {
    * A new state: `errorLoading` and `loading` are false unless given; every
    * other field keeps its value when its argument is absent or none (so "" is
    * the way to clear a filter or the search); the page size and the two
-   * controllers always carry over.
+   * controllers always carry over. `failedSelection` is the one field that a null clears.
    */
   copyWith(changes: ProjectStateChanges = {}): ProjectState {
     return new ProjectState({
@@ -114,6 +120,8 @@ export class ProjectState {
       pageSize: this.pageSize,
       customer: changes.customer ?? this.customer,
       search: changes.search ?? this.search,
+      failedSelection:
+        changes.failedSelection === undefined ? this.failedSelection : changes.failedSelection,
       pagingController: this.pagingController,
       searchController: this.searchController,
     });

@@ -11,6 +11,7 @@ import { useCubit, useCubitState } from "../../platform/bloc/bloc_react";
 import background from "../_design/assets/images/bg_main.svg";
 import { KLogoWithText } from "../_design/components/k_logo_with_text";
 import { KLogoWithTextDarkMode } from "../_design/components/k_logo_with_text_dark_mode";
+import { useScreenTitle } from "../_design/components/use_screen_title";
 
 // The about dialog with the licence list is loaded when first opened.
 const LicensesDialog = lazy(async () => ({
@@ -23,6 +24,7 @@ const ABOUT_VERSION = "1.2.6";
 /** The sign-in card over the full-screen background. */
 export function LoginForm() {
   const l10n = useL10n();
+  useScreenTitle(l10n.signIn);
   const auth = useCubit(AuthStatusCubit);
   const { sessionEnded } = useCubitState(auth);
   const wide = useMediaQuery("(min-width: 501px)", { noSsr: true });

@@ -4,7 +4,7 @@ import { useEffect } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { L10nProvider } from "../../l10n/l10n_provider";
 import { PagingController } from "../../platform/paging/paging_controller";
-import { type StubbedLayout, stubLayout } from "../../test_support/layout";
+import { type StubbedLayout, stubDrawnLayout, stubLayout } from "../../test_support/layout";
 import { nearEndDistance, PagedGrid } from "./paged_grid";
 
 /** Page requests are made once the change that needs them has been committed. */
@@ -118,6 +118,64 @@ describe("PagedGrid further pages", () => {
     fireEvent.scroll(container);
     await settle();
     expect(requests).toEqual([0, 20]);
+  });
+
+  it("asks for no further page before it knows its width, and then only near the end", async () => {
+    // As in a browser: the width arrives from a resize observer after the first layout, and
+    // the content is only as high as the rows drawn.
+    let width = 0;
+    const observers: Array<(entries: []) => void> = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly report: (entries: []) => void) {}
+        observe() {
+          observers.push(this.report);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    stubDrawnLayout({ width: () => width, height: 500 });
+    const controller = new PagingController<string>();
+    const requests: number[] = [];
+    controller.addPageRequestListener((key) => {
+      requests.push(key);
+      // 60 items in all, as the seed of the browser test.
+      if (key < 40) controller.appendPage(page(key, 20), key + 20);
+      else controller.appendLastPage(page(key, 20));
+    });
+    render(
+      <L10nProvider locale="en">
+        <PagedGrid
+          pagingController={controller}
+          renderItem={(item) => <span>{item}</span>}
+          itemKey={(item) => item}
+          columns={1}
+          cellAspectRatio={6}
+          spacing={10}
+        />
+      </L10nProvider>,
+    );
+    await settle();
+    expect(requests).toEqual([0]);
+    expect(screen.queryAllByRole("listitem")).toHaveLength(0);
+
+    // 20 rows of 50 + 10 px: 1190 px, well past the 500 px view.
+    width = 300;
+    act(() => {
+      for (const report of observers) report([]);
+    });
+    await settle();
+    expect(screen.getAllByRole("listitem").length).toBeGreaterThan(0);
+    expect(requests).toEqual([0]);
+
+    const container = scroller();
+    container.scrollTop = 1190 - 500 - nearEndDistance;
+    fireEvent.scroll(container);
+    await settle();
+    expect(requests).toEqual([0, 20]);
+    expect(screen.getByRole("list")).toHaveAttribute("data-loaded", "40");
   });
 
   it("turns the further page's spinner only while its last row is drawn", async () => {

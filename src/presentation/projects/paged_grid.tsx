@@ -146,6 +146,15 @@ export function PagedGrid<T>({
     }
   }, [pagingController, starts, virtualizer]);
 
+  // Until the width is known no row is drawn, so the content has no height and its end
+  // always seems near: only the first page is asked for then, further ones once the rows
+  // stand where they will be. Set once the rows of that width are committed: a render in
+  // the background may know the width long before the page shows its rows.
+  const laidOut = useRef(false);
+  useLayoutEffect(() => {
+    laidOut.current = width > 0;
+  }, [width]);
+
   // A page is asked for after the change that made it needed has been committed, never
   // inside it: a page that arrives at once then starts a new update, not a nested one.
   const pending = useRef(false);
@@ -159,18 +168,21 @@ export function PagedGrid<T>({
       // The scroll position is read (which lays the page out) only where it decides.
       const wanted =
         pagingController.shouldRequestPage(false) ||
-        (element !== null && pagingController.shouldRequestPage(scrolledNearEnd(element)));
+        (element !== null &&
+          laidOut.current &&
+          pagingController.shouldRequestPage(scrolledNearEnd(element)));
       if (key !== null && wanted) {
         pagingController.notifyPageRequestListeners(key);
       }
     });
   }, [pagingController]);
 
-  // After every change of the value: the first page, or the next one while the end is in view.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again for each new value
+  // After every change of the value or the width: the first page, or the next one while the
+  // end is in view.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again for each new value and width
   useEffect(() => {
     requestIfNeeded();
-  }, [requestIfNeeded, value]);
+  }, [requestIfNeeded, value, width]);
 
   useEffect(() => {
     const element = scrollRef.current;
@@ -191,6 +203,8 @@ export function PagedGrid<T>({
     <Box ref={scrollRef} sx={[scrollColumn, ...(Array.isArray(sx) ? sx : [sx])]}>
       {items.length > 0 && (
         <ul
+          // How many items the grid holds; only those in view are drawn.
+          data-loaded={items.length}
           style={{
             position: "relative",
             flexShrink: 0,

@@ -14,7 +14,7 @@ import { L10nProvider } from "../../l10n/l10n_provider";
 import { BlocValue } from "../../platform/bloc/bloc_react";
 import { getIt } from "../../platform/locator/locator";
 import { Navigator } from "../../platform/navigation/navigator";
-import { stubLayout } from "../../test_support/layout";
+import { stubDrawnLayout } from "../../test_support/layout";
 import { setScreenWidth } from "../../test_support/match_media";
 import { notificationQueue } from "../_design/components/notification_queue";
 import { DrawerTargets } from "../_design/navigation_drawer/drawer_targets";
@@ -78,8 +78,8 @@ let cubits: Array<ProjectCubit | SettingsCubit> = [];
 
 function renderScreen(setup: Setup = {}) {
   setScreenWidth(setup.width ?? 400);
-  // A phone-sized grid whose content reaches beyond its view: it asks for one page at a time.
-  stubLayout({ width: 620, height: 600, scrollHeight: 4000 });
+  // A phone-sized grid whose content is as high as the rows it draws.
+  stubDrawnLayout({ width: () => 620, height: 600 });
   const backend = fakeBackend(setup);
   setup.prepare?.(backend);
   const projects = new ProjectCubit({
@@ -410,6 +410,9 @@ describe("ProjectView with 10,000 projects", () => {
     await shown();
     const grid = within(screen.getByRole("region", { name: "All projects" }));
     expect(await grid.findByRole("button", { name: "Halle 00000 Gruppe 0" })).toBeInTheDocument();
+    // One page of 20 fills the view and more: no further page is asked for.
+    await act(async () => {});
+    expect(projects.state.pagingController.itemList).toHaveLength(20);
 
     await userEvent.type(screen.getByRole("textbox", { name: "Search" }), "9999");
     expect(await grid.findByRole("button", { name: "Halle 09999 Gruppe 39" })).toBeInTheDocument();

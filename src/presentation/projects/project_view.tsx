@@ -9,6 +9,7 @@ import { SettingsCubit } from "../../domain/settings/settings_cubit";
 import { useL10n } from "../../l10n/use_l10n";
 import { sameFields, useBlocSelector, useCubit } from "../../platform/bloc/bloc_react";
 import { KLoading } from "../_design/components/k_loading";
+import { useScreenTitle } from "../_design/components/use_screen_title";
 import { ErrorLoading } from "./error_loading";
 import { KelvarkLogo } from "./kelvark_logo";
 import { type OwnUserQueries, ProjectAllProjects } from "./project_all_projects";
@@ -23,6 +24,7 @@ export interface ProjectViewProps {
 /** The project screen: find a project by search, region and group, or among the recent ones. */
 export function ProjectView({ userQueries }: ProjectViewProps) {
   const l10n = useL10n();
+  useScreenTitle(l10n.selectProject);
   const settings = useCubit(SettingsCubit);
 
   // Every time the screen is built anew by its parent, not on the project state's changes

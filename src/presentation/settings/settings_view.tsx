@@ -10,6 +10,7 @@ import { useL10n } from "../../l10n/use_l10n";
 import { useBloc } from "../../platform/bloc/bloc_react";
 import { useNavigator } from "../../platform/navigation/use_navigator";
 import { KLoading } from "../_design/components/k_loading";
+import { useScreenTitle } from "../_design/components/use_screen_title";
 import { LicenseSection } from "./license_section";
 import { LogoutSection } from "./logout_section";
 import { MaterialColorSection } from "./material_color_section";
@@ -18,6 +19,7 @@ import { UserSection } from "./user_section";
 /** The settings screen: the user with the phone number, the colour legend, sign-out, licences. */
 export function SettingsView() {
   const l10n = useL10n();
+  useScreenTitle(l10n.settings);
   const navigator = useNavigator();
   const [cubit, state] = useBloc(SettingsCubit);
 

@@ -27,7 +27,13 @@ export function todayPage(now: Date, days: number): number {
   return CURRENT_PAGE - Math.floor(weekday / days);
 }
 
-/** The date-time whose month the title names: now moved back by whole pages. */
+/**
+ * The date-time whose month the title names. A week names now moved back by whole weeks, so
+ * a week that holds today names today's month. Three-day pages start from this week's
+ * Monday, not from today, so they name the month of their own first day.
+ */
 export function titleDate(now: Date, page: number, days: number): Date {
-  return addDays(now, -days * (Math.floor(page) - CURRENT_PAGE));
+  const offset = Math.floor(page) - CURRENT_PAGE;
+  if (days === 3) return pageFirstDay(now, offset, days);
+  return addDays(now, -days * offset);
 }

@@ -21,6 +21,7 @@ import { LazyBlocProvider, useBloc } from "../../../platform/bloc/bloc_react";
 import { getIt } from "../../../platform/locator/locator";
 import { KLoading } from "../../_design/components/k_loading";
 import { PullToRefresh } from "../../_design/components/pull_to_refresh";
+import { useScreenTitle } from "../../_design/components/use_screen_title";
 import { FilterDrawer } from "../../_design/filters/filter_drawer";
 import { recordOf } from "../../_design/filters/filter_record";
 import { ToggleFilter } from "../../_design/filters/toggle_filter";
@@ -50,6 +51,7 @@ function SupplierFilter() {
 
 function DeliveryTileFrame() {
   const l10n = useL10n();
+  useScreenTitle(l10n.deliveries, l10n.calendar);
   const [cubit, state] = useBloc(DeliveryOverviewCubit);
   const [, projectState] = useBloc(ProjectCubit);
   const screens = useDeliveryScreens();

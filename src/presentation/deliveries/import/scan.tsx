@@ -37,6 +37,7 @@ import type { ScannerTexts } from "../../../platform/scanner/document_scanner";
 import { BackClosingDialog } from "../../_design/components/back_closing_dialog";
 import { ConfirmExitDialog } from "../../_design/components/confirm_exit_dialog";
 import { KLogo } from "../../_design/components/k_logo";
+import { useScreenTitle } from "../../_design/components/use_screen_title";
 import { PDF } from "../pdf/pdf";
 import { ScanBody } from "./scan_body";
 
@@ -84,6 +85,7 @@ export function ScanContent() {
   const cubit = useCubit(AppscanCubit);
   // Back closes the scanner's own view first, as its Cancel does.
   const openScannerView = useBackCloseOpener();
+  useScreenTitle(cubit.deliveryToEdit !== null ? l10n.editDelivery : l10n.importDeliveryNote);
   const loading = useCubitSelector(cubit, (state) => state.loading);
   const hasFile = useCubitSelector(cubit, (state) => state.file !== null && state.file !== "");
   const wide = useMediaQuery(`(min-width:${SPLIT_WIDTH}px)`);

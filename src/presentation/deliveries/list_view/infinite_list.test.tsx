@@ -128,6 +128,22 @@ describe("InfiniteList", () => {
     expect(screen.queryByText("LS-1")).not.toBeInTheDocument();
   });
 
+  it("drops a submitted search when its field, emptied by hand, is cleared and closed", async () => {
+    const user = await renderList(400, []);
+    await user.click(screen.getByRole("button", { name: "Search" }));
+    await user.type(screen.getByRole("textbox", { name: "Search" }), "kies{Enter}");
+    const bar = screen.getByTestId("active-filter-bar");
+    expect(await within(bar).findByRole("button", { name: "kies" })).toBeInTheDocument();
+    expect(screen.queryByText("LS-3")).not.toBeInTheDocument();
+
+    await user.clear(screen.getByRole("textbox", { name: "Search" }));
+    await user.click(screen.getByRole("button", { name: "Clear" }));
+
+    expect(screen.queryByRole("textbox", { name: "Search" })).not.toBeInTheDocument();
+    expect(await screen.findByText("LS-3")).toBeInTheDocument();
+    expect(within(bar).queryByRole("button", { name: "kies" })).not.toBeInTheDocument();
+  });
+
   it("asks for a project while none is selected", async () => {
     getIt.locator.reset();
     getIt.locator.registerLazySingleton(

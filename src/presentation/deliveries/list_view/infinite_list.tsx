@@ -12,6 +12,7 @@ import { useL10n } from "../../../l10n/use_l10n";
 import { LazyBlocProvider, useBloc, useCubit } from "../../../platform/bloc/bloc_react";
 import { KLoading } from "../../_design/components/k_loading";
 import { PullToRefresh } from "../../_design/components/pull_to_refresh";
+import { useScreenTitle } from "../../_design/components/use_screen_title";
 import { FilterDrawer } from "../../_design/filters/filter_drawer";
 import { recordOf } from "../../_design/filters/filter_record";
 import { TimeFilter } from "../../_design/filters/time_filter";
@@ -89,6 +90,7 @@ function Heading({ children }: { children: string }) {
 
 function InfiniteListFrame() {
   const l10n = useL10n();
+  useScreenTitle(l10n.deliveries, l10n.list);
   const cubit = useCubit(InfiniteListCubit);
   const state = useFrameState(cubit);
   const [, projectState] = useBloc(ProjectCubit);

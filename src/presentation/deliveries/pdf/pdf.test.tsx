@@ -1,4 +1,5 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PDF } from "./pdf";
@@ -57,16 +58,22 @@ describe("PDF", () => {
   it.each([
     ["a failed request", () => Promise.reject(new TypeError("offline"))],
     ["an error page", () => answer('{"error":"Not found"}', 404)],
-  ])("leaves the pane empty after %s", async (_case, reply) => {
+    ["a body that is no PDF", () => answer("<html>Moved</html>")],
+  ])("after %s says so and offers the document to the browser", async (_case, reply) => {
     fetchMock.mockImplementation(reply);
+    const open = vi.fn();
+    vi.stubGlobal("open", open);
     render(<PDF url="https://files.example/doc/1" />);
-    await waitFor(() => expect(spinner()).toBeNull());
-    await waitFor(() => expect(pane()).toBeEmptyDOMElement());
+    expect(await screen.findByText("The document could not be shown.")).toBeInTheDocument();
+    expect(spinner()).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Open in browser" }));
+    expect(open).toHaveBeenCalledWith("https://files.example/doc/1", "_blank", "noopener");
   });
 
-  it("fetches nothing for an address that is no web address", async () => {
+  it("fetches nothing for an address that is no web address, and offers it nowhere", async () => {
     render(<PDF url="javascript:alert(1)" />);
-    await waitFor(() => expect(pane()).toBeEmptyDOMElement());
+    expect(await within(pane()).findByText("The document could not be shown.")).toBeInTheDocument();
+    expect(screen.queryByRole("button")).toBeNull();
     expect(fetchMock).not.toHaveBeenCalled();
   });
 

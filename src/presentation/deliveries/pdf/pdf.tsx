@@ -1,6 +1,9 @@
 import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Typography from "@mui/material/Typography";
 import { useEffect, useState } from "react";
 import { useL10n } from "../../../l10n/use_l10n";
+import { launchUrl } from "../../../platform/launcher/url_launcher";
 import { loadPdfReader } from "../../../platform/pdf/load_pdf_reader";
 import { PdfViewer } from "../../../platform/pdf/pdf_viewer";
 import { KLoading } from "../../_design/components/k_loading";
@@ -20,7 +23,8 @@ export interface PDFProps {
  * The document pane: a flexible child that takes an equal share of its row or
  * column. Downloads the document once per URL while mounted, shows a spinner
  * meanwhile, then the pages; after a failed download, or for a body that is no
- * PDF, it stays empty.
+ * PDF, it says that the document could not be shown and offers to open its web
+ * address in the browser.
  */
 export function PDF({ url }: PDFProps) {
   const l10n = useL10n();
@@ -59,6 +63,27 @@ export function PDF({ url }: PDFProps) {
           label={l10n.documentView}
           onFailed={() => setDownload({ url, status: "failed" })}
         />
+      )}
+      {shown.status === "failed" && (
+        <Box
+          role="status"
+          sx={{
+            m: "auto",
+            p: 2,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            gap: 2,
+            textAlign: "center",
+          }}
+        >
+          <Typography variant="bodyLarge">{l10n.documentNotShown}</Typography>
+          {/^https?:\/\//i.test(url.trim()) && (
+            <Button variant="outlined" sx={{ minHeight: 48 }} onClick={() => void launchUrl(url)}>
+              {l10n.openInBrowser}
+            </Button>
+          )}
+        </Box>
       )}
     </Box>
   );

@@ -6,6 +6,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useL10n } from "../../../l10n/use_l10n";
 import { useNavigator } from "../../../platform/navigation/use_navigator";
+import { useScreenTitle } from "../../_design/components/use_screen_title";
 
 /**
  * The app bar of the order screens: a back arrow that pops the page (or runs `onBack`,
@@ -22,6 +23,7 @@ export function OrderAppBar({
 }) {
   const l10n = useL10n();
   const navigator = useNavigator();
+  useScreenTitle(title);
   return (
     <AppBar position="static" elevation={4}>
       <Toolbar>

@@ -12,6 +12,7 @@ import type { NavigatorApi } from "../../../platform/navigation/use_navigator";
 import { Preferences } from "../../../platform/preferences/preferences";
 import { stubElementSize } from "../../../test_support/element_size";
 import { FakeOrderRepository } from "../../../test_support/fake_order_repository";
+import { setScreenWidth } from "../../../test_support/match_media";
 import { PopPage, renderOrderScreen, TestCubit } from "../../../test_support/order_screen";
 import { OrdersCalendarView } from "./orders_calendar";
 
@@ -149,6 +150,35 @@ describe("OrdersCalendarView tiles and long press", () => {
     expect(openedPages).toEqual(["o1"]);
     expect(window.location.pathname).toBe("/order/o1");
     await user.click(await screen.findByRole("button", { name: "Order page o1" }));
+  });
+
+  it("on a phone shows close orders without room as one tile with their count, whose list opens each", async () => {
+    setScreenWidth(400);
+    try {
+      const { user } = renderCalendar([
+        order("o1", new Date(2026, 2, 10, 8)),
+        order("o2", new Date(2026, 2, 10, 8, 30), "Beton"),
+        order("o3", new Date(2026, 2, 11, 9)),
+      ]);
+      const page = await shownPage(march(9, 15));
+      // A week's column holds one tile of a finger's width: the lone order keeps its own.
+      expect(within(page).getAllByRole("button", { name: /12\.0 t/ })).toHaveLength(1);
+      await user.click(within(page).getByRole("button", { name: "2 orders, 08:00–08:30" }));
+      const list = screen.getByRole("dialog", { name: "2 orders, 08:00–08:30" });
+      expect(
+        within(list)
+          .getAllByRole("button")
+          .map((entry) => entry.textContent),
+      ).toEqual([
+        "08:00  Bulk goods · 12.0 tKies · Ordered",
+        "08:30  Bulk goods · 12.0 tBeton · Ordered",
+      ]);
+      await user.click(within(list).getByRole("button", { name: /Beton/ }));
+      expect(openedPages).toEqual(["o2"]);
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("a long press starts an order at the slot's day and hour; the release opens no tile", async () => {

@@ -12,6 +12,7 @@ import { useL10n } from "../../../l10n/use_l10n";
 import { LazyBlocProvider, useBloc } from "../../../platform/bloc/bloc_react";
 import { useNavigator } from "../../../platform/navigation/use_navigator";
 import { PullToRefresh } from "../../_design/components/pull_to_refresh";
+import { useScreenTitle } from "../../_design/components/use_screen_title";
 import { FilterDrawer } from "../../_design/filters/filter_drawer";
 import { ToggleFilter } from "../../_design/filters/toggle_filter";
 import { getStringForOrderStatus } from "../../_design/functions/map_labels";
@@ -46,6 +47,7 @@ export function OrdersScheduleView({ createCubit }: OrdersScheduleViewProps) {
 
 function ScheduleScreen() {
   const l10n = useL10n();
+  useScreenTitle(l10n.orders, l10n.schedule);
   const navigator = useNavigator();
   const targets = useContext(OrderTargets);
   const [cubit, state] = useBloc(OrdersScheduleCubit);

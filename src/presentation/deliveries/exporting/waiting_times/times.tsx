@@ -17,6 +17,7 @@ import { BlocProvider, useBloc } from "../../../../platform/bloc/bloc_react";
 import { getIt } from "../../../../platform/locator/locator";
 import { useNavigator } from "../../../../platform/navigation/use_navigator";
 import { usePopOwnPage } from "../../../../platform/navigation/use_pop_own_page";
+import { useScreenTitle } from "../../../_design/components/use_screen_title";
 import { showWriteOutcome } from "../../../_design/components/write_outcome_notice";
 import { WaitingTimeCubit } from "./cubit/time_cubit";
 import { WaitingTimeLoaded } from "./cubit/time_state";
@@ -24,6 +25,7 @@ import { WaitingTimeLoaded } from "./cubit/time_state";
 /** The times page: enter the waiting and unloading minutes of the delivery and save them. */
 export function WaitingTime({ delivery }: { delivery: Delivery }) {
   const l10n = useL10n();
+  useScreenTitle(l10n.addTimes);
   const navigator = useNavigator();
   return (
     <BlocProvider

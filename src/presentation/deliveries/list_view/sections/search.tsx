@@ -31,12 +31,11 @@ export function InfiniteListSearch() {
     );
   }
 
+  // Clearing always drops the applied search as well: a submitted text stays applied
+  // after the field has been emptied by hand.
   const clear = () => {
-    if (text === "") {
-      setOpen(false);
-      return;
-    }
-    setText("");
+    if (text === "") setOpen(false);
+    else setText("");
     void cubit.clearSearch();
   };
 

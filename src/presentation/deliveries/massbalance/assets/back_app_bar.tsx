@@ -6,6 +6,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useL10n } from "../../../../l10n/use_l10n";
 import { useNavigator } from "../../../../platform/navigation/use_navigator";
+import { useScreenTitle } from "../../../_design/components/use_screen_title";
 import { touchTarget } from "./control_styles";
 
 export interface BackAppBarProps {
@@ -18,6 +19,7 @@ export interface BackAppBarProps {
 export function BackAppBar({ title, actions }: BackAppBarProps) {
   const l10n = useL10n();
   const navigator = useNavigator();
+  useScreenTitle(title);
   return (
     <AppBar position="static" elevation={4}>
       <Toolbar sx={{ gap: 1 }}>

@@ -3,7 +3,14 @@ import { Order } from "../../../../data/models/order";
 import { Project } from "../../../../data/models/project";
 import { Supplier } from "../../../../data/models/supplier";
 import { pageFirstDay, todayPage } from "../../../../domain/orders/calendar/calendar_pages";
-import { ordersOfDay, placeTiles, slotTime } from "./calendar_layout";
+import {
+  type GridTile,
+  gridTiles,
+  ordersOfDay,
+  placeTiles,
+  slotTime,
+  tilesThatFit,
+} from "./calendar_layout";
 
 const DAY = new Date(2026, 2, 10);
 
@@ -61,6 +68,51 @@ describe("placeTiles", () => {
     const orders = [at("08:00"), at("08:10", { project: "other" }), new Order({ id: "none" })];
     expect(placeTiles(orders, "p1").map((p) => [p.order.id, p.width])).toEqual([["08:00", 1]]);
     expect(placeTiles(orders, null)).toEqual([]);
+  });
+});
+
+describe("gridTiles", () => {
+  /** Each tile as its order, or as the list of its orders with top and height. */
+  const shape = (tile: GridTile) =>
+    tile.kind === "order"
+      ? tile.placement.order.id
+      : [tile.group.orders.map((order) => order.id), tile.group.top, tile.group.height];
+  const day = ["08:00", "08:40", "09:20", "11:00", "11:30", "14:00"].map((t) => at(t));
+
+  it.each([
+    // A tablet: every order its own tile, as placed.
+    [null, ["08:00", "08:40", "09:20", "11:00", "11:30", "14:00"]],
+    // A phone's 3-day column fits two: the group of three becomes one tile.
+    [
+      2,
+      [
+        [["08:00", "08:40", "09:20"], 100, 150 + 20 * (50 / 60) - 100 + 60],
+        "11:00",
+        "11:30",
+        "14:00",
+      ],
+    ],
+    // A phone's week column fits one: every group of more than one becomes one tile.
+    [
+      1,
+      [
+        [["08:00", "08:40", "09:20"], 100, 150 + 20 * (50 / 60) - 100 + 60],
+        [["11:00", "11:30"], 250, 25 + 60],
+        "14:00",
+      ],
+    ],
+  ])("with room for %j tiles side by side", (fit, expected) => {
+    const tiles = gridTiles(placeTiles(day, "p1"), fit);
+    expect(tiles.map(shape)).toEqual(expected);
+  });
+
+  it.each([
+    [(390 - 35) / 7, 1],
+    [(390 - 35) / 3, 2],
+    [(844 - 35) / 7, 2],
+    [40, 1],
+  ])("a column %f px wide fits %i tiles of a finger's width", (width, fit) => {
+    expect(tilesThatFit(width)).toBe(fit);
   });
 });
 

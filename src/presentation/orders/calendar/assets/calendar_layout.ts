@@ -58,6 +58,10 @@ export interface TilePlacement {
   readonly width: number;
   /** Distance from the top of the grid in pixels. */
   readonly top: number;
+  /** The number of the order's group within the day, from 0. */
+  readonly group: number;
+  /** How many orders the group holds. */
+  readonly members: number;
 }
 
 /**
@@ -75,14 +79,17 @@ export function placeTiles(orders: readonly Order[], projectId: string | null): 
   timed.sort((a, b) => a.time - b.time);
   const placements: TilePlacement[] = [];
   let group: typeof timed = [];
+  let groups = 0;
   const closeGroup = () => {
     const n = group.length;
+    if (n === 0) return;
     group.forEach(({ order }, j) => {
       const planned = order.plannedDeliveryTime as Date;
       const top =
         (planned.getHours() - FIRST_HOUR) * HOUR_HEIGHT + (planned.getMinutes() * HOUR_HEIGHT) / 60;
-      placements.push({ order, left: j / n, width: 1 / n, top });
+      placements.push({ order, left: j / n, width: 1 / n, top, group: groups, members: n });
     });
+    groups += 1;
     group = [];
   };
   for (const entry of timed) {
@@ -94,6 +101,58 @@ export function placeTiles(orders: readonly Order[], projectId: string | null): 
   }
   closeGroup();
   return placements;
+}
+
+/** The narrowest a tile may be drawn on a phone: a finger's width. */
+export const MIN_TILE_WIDTH = 48;
+
+/** How many tiles side by side a day column of `columnWidth` pixels gives a finger's width. */
+export function tilesThatFit(columnWidth: number): number {
+  return Math.max(1, Math.floor(columnWidth / MIN_TILE_WIDTH));
+}
+
+/** A group too large for its column, drawn as one tile with its count. */
+export interface GroupedTiles {
+  readonly orders: readonly Order[];
+  /** Distance from the top of the grid to the first order's time, in pixels. */
+  readonly top: number;
+  /** From the first order's time to the end of the last order's tile. */
+  readonly height: number;
+}
+
+export type GridTile =
+  | { readonly kind: "order"; readonly placement: TilePlacement }
+  | { readonly kind: "group"; readonly group: GroupedTiles };
+
+/**
+ * The tiles a day column draws. With `fit` unset every order has its own tile, as placed.
+ * With `fit` set (a phone), a group of more orders than `fit` tiles side by side is drawn
+ * as one tile with their count; smaller groups keep their orders' tiles.
+ */
+export function gridTiles(placements: readonly TilePlacement[], fit: number | null): GridTile[] {
+  const tiles: GridTile[] = [];
+  let current: TilePlacement[] = [];
+  const flush = () => {
+    if (current.length === 0) return;
+    const first = current[0];
+    const last = current[current.length - 1];
+    tiles.push({
+      kind: "group",
+      group: {
+        orders: current.map(({ order }) => order),
+        top: first.top,
+        height: last.top - first.top + TILE_HEIGHT,
+      },
+    });
+    current = [];
+  };
+  for (const placement of placements) {
+    if (current.length > 0 && current[0].group !== placement.group) flush();
+    if (fit === null || placement.members <= fit) tiles.push({ kind: "order", placement });
+    else current.push(placement);
+  }
+  flush();
+  return tiles;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { styled, useTheme } from "@mui/material/styles";
+import { format } from "date-fns";
 import { formatDecimal } from "../../../../data/models/format_decimal";
 import type { Order } from "../../../../data/models/order";
 import { useL10n } from "../../../../l10n/use_l10n";
@@ -66,7 +67,7 @@ export interface CalendarTileProps {
   /** The small tile of the early row: supplier and first position only. */
   compressed: boolean;
   order: Order;
-  /** Height of a large tile; a compressed tile is as high as its content. */
+  /** Height of a large tile; a compressed tile is as high as its content, at least this. */
   height?: number;
   /** CSS width. */
   width: string;
@@ -80,13 +81,28 @@ export function CalendarTile({ compressed, order, height, width, onTap }: Calend
   const first = order.items?.[0];
   const supplier = order.supplier?.title ?? "";
   const status = getColorForOrderStatus(theme, order.status ?? "");
+  const type = getStringForProductType(l10n, getGenericProductType(first?.type ?? null));
+  const statusLabel = getStringForOrderStatus(l10n, order.status ?? "");
+  const planned = order.plannedDeliveryTime;
+  // The whole order in the tile's name, also where a narrow tile clips its lines.
+  const name = [
+    planned === null ? "" : format(planned, "HH:mm"),
+    compressed ? (first?.title ?? "") : type,
+    compressed ? "" : quantityLine(order),
+    supplier,
+    compressed ? "" : statusLabel,
+  ]
+    .filter((part) => part !== "")
+    .join(", ");
   return (
     <Card
       type="button"
+      aria-label={name}
       onClick={() => onTap(order)}
       style={{
         width,
         height: compressed ? undefined : height,
+        minHeight: compressed ? height : undefined,
         borderLeftColor: getColorForProductType(first?.type ?? ""),
       }}
     >
@@ -97,13 +113,11 @@ export function CalendarTile({ compressed, order, height, width, onTap }: Calend
         </>
       ) : (
         <>
-          <Line sx={{ fontWeight: 700, fontSize: 10 }}>
-            {getStringForProductType(l10n, getGenericProductType(first?.type ?? null))}
-          </Line>
+          <Line sx={{ fontWeight: 700, fontSize: 10 }}>{type}</Line>
           <Line>{quantityLine(order)}</Line>
           <Line>{supplier}</Line>
           <Chip style={{ backgroundColor: status, color: badgeTextColor(status) }}>
-            {getStringForOrderStatus(l10n, order.status ?? "")}
+            {statusLabel}
           </Chip>
         </>
       )}

@@ -5,6 +5,7 @@ import { titleDate } from "../../../../domain/orders/calendar/calendar_pages";
 import { OrdersCalendarCubit } from "../../../../domain/orders/calendar/orders_calendar_cubit";
 import { useL10n } from "../../../../l10n/use_l10n";
 import { useBloc } from "../../../../platform/bloc/bloc_react";
+import { useScreenTitle } from "../../../_design/components/use_screen_title";
 import { NavigationMenuButton } from "../../../_design/navigation_drawer/navigation_menu_button";
 import { dateFormat } from "../../schedule/assets/schedule_layout";
 import { FilterIconButton } from "../assets/filter_button";
@@ -19,6 +20,7 @@ export interface OrdersAppBarProps {
 
 function OrdersAppBar({ onOpenDrawer, onOpenFilters }: OrdersAppBarProps) {
   const l10n = useL10n();
+  useScreenTitle(l10n.orders, l10n.calendar);
   const [, state] = useBloc(OrdersCalendarCubit);
   const controller = state.pageController;
   const title = controller.hasClients

@@ -10,12 +10,15 @@ import { NoProjectSelected } from "../../../deliveries/assets/noprojectselected"
 import { OrderTargets } from "../../order_targets";
 import { GRID_HEIGHT, ordersOfDay, slotTime } from "../assets/calendar_layout";
 import { PaintDailyCalendarTiles } from "../assets/paint_daily_events";
+import { useTilesThatFit } from "../assets/phone_layout";
 import { TimeBar } from "./time_bar";
 
 /** How long a press must rest to start an order. */
 const LONG_PRESS_MS = 500;
 /** Movement that turns a press into a scroll or swipe. */
 const PRESS_SLOP = 6;
+/** The floating button's height and its distance from the bottom, twice. */
+const FLOATING_BUTTON_ROOM = 48 + 2 * 16;
 
 const DayColumn = styled("div")(({ theme }) => ({
   flex: "1 1 0",
@@ -27,12 +30,12 @@ const DayColumn = styled("div")(({ theme }) => ({
 }));
 
 /** A day's grid orders, in the order of the list. */
-export function DailyCalendarEvents({ day }: { day: Date }) {
+export function DailyCalendarEvents({ day, fit = null }: { day: Date; fit?: number | null }) {
   const [, state] = useBloc(OrdersCalendarCubit);
   const { grid } = ordersOfDay(state.orders, day, state.supplierFilter);
   return (
     <DayColumn>
-      <PaintDailyCalendarTiles orders={grid} today={state.isToday(day)} />
+      <PaintDailyCalendarTiles orders={grid} today={state.isToday(day)} fit={fit} />
     </DayColumn>
   );
 }
@@ -41,11 +44,12 @@ export function DailyCalendarEvents({ day }: { day: Date }) {
 export function CalendarEvents({ offset }: { offset: number }) {
   const [, state] = useBloc(OrdersCalendarCubit);
   const days = pageDays(new Date(), offset, state.calendarDays);
+  const fit = useTilesThatFit(state.calendarDays);
   return (
     <div style={{ display: "flex", height: GRID_HEIGHT }}>
       <TimeBar />
       {days.map((day) => (
-        <DailyCalendarEvents key={day.getTime()} day={day} />
+        <DailyCalendarEvents key={day.getTime()} day={day} fit={fit} />
       ))}
     </div>
   );
@@ -152,6 +156,8 @@ export function CalendarMainBar({ offset }: { offset: number }) {
       >
         <CalendarEvents offset={offset} />
       </div>
+      {/* Room to scroll the last hours out from under the floating "Create order" button. */}
+      <div style={{ height: FLOATING_BUTTON_ROOM }} />
     </div>
   );
 }

@@ -5,19 +5,28 @@ import { useBloc } from "../../../../platform/bloc/bloc_react";
 import { ordersOfDay, TIME_BAR_WIDTH } from "../assets/calendar_layout";
 import { CalendarTile } from "../assets/calendar_tile";
 import { useOpenOrderPage } from "../assets/open_order_page";
+import { usePhoneCalendar } from "../assets/phone_layout";
 
 /** The small tiles of a day's orders planned before 06:00. */
 export function NoTimeEventTiles({ orders }: { orders: readonly Order[] }) {
   const [, state] = useBloc(OrdersCalendarCubit);
   const openOrderPage = useOpenOrderPage();
+  const phone = usePhoneCalendar();
   if (orders.length === 0) return <div style={{ height: 1 }} />;
-  // (W − 55) / D: the column's (W − 35) / D less 20 / D.
-  const width = `calc(100% - ${20 / state.calendarDays}px)`;
+  // (W − 55) / D: the column's (W − 35) / D less 20 / D; on a phone the column's width less
+  // the padding, so that a week's tiles keep a finger's width.
+  const width = phone ? "100%" : `calc(100% - ${20 / state.calendarDays}px)`;
   return (
     <div style={{ display: "flex", flexDirection: "column", overflowY: "auto", maxHeight: 120 }}>
       {orders.map((order, index) => (
         <div key={order.id ?? index} style={{ paddingLeft: 2, paddingTop: 4 }}>
-          <CalendarTile compressed order={order} width={width} onTap={openOrderPage} />
+          <CalendarTile
+            compressed
+            order={order}
+            height={phone ? 48 : undefined}
+            width={width}
+            onTap={openOrderPage}
+          />
         </div>
       ))}
     </div>

@@ -1,0 +1,119 @@
+import DialogContent from "@mui/material/DialogContent";
+import DialogTitle from "@mui/material/DialogTitle";
+import List from "@mui/material/List";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemText from "@mui/material/ListItemText";
+import { styled, useTheme } from "@mui/material/styles";
+import { format } from "date-fns";
+import { useState } from "react";
+import type { Order } from "../../../../data/models/order";
+import { useL10n } from "../../../../l10n/use_l10n";
+import { BackClosingDialog } from "../../../_design/components/back_closing_dialog";
+import {
+  getColorForProductType,
+  getGenericProductType,
+  getStringForOrderStatus,
+  getStringForProductType,
+} from "../../../_design/functions/map_labels";
+import { KelvarkColors } from "../../../_design/kelvark_colors";
+import { quantityLine } from "./calendar_tile";
+
+const Card = styled("button")(({ theme }) => ({
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+  width: "100%",
+  height: "100%",
+  minHeight: 48,
+  overflow: "hidden",
+  padding: "2px",
+  margin: 0,
+  border: "none",
+  borderLeft: `5px solid ${theme.palette.mode === "dark" ? KelvarkColors.brandLight : KelvarkColors.brand}`,
+  borderRadius: 4,
+  cursor: "pointer",
+  font: "inherit",
+  color: theme.palette.text.primary,
+  backgroundColor: theme.palette.mode === "dark" ? KelvarkColors.brand : KelvarkColors.lightCard,
+  boxShadow: theme.shadows[1],
+  "&:focus-visible": { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 1 },
+}));
+
+const time = (order: Order) =>
+  order.plannedDeliveryTime === null ? "" : format(order.plannedDeliveryTime, "HH:mm");
+
+/**
+ * Orders close together that their day column cannot show side by side: one tile with their
+ * count, which opens the list of them; each entry opens its order.
+ */
+export function CalendarGroupTile({
+  orders,
+  onTap,
+}: {
+  orders: readonly Order[];
+  onTap: (order: Order) => void;
+}) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const [open, setOpen] = useState(false);
+  const name = l10n.ordersBetween(orders.length, time(orders[0]), time(orders[orders.length - 1]));
+  const [count, ...word] = l10n.orderCount(orders.length).split(" ");
+  return (
+    <>
+      <Card type="button" aria-label={name} onClick={() => setOpen(true)}>
+        <span style={{ fontSize: 18, fontWeight: 700, lineHeight: 1.1 }}>{count}</span>
+        {/* A long word ("Bestellungen") breaks rather than leave the narrow tile. */}
+        <span
+          lang={l10n.localeName}
+          style={{
+            fontSize: 10,
+            lineHeight: 1.2,
+            maxWidth: "100%",
+            overflowWrap: "anywhere",
+            hyphens: "auto",
+            textAlign: "center",
+          }}
+        >
+          {word.join(" ")}
+        </span>
+      </Card>
+      <BackClosingDialog open={open} onClose={() => setOpen(false)} fullWidth maxWidth="xs">
+        <DialogTitle>{name}</DialogTitle>
+        <DialogContent sx={{ px: 1 }}>
+          <List disablePadding>
+            {orders.map((order, index) => {
+              const first = order.items?.[0];
+              return (
+                <ListItemButton
+                  key={order.id ?? index}
+                  onClick={() => {
+                    setOpen(false);
+                    onTap(order);
+                  }}
+                  sx={{
+                    minHeight: 48,
+                    mb: 0.5,
+                    borderLeft: `5px solid ${getColorForProductType(first?.type ?? "")}`,
+                    borderRadius: 1,
+                    backgroundColor:
+                      theme.palette.mode === "dark" ? KelvarkColors.brand : KelvarkColors.lightCard,
+                  }}
+                >
+                  <ListItemText
+                    primary={`${time(order)}  ${getStringForProductType(l10n, getGenericProductType(first?.type ?? null))} · ${quantityLine(order)}`}
+                    secondary={`${order.supplier?.title ?? ""} · ${getStringForOrderStatus(l10n, order.status ?? "")}`}
+                    slotProps={{
+                      primary: { sx: { fontWeight: 700 } },
+                      secondary: { sx: { color: "text.primary" } },
+                    }}
+                  />
+                </ListItemButton>
+              );
+            })}
+          </List>
+        </DialogContent>
+      </BackClosingDialog>
+    </>
+  );
+}

@@ -8,6 +8,7 @@ import { formatDecimal } from "../../../../data/models/format_decimal";
 import { toDecimal } from "../../../../data/models/json_reader";
 import type { ProductItem } from "../../../../data/models/product_item";
 import { MassBalanceCubit } from "../../../../domain/deliveries/massbalance/massbalance_cubit";
+import { useL10n } from "../../../../l10n/use_l10n";
 import { useCubit } from "../../../../platform/bloc/bloc_react";
 import { useCubitSelector } from "../../../../platform/bloc/use_cubit_selector";
 import { QuantityField } from "../../../_design/components/quantity_field";
@@ -44,6 +45,7 @@ const DistributionCell = memo(function DistributionCell({
   index,
   position,
 }: DistributionCellProps) {
+  const l10n = useL10n();
   const cubit = useCubit(MassBalanceCubit);
   const value = useCubitSelector(cubit, () => bookedValue(assignment, position));
   const onChanged = useCallback(
@@ -52,7 +54,12 @@ const DistributionCell = memo(function DistributionCell({
   );
   return (
     <Box sx={{ width: FIELD_WIDTH, flexShrink: 0, px: 0.5 }}>
-      <QuantityField unit={position.unit} value={value} onChanged={onChanged} />
+      <QuantityField
+        label={`${l10n.quantity} ${index + 1}: ${position.title ?? ""}`}
+        unit={position.unit}
+        value={value}
+        onChanged={onChanged}
+      />
     </Box>
   );
 });

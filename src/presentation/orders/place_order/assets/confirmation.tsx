@@ -49,8 +49,15 @@ function ConfirmationSheet({
   onClose,
   onSend,
 }: ConfirmationProps & { kind: SheetKind }) {
+  const l10n = useL10n();
   return (
-    <PageDrawer anchor="bottom" radius={10} open={open} onClose={onClose}>
+    <PageDrawer
+      anchor="bottom"
+      radius={10}
+      label={kind === "place" ? l10n.confirmPlacement : l10n.editOrder}
+      open={open}
+      onClose={onClose}
+    >
       <SheetContent kind={kind} onClose={onClose} onSend={onSend} />
     </PageDrawer>
   );

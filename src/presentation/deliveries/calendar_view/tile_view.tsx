@@ -116,7 +116,13 @@ function DeliveryTileFrame() {
       <FilterDrawer title={l10n.filter} open={filtersOpen} onClose={() => setFiltersOpen(false)}>
         <SupplierFilter />
       </FilterDrawer>
-      <Paper elevation={4} square sx={{ flexShrink: 0, zIndex: 1 }}>
+      <Paper
+        component="section"
+        aria-label={l10n.calendar}
+        elevation={4}
+        square
+        sx={{ flexShrink: 0, zIndex: 1 }}
+      >
         <DeliveryCalendar />
       </Paper>
       <Box

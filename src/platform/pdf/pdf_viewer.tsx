@@ -77,6 +77,8 @@ export function PdfViewer({ data, label, onFailed }: PdfViewerProps) {
       role="document"
       aria-label={label}
       aria-busy={pdf === null}
+      // The pages scroll inside the pane: a keyboard reaches it to scroll them with the arrows.
+      tabIndex={0}
       style={{
         width: "100%",
         height: "100%",

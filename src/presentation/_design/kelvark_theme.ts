@@ -107,6 +107,12 @@ function buttonVariants(brandText: string, errorText: string) {
 /** Least size of a control to the touch, in pixels. */
 export const touchTarget = 48;
 
+/** A switch 48 x 48 to the touch: the toolkit's 38-pixel thumb area and track grown around it. */
+const switchSize = {
+  root: { width: 68, height: touchTarget, padding: 17 },
+  switchBase: { padding: 14 },
+};
+
 /**
  * What both themes add to the toolkit's controls: every control at least 48 x 48 px to the
  * touch, and a visible outline on the control that has keyboard focus.
@@ -138,7 +144,9 @@ function controlComponents(
       },
     },
     MuiListItemButton: { styleOverrides: { root: { minHeight: touchTarget } } },
-    MuiMenuItem: { styleOverrides: { root: { minHeight: touchTarget } } },
+    // The toolkit lowers menu rows and list options to their text's height from 600 px on.
+    MuiMenuItem: { styleOverrides: { root: { "&&": { minHeight: touchTarget } } } },
+    MuiAutocomplete: { styleOverrides: { option: { "&&": { minHeight: touchTarget } } } },
     MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
     MuiInputBase: {
       styleOverrides: {
@@ -210,7 +218,9 @@ function buildLight(): Theme {
       MuiChip: { styleOverrides: { root: chipShape } },
       MuiSwitch: {
         styleOverrides: {
+          ...switchSize,
           root: {
+            ...switchSize.root,
             "& .MuiSwitch-thumb": { backgroundColor: c.brand },
             "& .MuiSwitch-track, & .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track, & .MuiSwitch-switchBase.Mui-disabled + .MuiSwitch-track":
               switchTrack,
@@ -285,6 +295,7 @@ function buildDark(): Theme {
         },
       },
       MuiChip: { styleOverrides: { root: { ...chipShape, backgroundColor: c.brand } } },
+      MuiSwitch: { styleOverrides: switchSize },
     },
   });
 }

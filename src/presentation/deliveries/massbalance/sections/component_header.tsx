@@ -42,12 +42,18 @@ export function ComponentHeader() {
   const canAdd = (assignments ?? []).every(hasId);
   return (
     <Box sx={{ display: "flex", alignItems: "flex-end", py: 1, pl: 1 }}>
-      <Typography variant="titleSmall" sx={{ width: wide ? 150 : 70, flexShrink: 0 }}>
+      {/* Column captions, not headings: the page's heading is its title. */}
+      <Typography
+        variant="titleSmall"
+        component="span"
+        sx={{ width: wide ? 150 : 70, flexShrink: 0 }}
+      >
         {l10n.product}
       </Typography>
       <Box sx={{ width: 20, flexShrink: 0 }} />
       <Typography
         variant="titleSmall"
+        component="span"
         sx={{ width: wide ? 150 : 100, flexShrink: 0, textAlign: "center" }}
       >
         {l10n.quantity}

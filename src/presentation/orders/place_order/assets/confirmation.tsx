@@ -79,7 +79,7 @@ function SheetContent({
   if (state.uploadLoading) {
     return (
       <Box sx={{ ...centredView, gap: 2 }}>
-        <CircularProgress sx={{ color: KelvarkColors.accent }} />
+        <CircularProgress aria-label={l10n.loading} sx={{ color: KelvarkColors.accent }} />
         <Typography>{l10n.loadingText}</Typography>
       </Box>
     );

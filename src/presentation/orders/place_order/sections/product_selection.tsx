@@ -142,10 +142,11 @@ export function ProductSelection({ index }: { index: number }) {
           error={missing}
           helperText={missing ? l10n.requiredField : undefined}
           onKeyDown={(event) => {
-            // Enter on a highlighted option takes it (the list marks the key as handled);
-            // otherwise it ends the typing.
-            if (event.key === "Enter" && !event.defaultPrevented) {
-              (event.target as HTMLElement).blur();
+            // Enter on a highlighted option leaves it to the list, which takes the option;
+            // otherwise it ends the typing. (This handler runs before the list's own.)
+            const field = event.target as HTMLElement;
+            if (event.key === "Enter" && !field.hasAttribute("aria-activedescendant")) {
+              field.blur();
             }
           }}
         />

@@ -70,7 +70,12 @@ export function IPadTable() {
           </Box>
           {titles.map((title) => (
             <Box key={title} role="columnheader" sx={{ minWidth: 0, px: 0.5 }}>
-              <Typography variant="bodyLarge" component="span" noWrap sx={{ display: "block" }}>
+              {/* A long caption takes two lines rather than being cut. */}
+              <Typography
+                variant="bodyLarge"
+                component="span"
+                sx={{ display: "block", lineHeight: 1.2, hyphens: "manual" }}
+              >
                 {title}
               </Typography>
             </Box>

@@ -3,6 +3,7 @@ import { format } from "date-fns";
 import { PDFDocument } from "pdf-lib";
 import { seedIds } from "../local-backend/fixtures/seed";
 import { A4_HEIGHT, A4_WIDTH } from "../src/platform/pdf/page_layout";
+import { expectAccessible } from "./axe";
 import {
   backendRequests,
   openDeliveryList,
@@ -94,6 +95,7 @@ test("scans a note from the calendar, imports it once and returns", async ({ pag
   await context.grantPermissions(["camera"]);
   await page.getByRole("button", { name: "New delivery note" }).click();
   await expect(page.getByRole("heading", { name: "Import delivery note" })).toBeVisible();
+  await expectAccessible(page, "capture, empty");
 
   const [first, second] = await photos(page);
   let chooser = page.waitForEvent("filechooser");
@@ -110,6 +112,7 @@ test("scans a note from the calendar, imports it once and returns", async ({ pag
     format(new Date(), "dd.MM.yyyy"),
   );
   await expect(page.getByRole("textbox", { name: "Vehicle" })).toHaveValue("HH-KS 221");
+  await expectAccessible(page, "capture, recognised");
   await expect(page.getByRole("combobox", { name: "Product", exact: true })).toHaveCount(2);
 
   const importButton = page.getByRole("button", { name: "Import delivery note" });
@@ -120,6 +123,7 @@ test("scans a note from the calendar, imports it once and returns", async ({ pag
     button.click();
   });
   await expect(page.getByText("Import successful")).toBeVisible();
+  await expectAccessible(page, "capture, imported");
   await page.getByRole("button", { name: "Done" }).click();
   await expect(page.getByRole("heading", { name: "Calendar" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Import delivery note" })).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { seedIds } from "../local-backend/fixtures/seed";
+import { expectAccessible } from "./axe";
 import { backendRequests, openOrdersOfHafen, resetBackend } from "./support";
 
 const KIES = "Kieswerk Süd GmbH";
@@ -53,6 +54,7 @@ test("shows this week's orders in the day grid, pages sideways and filters by su
   const circled = thisWeek.locator("[data-today]");
   await expect(circled).toHaveText(String(today.getDate()));
   await expect(circled).toHaveCSS("background-color", "rgb(255, 207, 74)");
+  await expectAccessible(page, "order calendar, week");
 
   // Today's 08:00 and 08:30 side by side, the 05:30 order in the row above the grid.
   const kies = thisWeek.getByRole("button", { name: /24\.0 t/ });
@@ -72,6 +74,7 @@ test("shows this week's orders in the day grid, pages sideways and filters by su
   await expect(page).toHaveURL(`/order/${seedIds.orderTodayBeton}`);
   await expect(page.getByRole("heading", { name: "Order", exact: true })).toBeVisible();
   await expect(page.getByRole("main").getByText("9.0 m3")).toBeVisible();
+  await expectAccessible(page, "order page");
   await page.getByRole("button", { name: "Back" }).click();
   await expect(thisWeek).toBeVisible();
 
@@ -91,6 +94,7 @@ test("shows this week's orders in the day grid, pages sideways and filters by su
   const kiesCheck = page.getByRole("checkbox", { name: KIES });
   await kiesCheck.click();
   await expect(kiesCheck).not.toBeChecked();
+  await expectAccessible(page, "order calendar filters");
   await page.keyboard.press("Escape");
   await expect(kiesCheck).toHaveCount(0);
   await expect(kies).toHaveCount(0);

@@ -60,11 +60,11 @@ test("books a delivery to a second building and saves both bookings", async ({ p
   await page.getByRole("button", { name: "Add component" }).click();
   await page.getByRole("combobox", { name: "Building" }).nth(1).click();
   await page.getByRole("option", { name: "Haus B" }).click();
-  await beton.getByRole("textbox").nth(1).fill("2");
+  await beton.getByRole("textbox", { name: `Quantity 2: ${BETON}` }).fill("2");
   await expectAccessible(page, "mass balance, two columns");
   await expect(beton).toContainText("11.0 / 9.0 m3");
   await expect(dot).toHaveCSS("background-color", YELLOW);
-  await beton.getByRole("textbox").nth(0).fill("7");
+  await beton.getByRole("textbox", { name: `Quantity 1: ${BETON}` }).fill("7");
   await expect(dot).toHaveCSS("background-color", GREEN);
 
   await page.getByRole("button", { name: "Save changes" }).click();

@@ -3,6 +3,7 @@ import { format } from "date-fns";
 import { PDFDocument } from "pdf-lib";
 import { seedIds } from "../local-backend/fixtures/seed";
 import { A4_HEIGHT, A4_WIDTH } from "../src/platform/pdf/page_layout";
+import { expectAccessible } from "./axe";
 import {
   backendRequests,
   openDeliveryList,
@@ -154,6 +155,7 @@ test("scans a note from the calendar with the camera undecided, imports it once 
   expect(await cameraPermission(page)).toBe("prompt");
   await page.getByRole("button", { name: "New delivery note" }).click();
   await expect(page.getByRole("heading", { name: "Import delivery note" })).toBeVisible();
+  await expectAccessible(page, "capture, empty");
 
   const [first, second] = await photos(page);
   let chooser = page.waitForEvent("filechooser");
@@ -170,6 +172,7 @@ test("scans a note from the calendar with the camera undecided, imports it once 
     format(new Date(), "dd.MM.yyyy"),
   );
   await expect(page.getByRole("textbox", { name: "Vehicle" })).toHaveValue("HH-KS 221");
+  await expectAccessible(page, "capture, recognised");
   await expect(page.getByRole("combobox", { name: "Product", exact: true })).toHaveCount(2);
 
   // Back with a scanned note asks first; Cancel keeps the form as it is.
@@ -187,6 +190,7 @@ test("scans a note from the calendar with the camera undecided, imports it once 
     button.click();
   });
   await expect(page.getByText("Import successful")).toBeVisible();
+  await expectAccessible(page, "capture, imported");
   await page.getByRole("button", { name: "Done" }).click();
   await expect(page.getByRole("heading", { name: "Calendar" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Import delivery note" })).toHaveCount(0);

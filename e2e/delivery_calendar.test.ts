@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { format } from "date-fns";
 import { seedIds } from "../local-backend/fixtures/seed";
+import { expectAccessible } from "./axe";
 import { backendRequests, resetBackend, setCustomerFeatures, signIn, storeRows } from "./support";
 
 const BETON = "Betonwerk Elbe GmbH";
@@ -21,7 +22,7 @@ async function openCalendar(page: Page) {
   await expect(page.getByRole("heading", { name: "Calendar" })).toBeVisible();
 }
 
-const dayName = (date: Date) => format(date, "PPPP");
+const dayName = (date: Date) => format(date, "EEEE, MMMM d, yyyy");
 
 /** The grid cell of a day, found by its button's full date. */
 function dayCell(page: Page, date: Date): Locator {
@@ -92,6 +93,7 @@ test("moves between days, formats and suppliers, and marks deliveries", async ({
   await expect(card(page, "LS-10001")).toBeVisible();
   await expect(card(page, "LS-20417")).toBeVisible();
   await expect(page.getByRole("button", { name: "New delivery note" })).toBeVisible();
+  await expectAccessible(page, "delivery calendar, week");
   for (const button of await page.getByRole("button").filter({ visible: true }).all()) {
     const box = await button.boundingBox();
     expect(
@@ -122,6 +124,7 @@ test("moves between days, formats and suppliers, and marks deliveries", async ({
   await expect(weeks).toHaveCount(2);
   await page.getByRole("button", { name: "Month", exact: true }).click();
   await expect.poll(() => weeks.count()).toBeGreaterThan(4);
+  await expectAccessible(page, "delivery calendar, month");
   await page.getByRole("button", { name: "Week", exact: true }).click();
   await expect(weeks).toHaveCount(2);
   // Downwards to the month, upwards back to the week.
@@ -139,9 +142,11 @@ test("moves between days, formats and suppliers, and marks deliveries", async ({
   const drawer = page.getByRole("presentation").filter({ hasText: "Filter" });
   await drawer.getByRole("button", { name: "Supplier" }).click();
   await drawer.getByRole("checkbox", { name: BETON }).click();
+  await expectAccessible(page, "calendar filters");
   await page.keyboard.press("Escape");
   const bar = page.getByRole("banner");
   await expect(bar.getByText("Active filters")).toBeVisible();
+  await expectAccessible(page, "calendar, filtered");
   await expect(card(page, "LS-10001")).toHaveCount(0);
   await expect(dayCell(page, today).getByRole("img", { name: "1 delivery" })).toBeVisible();
   await bar.getByRole("button", { name: "Remove filter Supplier" }).click();
@@ -163,6 +168,7 @@ test("moves between days, formats and suppliers, and marks deliveries", async ({
   expect(mark.changes.items?.map((item) => item.marked)).toEqual([true]);
 
   await card(page, "LS-20417").getByRole("button", { name: "Checked" }).click();
+  await expectAccessible(page, "calendar, remove-check warning");
   await page
     .getByRole("dialog", { name: "Warning" })
     .getByRole("button", { name: "Remove check" })

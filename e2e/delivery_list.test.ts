@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { format } from "date-fns";
 import { seedIds } from "../local-backend/fixtures/seed";
+import { expectAccessible } from "./axe";
 import { backendRequests, openDeliveryList, resetBackend, setCustomerFeatures } from "./support";
 
 test.beforeEach(async ({ page }) => {
@@ -31,6 +32,7 @@ test("searches, filters by supplier and day, and sorts the list", async ({ page 
   await expect
     .poll(numbers)
     .toEqual(["LS-10002", "LS-20417", "LS-10001", "LS-30009", "FAIL-EDIT", "LS-09987"]);
+  await expectAccessible(page, "delivery list");
 
   await page.getByRole("button", { name: "Search" }).click();
   await page.getByRole("textbox", { name: "Search" }).fill("KIES");
@@ -38,6 +40,7 @@ test("searches, filters by supplier and day, and sorts the list", async ({ page 
   await expect.poll(numbers).toEqual(["LS-20417", "FAIL-EDIT"]);
   const chips = page.getByRole("banner");
   await expect(chips.getByRole("button", { name: "kies", exact: true })).toBeVisible();
+  await expectAccessible(page, "delivery list, searched");
   await page.getByRole("button", { name: "Clear" }).click();
   await expect.poll(numbers).toHaveLength(6);
 
@@ -47,6 +50,7 @@ test("searches, filters by supplier and day, and sorts the list", async ({ page 
   await drawer.getByRole("checkbox", { name: "Betonwerk Elbe GmbH" }).click();
   await drawer.getByRole("radio", { name: "Delivery note number" }).check();
   await expect(chips.getByRole("button", { name: "Supplier", exact: true })).toBeVisible();
+  await expectAccessible(page, "list filters");
   await page.keyboard.press("Escape");
   await expect.poll(numbers).toEqual(["FAIL-EDIT", "LS-20417", "LS-30009"]);
 
@@ -63,12 +67,14 @@ test("searches, filters by supplier and day, and sorts the list", async ({ page 
   await picker
     .getByRole("combobox", { name: "Choose the Month" })
     .selectOption(format(today, "MMMM"));
-  await picker.getByRole("button", { name: new RegExp(format(today, "MMMM do, yyyy")) }).click();
+  await picker.getByRole("button", { name: format(today, "EEEE, MMMM d, yyyy") }).click();
+  await expectAccessible(page, "date range dialog");
   await picker.getByRole("button", { name: "OK" }).click();
   await page.keyboard.press("Escape");
   const day = format(today, "d.M.yyyy");
   await expect(chips.getByRole("button", { name: `${day} - ${day}` })).toBeVisible();
   await expect.poll(numbers).toEqual(["LS-20417"]);
+  await expectAccessible(page, "delivery list, filtered");
 });
 
 test("marks and unmarks a delivery without work types", async ({ page }, testInfo) => {

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seedIds } from "../local-backend/fixtures/seed";
+import { expectAccessible } from "./axe";
 import {
   backendRequests,
   openDeliveryList,
@@ -89,6 +90,7 @@ test("shows a delivery with its document, confirms it and shows the change in it
       : false,
   }));
   expect(frame.scrolls).toBe(false);
+  await expectAccessible(page, "delivery page");
   for (const button of await page.getByRole("button").all()) {
     if (!(await button.isVisible())) continue;
     const box = await button.boundingBox();
@@ -100,6 +102,7 @@ test("shows a delivery with its document, confirms it and shows the change in it
 
   await page.getByRole("button", { name: "Check delivery" }).click();
   await expect(page.getByRole("button", { name: "Remove check" })).toBeVisible();
+  await expectAccessible(page, "delivery page, checked");
   await expect(page.getByRole("button", { name: "Edit delivery" })).toHaveCount(0);
   const [marking] = await editChanges(page, seedIds.deliveryToday);
   expect(marking.marked).toBe(true);
@@ -112,6 +115,7 @@ test("shows a delivery with its document, confirms it and shows the change in it
   const newest = page.getByRole("listitem").first();
   await expect(newest).toHaveAttribute("data-side", "user");
   await expect(newest.getByText("Delivery checked")).toBeVisible();
+  await expectAccessible(page, "delivery history");
   const bubble = await newest.getByText("Delivery checked").boundingBox();
   const viewport = page.viewportSize();
   expect((bubble?.x ?? 0) + (bubble?.width ?? 0)).toBeGreaterThan((viewport?.width ?? 0) / 2);
@@ -134,6 +138,7 @@ test("adds a document by gallery import, then deletes the delivery", async ({ pa
   }
   await (await camera).setFiles([]);
   const gallery = page.waitForEvent("filechooser");
+  await expectAccessible(page, "scanner choice");
   await page.getByRole("button", { name: "Import from gallery" }).click();
   await (await gallery).setFiles(photo);
   await page.getByRole("button", { name: "Done" }).click();
@@ -161,6 +166,7 @@ test("adds a document by gallery import, then deletes the delivery", async ({ pa
   await expect(
     dialog.getByText("Do you really want to delete the delivery LS-10002?"),
   ).toBeVisible();
+  await expectAccessible(page, "delete dialog");
   await dialog.getByRole("button", { name: "Delete" }).click();
 
   await expect(page.getByRole("heading", { name: "Deliveries" })).toBeVisible();
@@ -203,6 +209,7 @@ test("back closes the actions menu first, then the page", async ({ page }) => {
   await openDelivery(page, "LS-10002");
   await page.getByRole("button", { name: "More actions" }).click();
   await expect(page.getByRole("menu")).toBeVisible();
+  await expectAccessible(page, "actions menu");
 
   await page.goBack();
   await expect(page.getByRole("menu")).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seedIds } from "../local-backend/fixtures/seed";
+import { expectAccessible } from "./axe";
 import { backendRequests, backendUrl, resetBackend, signInToHafen } from "./support";
 
 test.beforeEach(async ({ page }) => {
@@ -55,9 +56,11 @@ test("confirms LS-10001 item by item from the list; a refused confirmation keeps
     await expect(note).toHaveCount(0);
   }
   await expect(page.getByText("Haus A, EG, Etappe 1, Bodenplatte")).toBeVisible();
+  await expectAccessible(page, "export");
 
   await page.getByRole("button", { name: "Edit times" }).click();
   await page.getByRole("textbox", { name: "Waiting time" }).fill("20");
+  await expectAccessible(page, "times");
   await page.getByRole("button", { name: "Save" }).click();
   await expect(page.getByText("Waiting time: 20 Minutes")).toBeVisible();
 
@@ -66,6 +69,7 @@ test("confirms LS-10001 item by item from the list; a refused confirmation keeps
   await page.getByRole("switch", { name: "Check positions individually" }).click();
   const first = page.getByRole("group", { name: "Position 1 / 2" });
   await expect(first).toBeInViewport();
+  await expectAccessible(page, "export, positions");
   await first.getByRole("button", { name: "Mark" }).click();
   await expect(page.getByRole("group", { name: "Position 2 / 2" })).toBeInViewport();
   await page.getByRole("button", { name: "Save", exact: true }).click();
@@ -105,6 +109,7 @@ test("confirms LS-10001 item by item from the list; a refused confirmation keeps
   await expect(
     page.getByText("The supplier system refused the change of this delivery note"),
   ).toBeVisible();
+  await expectAccessible(page, "export, refused");
   await expect(page.getByRole("heading", { name: "Delivery FAIL-EDIT" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Confirm delivery" })).toBeVisible();
 });

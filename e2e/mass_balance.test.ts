@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seedIds } from "../local-backend/fixtures/seed";
 import { type KelvarkBackend, startBackend } from "../local-backend/server";
+import { expectAccessible } from "./axe";
 import { type HarnessServer, startHarnessServer } from "./harness/harness_server";
 import type { MassBalanceHarnessConfig } from "./harness/massbalance_harness";
 import { storeRows } from "./support";
@@ -54,18 +55,21 @@ test("books a delivery to a second building and saves both bookings", async ({ p
   const dot = beton.getByTestId("booking-dot");
   await expect(beton).toContainText("9.0 / 9.0 m3");
   await expect(dot).toHaveCSS("background-color", GREEN);
+  await expectAccessible(page, "mass balance editor");
 
   await page.getByRole("button", { name: "Add component" }).click();
   await page.getByRole("combobox", { name: "Building" }).nth(1).click();
   await page.getByRole("option", { name: "Haus B" }).click();
-  await beton.getByRole("textbox").nth(1).fill("2");
+  await beton.getByRole("textbox", { name: `Quantity 2: ${BETON}` }).fill("2");
+  await expectAccessible(page, "mass balance, two columns");
   await expect(beton).toContainText("11.0 / 9.0 m3");
   await expect(dot).toHaveCSS("background-color", YELLOW);
-  await beton.getByRole("textbox").nth(0).fill("7");
+  await beton.getByRole("textbox", { name: `Quantity 1: ${BETON}` }).fill("7");
   await expect(dot).toHaveCSS("background-color", GREEN);
 
   await page.getByRole("button", { name: "Save changes" }).click();
   await expect(row).toContainText("Haus A, Haus B, Decke über EG");
+  await expectAccessible(page, "mass balances");
   const bookings = await storeRows<{ delivery_id: string; distribution: unknown }>(
     page,
     "deliveries_components",
@@ -87,6 +91,7 @@ test("adds a floor on the manage page and deletes it again", async ({ page }) =>
   await title.fill("2. OG");
   await title.press("Enter");
   await expect(floors.getByText("2. OG", { exact: true })).toBeVisible();
+  await expectAccessible(page, "manage components");
   const stored = async () =>
     (await storeRows<{ title: string; type: string }>(page, "project_components", backend.url))
       .filter((component) => component.title === "2. OG")
@@ -95,6 +100,7 @@ test("adds a floor on the manage page and deletes it again", async ({ page }) =>
 
   await floors.getByRole("button", { name: "Delete 2. OG" }).click();
   const dialog = page.getByRole("dialog", { name: "Delete 2. OG?" });
+  await expectAccessible(page, "delete component dialog");
   await dialog.getByRole("button", { name: "Delete" }).click();
   await expect(floors.getByText("2. OG", { exact: true })).toHaveCount(0);
   await expect.poll(stored).toEqual([]);

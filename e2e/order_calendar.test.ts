@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { seedIds } from "../local-backend/fixtures/seed";
+import { expectAccessible } from "./axe";
 import { backendRequests, openOrdersOfHafen, resetBackend } from "./support";
 
 const KIES = "Kieswerk Süd GmbH";
@@ -54,6 +55,7 @@ test("shows this week's orders in the day grid, pages sideways and filters by su
   const circled = thisWeek.locator("[data-today]");
   await expect(circled).toHaveText(String(today.getDate()));
   await expect(circled).toHaveCSS("background-color", "rgb(255, 207, 74)");
+  await expectAccessible(page, "order calendar, week");
 
   // Every tile a finger's width and height on a phone; its name says what it is.
   if (phone) {
@@ -101,6 +103,7 @@ test("shows this week's orders in the day grid, pages sideways and filters by su
   await expect(page).toHaveURL(`/order/${seedIds.orderTodayBeton}`);
   await expect(page.getByRole("heading", { name: "Order", exact: true })).toBeVisible();
   await expect(page.getByRole("main").getByText("9.0 m3")).toBeVisible();
+  await expectAccessible(page, "order page");
   await page.getByRole("button", { name: "Back" }).click();
   await expect(thisWeek).toBeVisible();
   await expect(page.getByRole("dialog")).toHaveCount(0);
@@ -136,6 +139,7 @@ test("shows this week's orders in the day grid, pages sideways and filters by su
   const kiesCheck = page.getByRole("checkbox", { name: KIES });
   await kiesCheck.click();
   await expect(kiesCheck).not.toBeChecked();
+  await expectAccessible(page, "order calendar filters");
   await page.keyboard.press("Escape");
   await expect(kiesCheck).toHaveCount(0);
   await expect(kies).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { seedIds } from "../local-backend/fixtures/seed";
+import { expectAccessible } from "./axe";
 import { backendRequests, openHafenSchedule, resetBackend } from "./support";
 
 const WRITES = [
@@ -35,7 +36,9 @@ test("fills a new order from the schedule's Create order without sending anythin
   await page.getByRole("option", { name: "Betonwerk Elbe GmbH" }).click();
   const product = page.getByRole("combobox", { name: "Product", exact: true });
   await expect(page.getByText("Required field").first()).toBeVisible();
+  await expectAccessible(page, "order form, required");
   await product.fill("b-30");
+  await expectAccessible(page, "order form, product options");
   await page.getByRole("option", { name: /C30\/37 XC4 F4 16mm \(B-3037\)/ }).click();
   await expect(product).toHaveValue("C30/37 XC4 F4 16mm (B-3037)");
   const amount = page.getByRole("textbox", { name: "Amount" });
@@ -43,11 +46,13 @@ test("fills a new order from the schedule's Create order without sending anythin
   await amount.press("Enter");
   await expect(page.getByText("m3", { exact: true })).toBeVisible();
   await expect(page.getByText("Concrete", { exact: true }).first()).toBeVisible();
+  await expectAccessible(page, "order form, filled");
 
   // Back closes the date dialog and leaves the form open.
   await page.getByRole("textbox", { name: "Date *" }).click();
   const dialog = page.getByRole("dialog");
   await expect(dialog).toBeVisible();
+  await expectAccessible(page, "order form, date dialog");
   await page.goBack();
   await expect(dialog).toBeHidden();
   await expect(page.getByRole("heading", { name: "Create order" })).toBeVisible();
@@ -63,6 +68,7 @@ test("fills a new order from the schedule's Create order without sending anythin
 
   await page.getByRole("textbox", { name: "Arrival time *" }).click();
   await page.getByRole("dialog").getByRole("spinbutton", { name: "Hours" }).click();
+  await expectAccessible(page, "order form, time dialog");
   await page.keyboard.type("0930");
   await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
   await expect(page.getByRole("textbox", { name: "Arrival time *" })).toHaveValue("09:30");

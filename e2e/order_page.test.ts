@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seedIds } from "../local-backend/fixtures/seed";
+import { expectAccessible } from "./axe";
 import {
   backendRequests,
   dayLabel,
@@ -45,6 +46,7 @@ test("opens an order from the schedule, shows its history, cancels it and delete
   await expect(products.getByText("18.0 m3")).toBeVisible();
   await expect(shown.getByText("Tom Becker")).toBeVisible();
   await expect(shown.getByText("12.0 m³/h")).toBeVisible();
+  await expectAccessible(page, "order page");
 
   // The browser's back button does not leave the page.
   await browserBack(page);
@@ -58,6 +60,7 @@ test("opens an order from the schedule, shows its history, cancels it and delete
   await expect(page.getByRole("heading", { name: "Order history" })).toBeVisible();
   await expect(page).toHaveURL(`/order/${seedIds.orderAhead}`);
   await expect(page.getByRole("main").getByText("Lena Vogt")).toBeVisible();
+  await expectAccessible(page, "order history");
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByRole("heading", { name: "Order", exact: true })).toBeVisible();
 
@@ -72,6 +75,7 @@ test("opens an order from the schedule, shows its history, cancels it and delete
   // Cancel with a message to the supplier.
   await page.getByRole("button", { name: "Cancel", exact: true }).click();
   await page.getByRole("textbox", { name: "Message to supplier (optional)" }).fill("Regen");
+  await expectAccessible(page, "cancel order sheet");
   await page.getByRole("button", { name: "Cancel order" }).click();
   await expect(shown.getByText("Canceled", { exact: true })).toBeVisible();
   const stored = await storeRows<{ id: string; status: string }>(page, "orders");
@@ -95,6 +99,7 @@ test("opens an order from the schedule, shows its history, cancels it and delete
   await expect(page.getByRole("heading", { name: "Schedule" })).toBeVisible();
   await openOrderOfDay(page, 3);
   await page.getByRole("button", { name: "Delete", exact: true }).click();
+  await expectAccessible(page, "delete order sheet");
   await page.getByRole("button", { name: "Delete order" }).click();
   await expect(page.getByRole("heading", { name: "Schedule" })).toBeVisible();
   await expect(page.getByRole("main").getByRole("group", { name: dayLabel(3) })).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seedIds } from "../local-backend/fixtures/seed";
+import { expectAccessible } from "./axe";
 import { backendRequests, dayLabel, openHafenSchedule, resetBackend } from "./support";
 
 const KIES = "Kieswerk Süd GmbH";
@@ -44,6 +45,7 @@ test("lists the orders by day and filters them by supplier and status", async ({
   await expect(tomorrow.getByRole("button")).toContainText("Ordered");
   await expect(main.getByText(KIES)).toHaveCount(kiesOrders);
   await expect(page.getByText("Active filters")).toHaveCount(0);
+  await expectAccessible(page, "schedule");
 
   // Hide one supplier: its cards go, the bar names the filter, the flag is stored.
   await page.getByRole("button", { name: "Filter" }).click();
@@ -55,6 +57,7 @@ test("lists the orders by day and filters them by supplier and status", async ({
     .toEqual(orderDays.filter((d) => !kiesOnlyDays.includes(d)).map(dayLabel));
   await expect(page.getByText("Active filters")).toBeVisible();
   await expect(page.getByRole("button", { name: "Remove filter Supplier" })).toBeVisible();
+  await expectAccessible(page, "schedule filters");
   expect(await storedKiesFlag(page)).toBe("false");
 
   // Hide every status: nothing is left to show.
@@ -67,6 +70,7 @@ test("lists the orders by day and filters them by supplier and status", async ({
   await page.getByRole("button", { name: "Status", exact: true }).focus();
   await page.keyboard.press("Escape");
   await expect(page.getByText("No events.")).toBeVisible();
+  await expectAccessible(page, "schedule, no events");
   await expect(page.getByRole("button", { name: "Remove filter Status" })).toBeVisible();
 
   // "Refresh" fetches again and shows every status, the supplier still hidden.

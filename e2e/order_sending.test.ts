@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seedIds } from "../local-backend/fixtures/seed";
+import { expectAccessible } from "./axe";
 import {
   backendRequests,
   openHafenSchedule,
@@ -67,8 +68,10 @@ test("places a new concrete order with crane unloading and a flow", async ({ pag
   await page.getByRole("button", { name: "Place order" }).click();
   await expect(page.getByText("Confirm placement of order")).toBeVisible();
   await expect(page.getByRole("main").getByText("Tom Becker")).toBeVisible();
+  await expectAccessible(page, "place order sheet");
   await sheetButton(page, "Confirm").click();
   await expect(page.getByText("Order sent to Betonwerk Elbe GmbH")).toBeVisible();
+  await expectAccessible(page, "order sent");
   await sheetButton(page, "Back").click();
   await expect(page.getByRole("heading", { name: "Schedule" })).toBeVisible();
   const pad = (n: number) => String(n).padStart(2, "0");
@@ -143,6 +146,7 @@ test("a double click on Save as draft stores one draft; a refused save keeps the
   await expect(
     page.getByText("Saving the draft was refused: The order could not be saved"),
   ).toBeVisible();
+  await expectAccessible(page, "order form, refused draft");
   await expect(page.getByRole("heading", { name: "Create order" })).toBeVisible();
   expect(await orders(page)).toHaveLength(before);
 

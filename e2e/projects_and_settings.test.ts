@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { seedIds } from "../local-backend/fixtures/seed";
+import { expectAccessible } from "./axe";
 import { backendRequests, resetBackend, signInAtProvider } from "./support";
 
 test.beforeEach(async ({ page }) => {
@@ -10,6 +11,7 @@ test("finds and chooses a project, opens the settings, changes the phone number 
   page,
 }) => {
   await page.goto("/");
+  await expectAccessible(page, "sign-in");
   await page.getByRole("button", { name: "Sign in" }).click();
   await signInAtProvider(page);
   await expect(page.getByRole("heading", { name: "Select project" })).toBeVisible();
@@ -17,7 +19,9 @@ test("finds and chooses a project, opens the settings, changes the phone number 
   // Filter by region, then search in another letter case.
   const allProjects = page.getByRole("region", { name: "All projects" });
   await expect(allProjects.getByRole("button", { name: /Bürocampus Westend/ })).toBeVisible();
+  await expectAccessible(page, "project screen");
   await page.getByRole("combobox", { name: "Region" }).click();
+  await expectAccessible(page, "region menu");
   await page.getByRole("option", { name: "Leipzig" }).click();
   await expect(allProjects.getByRole("button", { name: /Bürocampus Westend/ })).toHaveCount(0);
   await expect(allProjects.getByRole("button", { name: /Schulzentrum Lindenau/ })).toBeVisible();
@@ -38,13 +42,16 @@ test("finds and chooses a project, opens the settings, changes the phone number 
   await page.getByRole("button", { name: "Open navigation menu" }).click();
   const drawer = page.getByRole("navigation");
   await expect(drawer.getByText("Logistikhalle Ost")).toBeVisible();
+  await expectAccessible(page, "drawer");
   await drawer.getByRole("button", { name: "Settings" }).click();
 
   await page.getByRole("button", { name: "Edit" }).click();
   const phone = page.getByRole("textbox", { name: "Phone number" });
+  await expectAccessible(page, "settings, editing");
   await phone.fill("+49 170 5550199");
   await page.getByRole("button", { name: "Save" }).click();
   await expect(page.getByText("+49 170 5550199")).toBeVisible();
+  await expectAccessible(page, "settings");
   await expect
     .poll(async () =>
       (await backendRequests(page)).some(

@@ -59,7 +59,7 @@ function HarnessDeliveries({ project }: { project: string }) {
 
   if (projectState.selectedProject === null) return <Typography>loading</Typography>;
   return (
-    <Box sx={{ height: "100%", overflowY: "auto" }}>
+    <Box component="main" sx={{ height: "100%", overflowY: "auto" }}>
       {deliveries.map((delivery) => (
         <Box component="section" key={delivery.id} aria-label={delivery.deliveryNumber ?? ""}>
           <Typography variant="titleMedium" component="h2" sx={{ px: 2, pt: 1 }}>

@@ -47,6 +47,7 @@ export interface AppLocalizations {
   readonly settings: string;
   /** Label of the menu button that opens the navigation drawer. */
   readonly openNavigationMenu: string;
+  readonly navigationMenu: string;
   /** "Version", a blank and the version number. */
   version(versionNumber: string): string;
 

@@ -44,6 +44,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly schedule = "Zeitlicher Ablauf";
   readonly settings = "Einstellungen";
   readonly openNavigationMenu = "Navigationsmenü öffnen";
+  readonly navigationMenu = "Navigationsmenü";
   version(versionNumber: string): string {
     return `Version ${versionNumber}`;
   }

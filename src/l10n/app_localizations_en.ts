@@ -43,6 +43,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly schedule = "Schedule";
   readonly settings = "Settings";
   readonly openNavigationMenu = "Open navigation menu";
+  readonly navigationMenu = "Navigation menu";
   version(versionNumber: string): string {
     return `Version ${versionNumber}`;
   }

@@ -77,6 +77,9 @@ export function PdfViewer({ data, label, onFailed }: PdfViewerProps) {
       role="document"
       aria-label={label}
       aria-busy={pdf === null}
+      // The pages scroll inside the pane: a keyboard reaches it to scroll them with the arrows.
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes the focus to scroll
+      tabIndex={0}
       style={{
         width: "100%",
         height: "100%",

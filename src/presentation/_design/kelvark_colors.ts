@@ -17,6 +17,12 @@ export const KelvarkColors = {
   brandLight: "#8FC1CF",
   /** The dark theme's counterpart of the light cards behind text: a deep brand tint. */
   brandDeep: "#1F4651",
+  /** Error texts on the light screen and light cards: the error colour's hue, dark enough to read. */
+  errorText: "#BF3030",
+  /** Disabled labels on the light screen and on the disabled button colour (3:1 on both). */
+  disabledText: "#6B7A7E",
+  /** Disabled labels of the dark theme (3:1 on the screen and on a disabled button). */
+  disabledTextDark: "#909090",
   /** The dark theme's counterpart of the error colour inside a brand-coloured card: a light red tint. */
   errorOnCard: "#FFD7DB",
 } as const;

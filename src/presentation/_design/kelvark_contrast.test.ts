@@ -48,13 +48,26 @@ function cardFieldError(theme: Theme): { text: string; outline: string } {
   };
 }
 
-/** The colour of a text button's label, after the theme's own rule for it. */
+/** The colour of a brand-coloured text button's label, after the theme's own rule for it. */
 function textButton(theme: Theme): string {
-  const root = theme.components?.MuiButton?.styleOverrides?.root as Record<string, unknown>;
-  const rule = root["&.MuiButton-textPrimary, &.MuiButton-outlinedPrimary"] as
-    | { color: string }
+  const root = theme.components?.MuiButton?.styleOverrides?.root as {
+    variants?: Array<{ props: Record<string, string>; style: { color?: string } }>;
+  };
+  const rule = root.variants?.find(
+    ({ props }) => props.variant === "text" && props.color === "primary",
+  );
+  return rule?.style.color ?? theme.palette.primary.main;
+}
+
+/** The background of a disabled raised button, laid over the screen. */
+function disabledButton(theme: Theme): string {
+  const contained = theme.components?.MuiButton?.styleOverrides?.contained as
+    | { "&.Mui-disabled"?: { backgroundColor: string } }
     | undefined;
-  return rule?.color ?? theme.palette.primary.main;
+  const colour =
+    contained?.["&.Mui-disabled"]?.backgroundColor ?? theme.palette.action.disabledBackground;
+  const [r, g, b] = rgb(colour, rgb(theme.palette.background.default));
+  return `#${[r, g, b].map((v) => Math.round(v).toString(16).padStart(2, "0")).join("")}`;
 }
 
 const TEXT = 4.5;
@@ -79,6 +92,11 @@ function pairs(theme: Theme): Array<[string, string, string, number]> {
     ["text on a card's button and avatar", p.onCard.contrastText, p.onCard.main, TEXT],
     ["a card's button and avatar against the card", p.onCard.main, card, CONTROL],
     ["text on the secondary colour", p.secondary.contrastText, p.secondary.main, TEXT],
+    ["the notification bar", p.error.contrastText, p.error.main, TEXT],
+    ["'Deselect all' on the tertiary colour", p.tertiary.contrastText, p.tertiary.main, TEXT],
+    ["error text on the screen", p.errorText, p.background.default, TEXT],
+    ["disabled labels on the screen", p.action.disabled, p.background.default, CONTROL],
+    ["disabled labels on a disabled button", p.action.disabled, disabledButton(theme), CONTROL],
     [
       "the error box",
       dark ? KelvarkColors.lightText : KelvarkColors.darkText,
@@ -87,12 +105,12 @@ function pairs(theme: Theme): Array<[string, string, string, number]> {
     ],
     ...(dark
       ? ([
-          ["the notification bar", p.error.contrastText, p.error.main, TEXT],
           ["a field's error text in a card", cardFieldError(theme).text, card, TEXT],
           ["a field's error outline in a card", cardFieldError(theme).outline, card, CONTROL],
-          ["'Deselect all' on the tertiary colour", p.tertiary.contrastText, p.tertiary.main, TEXT],
         ] as Array<[string, string, string, number]>)
-      : []),
+      : ([["error text on cards", p.errorText, card, TEXT]] as Array<
+          [string, string, string, number]
+        >)),
   ];
 }
 

@@ -18,6 +18,10 @@ declare module "@mui/material/styles" {
     rangeMiddle: string;
     /** Raised buttons and avatars that sit on a card. */
     onCard: Palette["primary"];
+    /** Error texts on the screen and on sheets: the error colour where it reads, else a darker red. */
+    errorText: string;
+    /** Brand-coloured text on the screen: the brand colour where it reads, else a lighter tint. */
+    brandText: string;
   }
   interface PaletteOptions {
     tertiary?: PaletteOptions["primary"];
@@ -25,6 +29,8 @@ declare module "@mui/material/styles" {
     highlight?: string;
     rangeMiddle?: string;
     onCard?: PaletteOptions["primary"];
+    errorText?: string;
+    brandText?: string;
   }
   interface TypographyVariants extends Record<KelvarkTextRole, CSSProperties> {}
   interface TypographyVariantsOptions extends Partial<Record<KelvarkTextRole, CSSProperties>> {}
@@ -83,20 +89,64 @@ const typographyComponent: NonNullable<ThemeOptions["components"]>["MuiTypograph
 
 const chipShape = { borderRadius: 4, border: `1px solid ${c.brand}` };
 
+const errorOutline = (errorText: string) => ({
+  "&.Mui-error .MuiOutlinedInput-notchedOutline": { borderColor: errorText },
+});
+
+/**
+ * Text and outlined buttons in the brand or the error colour show their label in the theme's
+ * text counterpart of that colour. (Disabled labels take the palette's disabled colour.)
+ */
+function buttonVariants(brandText: string, errorText: string) {
+  return (["text", "outlined"] as const).flatMap((variant) => [
+    { props: { variant, color: "primary" as const }, style: { color: brandText } },
+    { props: { variant, color: "error" as const }, style: { color: errorText } },
+  ]);
+}
+
 /** Least size of a control to the touch, in pixels. */
 export const touchTarget = 48;
+
+/** A switch 48 x 48 to the touch: the toolkit's 38-pixel thumb area and track grown around it. */
+const switchSize = {
+  root: { width: 68, height: touchTarget, padding: 17 },
+  switchBase: { padding: 14 },
+};
 
 /**
  * What both themes add to the toolkit's controls: every control at least 48 x 48 px to the
  * touch, and a visible outline on the control that has keyboard focus.
  */
-function controlComponents(focusColor: string): ThemeOptions["components"] {
+function controlComponents(
+  focusColor: string,
+  { errorText, brandText }: { errorText: string; brandText: string },
+): ThemeOptions["components"] {
   const focusOutline = { outline: `2px solid ${focusColor}`, outlineOffset: 2 };
+  const errorLabel = { "&.Mui-error": { color: errorText } };
   return {
+    // The error colour is kept for fills (notification bar, warnings); a field's error text
+    // and label take the error text colour of the theme, which reads on the screen.
+    MuiFormHelperText: { styleOverrides: { root: errorLabel } },
+    MuiFormLabel: {
+      styleOverrides: {
+        root: { ...errorLabel, "&.Mui-focused:not(.Mui-error)": { color: brandText } },
+      },
+    },
+    MuiOutlinedInput: { styleOverrides: { root: errorOutline(errorText) } },
     MuiButtonBase: { styleOverrides: { root: { "&.Mui-focusVisible": focusOutline } } },
-    MuiIconButton: { styleOverrides: { root: { minWidth: touchTarget, minHeight: touchTarget } } },
+    MuiIconButton: {
+      styleOverrides: {
+        root: {
+          minWidth: touchTarget,
+          minHeight: touchTarget,
+          variants: [{ props: { color: "primary" }, style: { color: brandText } }],
+        },
+      },
+    },
     MuiListItemButton: { styleOverrides: { root: { minHeight: touchTarget } } },
-    MuiMenuItem: { styleOverrides: { root: { minHeight: touchTarget } } },
+    // The toolkit lowers menu rows and list options to their text's height from 600 px on.
+    MuiMenuItem: { styleOverrides: { root: { "&&": { minHeight: touchTarget } } } },
+    MuiAutocomplete: { styleOverrides: { option: { "&&": { minHeight: touchTarget } } } },
     MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
     MuiInputBase: {
       styleOverrides: {
@@ -120,17 +170,22 @@ function buildLight(): Theme {
       primary: { main: c.brand, contrastText: c.lightText },
       primaryContainer: c.lightCard,
       secondary: { main: c.accent, contrastText: c.darkText },
-      tertiary: { main: c.error, contrastText: c.lightText },
-      error: { main: c.error, contrastText: c.lightText },
+      // Text on the error colour takes the dark text: white reads at 2.9:1 on it.
+      tertiary: { main: c.error, contrastText: c.darkText },
+      error: { main: c.error, contrastText: c.darkText },
+      errorText: c.errorText,
+      brandText: c.brand,
       background: { default: c.lightText, paper: c.lightText },
-      text: { primary: c.darkText },
+      // The toolkit's 60 % black reads at 4.4:1 on the light cards.
+      text: { primary: c.darkText, secondary: "#555E61" },
+      action: { disabled: c.disabledText },
       highlight: c.disabled,
       rangeMiddle: c.lightCard,
       onCard: { main: c.brand, contrastText: c.lightText },
     },
     typography: typography(),
     components: {
-      ...controlComponents(c.darkText),
+      ...controlComponents(c.darkText, { errorText: c.errorText, brandText: c.brand }),
       MuiTypography: typographyComponent,
       MuiCard: {
         styleOverrides: {
@@ -140,13 +195,18 @@ function buildLight(): Theme {
       MuiTextField: { defaultProps: { size: "small" } },
       MuiButton: {
         styleOverrides: {
-          root: { borderRadius: 4, minHeight: touchTarget },
+          root: {
+            borderRadius: 4,
+            minHeight: touchTarget,
+            variants: buttonVariants(c.brand, c.errorText),
+          },
           contained: { "&.Mui-disabled": { backgroundColor: c.disabled } },
         },
       },
       MuiOutlinedInput: {
         styleOverrides: {
           root: {
+            ...errorOutline(c.errorText),
             "&:has(> .MuiSelect-select)": {
               backgroundColor: c.lightCard,
               borderRadius: 4,
@@ -158,7 +218,9 @@ function buildLight(): Theme {
       MuiChip: { styleOverrides: { root: chipShape } },
       MuiSwitch: {
         styleOverrides: {
+          ...switchSize,
           root: {
+            ...switchSize.root,
             "& .MuiSwitch-thumb": { backgroundColor: c.brand },
             "& .MuiSwitch-track, & .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track, & .MuiSwitch-switchBase.Mui-disabled + .MuiSwitch-track":
               switchTrack,
@@ -196,24 +258,27 @@ function buildDark(): Theme {
       secondary: { main: c.accent, contrastText: baselineDark.onSecondary },
       tertiary: { main: c.error, contrastText: baselineDark.onError },
       error: { main: c.error, contrastText: baselineDark.onError },
+      errorText: c.error,
+      // Brand-coloured text reads at 3:1 on the dark screen; a lighter tint at 9:1.
+      brandText: c.brandLight,
       background: { default: baselineDark.surface, paper: baselineDark.surface },
       // The toolkit's 70 % white reads at 4.1:1 on the brand-coloured cards.
       text: { primary: c.lightText, secondary: c.disabled },
       highlight: c.brand,
       rangeMiddle: c.brandDeep,
       onCard: { main: c.accent, contrastText: c.darkText },
+      action: { disabled: c.disabledTextDark },
     },
     typography: typography(),
     components: {
-      ...controlComponents(c.lightText),
+      ...controlComponents(c.lightText, { errorText: c.error, brandText: c.brandLight }),
       MuiTypography: typographyComponent,
       MuiButton: {
         styleOverrides: {
           root: {
             borderRadius: 4,
             minHeight: touchTarget,
-            // Brand-coloured text reads at 3:1 on the dark screen; a lighter tint at 9:1.
-            "&.MuiButton-textPrimary, &.MuiButton-outlinedPrimary": { color: c.brandLight },
+            variants: buttonVariants(c.brandLight, c.error),
           },
         },
       },
@@ -230,6 +295,7 @@ function buildDark(): Theme {
         },
       },
       MuiChip: { styleOverrides: { root: { ...chipShape, backgroundColor: c.brand } } },
+      MuiSwitch: { styleOverrides: switchSize },
     },
   });
 }

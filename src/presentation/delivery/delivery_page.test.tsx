@@ -257,7 +257,7 @@ describe("DeliveryPage history", () => {
       );
       await openPage(delivery({ deliveriesHistories: events }));
       expect(screen.queryByTestId("history-count")?.textContent ?? null).toBe(badge);
-      await userEvent.click(button("Delivery history"));
+      await userEvent.click(button(/^Delivery history/));
       expect(await screen.findByRole("heading", { name: "Delivery history" })).toBeInTheDocument();
     },
   );

@@ -61,7 +61,7 @@ async function openPage() {
   return { ...view, isClosed: () => closed };
 }
 
-const historyButton = () => screen.queryByRole("button", { name: "Order history" });
+const historyButton = () => screen.queryByRole("button", { name: /^Order history/ });
 
 describe("OrderPage", () => {
   it("opens under /order/<id> with project, status, time, sections and contact", async () => {

@@ -26,9 +26,11 @@ export function KBadgeOrderStatus({ label, color }: KBadgeOrderStatusProps) {
         backgroundColor: color,
         border: `1px solid ${color}`,
         borderRadius: "5px",
+        // An unknown status (an empty previous value in a history) keeps a badge's size.
+        ...(label === "" ? { minWidth: 48 } : {}),
       }}
     >
-      {label}
+      {label === "" ? "\u00a0" : label}
     </Box>
   );
 }

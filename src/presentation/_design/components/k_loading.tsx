@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
+import { useL10n } from "../../../l10n/use_l10n";
 import { KelvarkColors } from "../kelvark_colors";
 
 const size = 30;
@@ -9,6 +10,7 @@ const thickness = (lineWidth * 44) / size;
 
 /** The app's spinner, centred in the space it is given. */
 export function KLoading() {
+  const l10n = useL10n();
   return (
     <Box
       sx={{
@@ -19,7 +21,12 @@ export function KLoading() {
         height: "100%",
       }}
     >
-      <CircularProgress size={size} thickness={thickness} sx={{ color: KelvarkColors.accent }} />
+      <CircularProgress
+        aria-label={l10n.loading}
+        size={size}
+        thickness={thickness}
+        sx={{ color: KelvarkColors.accent }}
+      />
     </Box>
   );
 }

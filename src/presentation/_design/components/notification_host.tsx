@@ -28,15 +28,24 @@ export function NotificationHost() {
       autoHideDuration={notificationDuration}
       onClose={close}
       slotProps={{ transition: { onExited: () => notificationQueue.remove(notification.id) } }}
-      sx={{
+      sx={(theme) => ({
         "&&": {
           left: 10,
           right: 10,
           top: "auto",
           bottom: "calc(100% - 225px)",
           transform: "none",
+          // On a wide screen the upper part holds the first rows of a table: the bar floats
+          // at the foot of the screen instead, narrower and centred.
+          [theme.breakpoints.up("md")]: {
+            left: "50%",
+            right: "auto",
+            width: 560,
+            bottom: 24,
+            transform: "translateX(-50%)",
+          },
         },
-      }}
+      })}
     >
       <SnackbarContent
         sx={(theme) => ({

@@ -9,6 +9,8 @@ export interface PageDrawerProps {
   height?: number;
   /** Rounds the corners that face the page. */
   radius?: number;
+  /** The drawer's name for assistive technology (its title, where it shows one). */
+  label: string;
   open: boolean;
   onClose: () => void;
   children?: ReactNode;
@@ -24,6 +26,7 @@ export function PageDrawer({
   width,
   height,
   radius = 0,
+  label,
   open,
   onClose,
   children,
@@ -40,6 +43,7 @@ export function PageDrawer({
           container={container}
           slotProps={{
             paper: {
+              "aria-label": label,
               sx: (theme) => ({
                 width,
                 height,

@@ -55,7 +55,7 @@ export function PagedViewIndicator<T>({
   if (firstPage && value.nextPageKey !== null) {
     return (
       <Box sx={centred}>
-        <CircularProgress />
+        <CircularProgress aria-label={l10n.loading} />
       </Box>
     );
   }
@@ -84,7 +84,13 @@ export function PagedViewIndicator<T>({
   }
   if (value.nextPageKey !== null) {
     return (
-      <Box sx={further}>{endShown ? <CircularProgress size={24} /> : <Box sx={spinnerRoom} />}</Box>
+      <Box sx={further}>
+        {endShown ? (
+          <CircularProgress aria-label={l10n.loading} size={24} />
+        ) : (
+          <Box sx={spinnerRoom} />
+        )}
+      </Box>
     );
   }
   return null;

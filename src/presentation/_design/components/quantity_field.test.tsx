@@ -5,8 +5,11 @@ import { QuantityField } from "./quantity_field";
 
 function renderField(value = 10, unit: string | null = "t") {
   const onChanged = vi.fn<(value: number) => void>();
-  render(<QuantityField unit={unit} value={value} onChanged={onChanged} />);
-  return { onChanged, input: screen.getByRole("textbox") as HTMLInputElement };
+  render(<QuantityField label="Quantity 1" unit={unit} value={value} onChanged={onChanged} />);
+  return {
+    onChanged,
+    input: screen.getByRole("textbox", { name: "Quantity 1" }) as HTMLInputElement,
+  };
 }
 
 describe("QuantityField", () => {
@@ -66,17 +69,17 @@ describe("QuantityField", () => {
 
   it("shows a later value, but keeps the text its own typing made", async () => {
     const onChanged = vi.fn();
-    const { rerender } = render(<QuantityField value={1} onChanged={onChanged} />);
+    const { rerender } = render(<QuantityField label="Quantity" value={1} onChanged={onChanged} />);
     const input = screen.getByRole("textbox") as HTMLInputElement;
-    rerender(<QuantityField value={2} onChanged={onChanged} />);
+    rerender(<QuantityField label="Quantity" value={2} onChanged={onChanged} />);
     expect(input.value).toBe("2.0");
 
     await userEvent.clear(input);
     await userEvent.type(input, "3,");
-    rerender(<QuantityField value={3} onChanged={onChanged} />);
+    rerender(<QuantityField label="Quantity" value={3} onChanged={onChanged} />);
     expect(input.value).toBe("3,");
 
-    rerender(<QuantityField value={9} onChanged={onChanged} />);
+    rerender(<QuantityField label="Quantity" value={9} onChanged={onChanged} />);
     expect(input.value).toBe("9.0");
   });
 });

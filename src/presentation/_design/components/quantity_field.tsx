@@ -16,6 +16,8 @@ function filterQuantity(text: string): string {
 }
 
 export interface QuantityFieldProps {
+  /** The field's name for assistive technology; the field shows no label of its own. */
+  label: string;
   unit?: string | null;
   /**
    * The value shown. A later value reaches the field unless it is the number
@@ -34,7 +36,7 @@ interface FieldText {
 }
 
 /** A text field for a decimal quantity that reports every readable change. */
-export function QuantityField({ unit, value, onChanged }: QuantityFieldProps) {
+export function QuantityField({ label, unit, value, onChanged }: QuantityFieldProps) {
   const l10n = useL10n();
   const [field, setField] = useState<FieldText>(() => ({
     text: formatDecimal(value),
@@ -63,7 +65,7 @@ export function QuantityField({ unit, value, onChanged }: QuantityFieldProps) {
         change(filterQuantity(event.target.value))
       }
       slotProps={{
-        htmlInput: { inputMode: "decimal" },
+        htmlInput: { inputMode: "decimal", "aria-label": label },
         input: {
           endAdornment: (
             <InputAdornment position="end">

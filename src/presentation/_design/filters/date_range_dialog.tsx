@@ -9,6 +9,7 @@ import { useId, useState } from "react";
 import { DayPicker } from "react-day-picker";
 import { de, enUS } from "react-day-picker/locale";
 import { BackClosingDialog } from "../components/back_closing_dialog";
+import { fullDayPattern } from "../functions/dates";
 import "react-day-picker/style.css";
 import type { DateRange } from "../../../domain/deliveries/list_view/date_range";
 import { useL10n } from "../../../l10n/use_l10n";
@@ -88,6 +89,10 @@ export function DateRangeDialog({
           disabled={[{ before: startOfDay(firstDate) }, { after: startOfDay(lastDate) }]}
           selected={{ from: start, to: end ?? undefined }}
           onSelect={(_range, day) => pick(startOfDay(day))}
+          labels={{
+            labelDayButton: (day) =>
+              format(day, fullDayPattern(l10n.localeName), { locale: german ? de : enUS }),
+          }}
         />
       </DialogContent>
       <DialogActions>

@@ -19,7 +19,7 @@ export interface FilterDrawerProps {
 /** The side drawer of a screen's filters, sliding in from the right. */
 export function FilterDrawer({ children, title, open, onClose }: FilterDrawerProps) {
   return (
-    <PageDrawer anchor="right" width={drawerWidth} open={open} onClose={onClose}>
+    <PageDrawer anchor="right" width={drawerWidth} label={title} open={open} onClose={onClose}>
       <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
         <AppBar position="static">
           <Toolbar>

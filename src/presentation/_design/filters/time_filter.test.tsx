@@ -118,8 +118,8 @@ describe("TimeFilter", () => {
     await user.click(screen.getByRole("textbox", { name: "From" }));
     const dialog = screen.getByRole("dialog");
 
-    await user.click(within(dialog).getByRole("button", { name: /March 3rd, 2024/ }));
-    await user.click(within(dialog).getByRole("button", { name: /March 5th, 2024/ }));
+    await user.click(within(dialog).getByRole("button", { name: /March 3, 2024/ }));
+    await user.click(within(dialog).getByRole("button", { name: /March 5, 2024/ }));
     await user.click(within(dialog).getByRole("button", { name: "OK" }));
 
     expect(onChange).toHaveBeenCalledExactlyOnceWith({ start: day(3), end: day(5) });
@@ -133,7 +133,7 @@ describe("TimeFilter", () => {
     await user.click(screen.getByRole("textbox", { name: "From" }));
     const dialog = screen.getByRole("dialog");
 
-    await user.click(within(dialog).getByRole("button", { name: /March 20th, 2024/ }));
+    await user.click(within(dialog).getByRole("button", { name: /March 20, 2024/ }));
     await user.click(within(dialog).getByRole("button", { name: "OK" }));
 
     expect(onChange).toHaveBeenCalledExactlyOnceWith({ start: day(20), end: day(20) });
@@ -164,7 +164,7 @@ describe("TimeFilter", () => {
   ])("passes none when the picker is left with %s", async (_case, locale, leave) => {
     const { user, onChange } = await renderExpanded({ start: day(3), end: day(5) }, locale);
     await user.click(screen.getByRole("textbox", { name: locale === "de" ? "Von" : "From" }));
-    await user.click(screen.getByRole("button", { name: /March 20th|20\. März/ }));
+    await user.click(screen.getByRole("button", { name: /March 20,|20\. März/ }));
 
     await leave(user);
 

@@ -17,3 +17,12 @@ export function isToday(date: Date): boolean {
 /** A history time in local time as "dd.MM.yyyy HH:mm" (hours 00-23); "" without a time. */
 export const historyTime = (time: Date | null): string =>
   time === null ? "" : format(time, "dd.MM.yyyy HH:mm");
+
+/**
+ * The date-fns pattern of a day's full name, its day number as a plain number (a day button
+ * shows that number, and a voice command names it): "Wednesday, December 30, 2026",
+ * "Mittwoch, 30. Dezember 2026".
+ */
+export function fullDayPattern(localeName: string): string {
+  return localeName === "de" ? "EEEE, d. MMMM yyyy" : "EEEE, MMMM d, yyyy";
+}

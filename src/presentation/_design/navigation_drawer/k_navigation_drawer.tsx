@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import { ProjectCubit } from "../../../domain/projects/project_cubit";
+import { useL10n } from "../../../l10n/use_l10n";
 import { useBloc } from "../../../platform/bloc/bloc_react";
 import { PageDrawer } from "../components/page_drawer";
 import { BottomSection } from "./bottom_section";
@@ -22,11 +23,18 @@ export interface KNavigationDrawerProps {
  * entry is the project state's `selectedPage`.
  */
 export function KNavigationDrawer({ open, onClose }: KNavigationDrawerProps) {
+  const l10n = useL10n();
   const [cubit, state] = useBloc(ProjectCubit);
   const project = state.selectedProject;
   const page = state.selectedPage;
   return (
-    <PageDrawer anchor="left" width={drawerWidth} open={open} onClose={onClose}>
+    <PageDrawer
+      anchor="left"
+      width={drawerWidth}
+      label={l10n.navigationMenu}
+      open={open}
+      onClose={onClose}
+    >
       <Box component="nav" sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
         <DrawerHeaderSection />
         <ProjectInfoSection project={project} />

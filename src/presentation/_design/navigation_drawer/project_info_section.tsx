@@ -13,7 +13,7 @@ export interface ProjectInfoSectionProps {
 export function ProjectInfoSection({ project }: ProjectInfoSectionProps) {
   const l10n = useL10n();
   return (
-    <ListItem>
+    <ListItem component="div">
       <ListItemIcon>
         <LocationCityIcon />
       </ListItemIcon>

@@ -225,7 +225,7 @@ describe("day area", () => {
   it("starts a note on the tapped day at its local midnight", async () => {
     const tomorrow = addDays(todayNoon(), 1);
     const user = await renderCalendar([delivery("1", null)], { features: ["delivery_scan"] });
-    const name = format(tomorrow, "PPPP");
+    const name = format(tomorrow, "EEEE, MMMM d, yyyy");
     // Tomorrow may be on the next week's page.
     if (screen.queryByRole("button", { name }) === null) {
       await user.click(screen.getByRole("button", { name: "Next page" }));

@@ -7,6 +7,7 @@ import IconButton from "@mui/material/IconButton";
 import Paper from "@mui/material/Paper";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
+import useMediaQuery from "@mui/material/useMediaQuery";
 import { useState } from "react";
 import { DeliveryRepository } from "../../../data/deliveries/delivery_repository";
 import {
@@ -70,6 +71,9 @@ function DeliveryTileFrame() {
       focused,
     );
 
+  const sideBySide = useMediaQuery("(orientation: landscape) and (max-height: 500px)", {
+    noSsr: true,
+  });
   const swipe = useSwipe((end) => {
     if (end.axis === "x") cubit.setDate(dayAfterSwipe(cubit.state.focusedDate, end.velocity));
   });
@@ -118,31 +122,51 @@ function DeliveryTileFrame() {
       <FilterDrawer title={l10n.filter} open={filtersOpen} onClose={() => setFiltersOpen(false)}>
         <SupplierFilter />
       </FilterDrawer>
-      <Paper elevation={4} square sx={{ flexShrink: 0, zIndex: 1 }}>
-        <DeliveryCalendar />
-      </Paper>
+      {/* On a phone held sideways the month would fill the height: the days sit beside it. */}
       <Box
-        component="main"
-        {...swipe}
-        sx={{ flex: "1 1 auto", minHeight: 0, touchAction: "pan-y" }}
+        sx={{
+          flex: "1 1 auto",
+          minHeight: 0,
+          display: "flex",
+          flexDirection: sideBySide ? "row" : "column",
+        }}
       >
-        <PullToRefresh
-          onRefresh={async () => {
-            await getIt(DeliveryRepository).fetchAll({ force: true });
-          }}
+        <Paper
+          component="section"
+          aria-label={l10n.calendar}
+          elevation={4}
+          square
+          sx={
+            sideBySide
+              ? { width: "50%", flexShrink: 0, overflowY: "auto", zIndex: 1 }
+              : { flexShrink: 0, zIndex: 1 }
+          }
         >
-          {/* Inside the scroller, so the browser leaves sideways drags of the cards to the swipe. */}
-          <Box
-            sx={{
-              flex: "1 0 auto",
-              display: "flex",
-              flexDirection: "column",
-              touchAction: "pan-y",
+          <DeliveryCalendar />
+        </Paper>
+        <Box
+          component="main"
+          {...swipe}
+          sx={{ flex: "1 1 auto", minHeight: 0, minWidth: 0, touchAction: "pan-y" }}
+        >
+          <PullToRefresh
+            onRefresh={async () => {
+              await getIt(DeliveryRepository).fetchAll({ force: true });
             }}
           >
-            {content}
-          </Box>
-        </PullToRefresh>
+            {/* Inside the scroller, so the browser leaves sideways drags of the cards to the swipe. */}
+            <Box
+              sx={{
+                flex: "1 0 auto",
+                display: "flex",
+                flexDirection: "column",
+                touchAction: "pan-y",
+              }}
+            >
+              {content}
+            </Box>
+          </PullToRefresh>
+        </Box>
       </Box>
       <NewDeliveryNoteButton date={() => cubit.state.focusedDate} />
     </Box>

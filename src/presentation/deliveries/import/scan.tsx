@@ -112,7 +112,9 @@ export function ScanContent() {
           )}
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, overflow: "auto" }}>{body}</Box>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: "auto" }}>
+        {body}
+      </Box>
     </Box>
   );
 }

@@ -192,11 +192,12 @@ describe("MassBalanceSection", () => {
 });
 
 describe("MassBalanceEdit layout", () => {
+  // The "Product" caption spans the row's colour edge and title, so the columns line up.
   it.each([
-    [800, { title: "90px", product: "70px", total: "100px", document: false }],
-    [801, { title: "150px", product: "70px", total: "100px", document: false }],
-    [900, { title: "150px", product: "70px", total: "100px", document: false }],
-    [901, { title: "150px", product: "150px", total: "150px", document: true }],
+    [800, { title: "90px", product: "98px", total: "100px", document: false }],
+    [801, { title: "150px", product: "158px", total: "100px", document: false }],
+    [900, { title: "150px", product: "158px", total: "100px", document: false }],
+    [901, { title: "150px", product: "158px", total: "150px", document: true }],
   ])("at %s pixels", async (width, expected) => {
     const { getDocument } = await openEditor({ width });
     expect(widthOf(screen.getByText(BETON))).toBe(expected.title);

@@ -18,7 +18,8 @@ export function HistoryIconButton({ count, onTap }: HistoryIconButtonProps) {
   return (
     <IconButton
       color="inherit"
-      aria-label={l10n.deliveryHistoryTitle}
+      // The name holds the number the badge shows, so the shown text is part of it.
+      aria-label={count >= 1 ? `${l10n.deliveryHistoryTitle} ${count}` : l10n.deliveryHistoryTitle}
       onClick={onTap}
       sx={{ width: 48, height: 48, position: "relative" }}
     >

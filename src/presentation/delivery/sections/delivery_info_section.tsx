@@ -69,9 +69,12 @@ export function EditButton({ delivery }: { delivery: Delivery }) {
 
 function DetailColumn({ label, value }: { label: string; value: string }) {
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", py: 0.5 }}>
+    <Box sx={{ display: "flex", flexDirection: "column", py: 0.5, minWidth: 0 }}>
       <Typography variant="labelLarge">{label}</Typography>
-      <Typography variant="bodyLarge">{value}</Typography>
+      {/* A long word (a pasted link, a run of characters) breaks instead of running out. */}
+      <Typography variant="bodyLarge" sx={{ overflowWrap: "anywhere" }}>
+        {value}
+      </Typography>
     </Box>
   );
 }

@@ -17,7 +17,8 @@ export function OrderActions({ order }: { order: Order }) {
   return (
     <IconButton
       color="inherit"
-      aria-label={l10n.orderHistoryTitle}
+      // The name holds the number the badge shows, so the shown text is part of it.
+      aria-label={`${l10n.orderHistoryTitle} ${count}`}
       onClick={() => void navigator.push(<OrderHistoryPage order={order} />)}
       sx={{ width: 48, height: 48, position: "relative" }}
     >

@@ -44,7 +44,12 @@ export function CancelOrderButton({ order, cubit, contact, enabled }: CancelOrde
       >
         {l10n.orderActionCancel}
       </Button>
-      <OrderSheet open={sheet.open} onClose={sheet.hide} height={350}>
+      <OrderSheet
+        open={sheet.open}
+        onClose={sheet.hide}
+        height={350}
+        label={l10n.orderConfirmCancelation}
+      >
         <CancelSheetContent key={sheet.opening} onDismiss={sheet.hide} onConfirm={cancel} />
       </OrderSheet>
     </>

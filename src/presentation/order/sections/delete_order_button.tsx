@@ -39,7 +39,12 @@ export function DeleteOrderButton({ order, cubit }: DeleteOrderButtonProps) {
       >
         {l10n.orderActionDelete}
       </Button>
-      <OrderSheet open={sheet.open} onClose={sheet.hide} height={200}>
+      <OrderSheet
+        open={sheet.open}
+        onClose={sheet.hide}
+        height={200}
+        label={l10n.orderConfirmDelete}
+      >
         <Fragment key={sheet.opening}>
           <SheetTitle>{l10n.orderConfirmDelete}</SheetTitle>
           <SheetText>{l10n.orderDeleteExplanation}</SheetText>

@@ -44,6 +44,7 @@ export function FinishOrderButton({ order, cubit, contact, enabled }: FinishOrde
         open={sheet.open}
         onClose={sheet.hide}
         height={contactId === null ? undefined : 350}
+        label={l10n.orderActionFinish}
       >
         {contactId !== null && (
           <Fragment key={sheet.opening}>

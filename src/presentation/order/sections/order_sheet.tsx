@@ -32,13 +32,22 @@ export interface OrderSheetProps {
   onClose: () => void;
   /** None sizes the sheet to its content. */
   height?: number;
+  /** The sheet's name: its title. */
+  label: string;
   children?: ReactNode;
 }
 
 /** A bottom sheet of the order page, with rounded top corners. */
-export function OrderSheet({ open, onClose, height, children }: OrderSheetProps) {
+export function OrderSheet({ open, onClose, height, label, children }: OrderSheetProps) {
   return (
-    <PageDrawer anchor="bottom" height={height} radius={10} open={open} onClose={onClose}>
+    <PageDrawer
+      anchor="bottom"
+      height={height}
+      radius={10}
+      label={label}
+      open={open}
+      onClose={onClose}
+    >
       <Box sx={{ display: "flex", flexDirection: "column", gap: 2, p: 2, height: "100%" }}>
         {children}
       </Box>

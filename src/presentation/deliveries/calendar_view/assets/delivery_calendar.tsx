@@ -25,6 +25,7 @@ import { DeliveryOverviewCubit } from "../../../../domain/deliveries/calendar/de
 import type { CalendarFormat } from "../../../../domain/deliveries/calendar/deliveries_state";
 import { useL10n } from "../../../../l10n/use_l10n";
 import { useBloc } from "../../../../platform/bloc/bloc_react";
+import { fullDayPattern } from "../../../_design/functions/dates";
 import { KelvarkColors } from "../../../_design/kelvark_colors";
 import { MarkerWidget } from "./marker_widget";
 import { useSwipe } from "./use_swipe";
@@ -175,7 +176,7 @@ export function DeliveryCalendar() {
                   sx={{ display: "table-cell", position: "relative", height: cellHeight, p: 0 }}
                 >
                   <ButtonBase
-                    aria-label={formatDate(day, "PPPP", { locale })}
+                    aria-label={formatDate(day, fullDayPattern(l10n.localeName), { locale })}
                     aria-current={today ? "date" : undefined}
                     disabled={outside}
                     onClick={() => cubit.setDate(startOfDay(day))}

@@ -58,11 +58,12 @@ export function WaitingTime({ delivery }: { delivery: Delivery }) {
 }
 
 function TimesBody() {
+  const l10n = useL10n();
   const [, state] = useBloc(WaitingTimeCubit);
   if (state instanceof WaitingTimeLoaded) return <TimeLoaded state={state} />;
   return (
     <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center", height: "100%" }}>
-      <CircularProgress />
+      <CircularProgress aria-label={l10n.loading} />
     </Box>
   );
 }

@@ -53,7 +53,12 @@ export function AddSupplier() {
         onOpen={() => {}}
         disableSwipeToOpen
         ModalProps={{ keepMounted: false }}
-        slotProps={{ paper: { sx: { height: 450, bgcolor: "background.paper" } } }}
+        slotProps={{
+          paper: {
+            "aria-label": `${l10n.addSupplier} "${typed}"`,
+            sx: { height: 450, bgcolor: "background.paper" },
+          },
+        }}
       >
         <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2, height: "100%" }}>
           <Typography component="h2" sx={{ fontWeight: "bold", fontSize: 20 }}>

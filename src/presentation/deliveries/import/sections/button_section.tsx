@@ -341,7 +341,12 @@ export const ImportConfirmation = memo(function ImportConfirmation({
       onOpen={() => {}}
       disableSwipeToOpen
       ModalProps={{ keepMounted: false }}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
+      slotProps={{
+        paper: {
+          "aria-label": edit ? l10n.editDelivery : l10n.importDeliveryNote,
+          sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+        },
+      }}
     >
       {content}
     </SwipeableDrawer>

@@ -44,13 +44,36 @@ function Cell({ children }: { children?: ReactNode }) {
   );
 }
 
-function Text({ children, large = false }: { children: string; large?: boolean }) {
+function Text({
+  children,
+  large = false,
+  twoLines = false,
+}: {
+  children: string;
+  large?: boolean;
+  /** A long text takes a second line before it is cut (names, product titles). */
+  twoLines?: boolean;
+}) {
   return (
-    <Typography variant={large ? "bodyLarge" : "bodyMedium"} component="span" noWrap>
+    <Typography
+      variant={large ? "bodyLarge" : "bodyMedium"}
+      component="span"
+      noWrap={!twoLines}
+      sx={twoLines ? twoLineClamp : undefined}
+    >
       {children}
     </Typography>
   );
 }
+
+const twoLineClamp = {
+  display: "-webkit-box",
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: "vertical",
+  overflow: "hidden",
+  lineHeight: 1.25,
+  overflowWrap: "anywhere",
+} as const;
 
 export interface DeliveryTileIpadProps {
   delivery: Delivery;
@@ -108,7 +131,9 @@ export function DeliveryTileIpad({ delivery }: DeliveryTileIpadProps) {
         <Text>{delivery.deliveryNumber ?? ""}</Text>
       </Cell>
       <Cell>
-        <Text large>{delivery.supplier?.title ?? ""}</Text>
+        <Text large twoLines>
+          {delivery.supplier?.title ?? ""}
+        </Text>
       </Cell>
       <Cell>
         <IconButton
@@ -149,7 +174,7 @@ export function DeliveryTileIpad({ delivery }: DeliveryTileIpadProps) {
         )}
       </Cell>
       <Cell>
-        <Text>{delivery.titleWithoutQuantity}</Text>
+        <Text twoLines>{delivery.titleWithoutQuantity}</Text>
       </Cell>
       <Cell>
         <Typography component="span" noWrap sx={{ fontWeight: 700 }}>

@@ -1,7 +1,6 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Checkbox from "@mui/material/Checkbox";
-import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { InfiniteListCubit } from "../../../../domain/deliveries/list_view/infinite_cubit";
 import { ProjectCubit } from "../../../../domain/projects/project_cubit";
@@ -10,6 +9,16 @@ import { useBloc } from "../../../../platform/bloc/bloc_react";
 import { PagedListView } from "../../../_design/components/paged_list_view";
 import { DeliveryTileIpad } from "./delivery_tile_ipad";
 import { floatingButtonClearance, tableColumnTemplate, tableRowHeight } from "./table_columns";
+
+/** Read by assistive technology, not shown. */
+const visuallyHidden = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clip: "rect(0 0 0 0)",
+  whiteSpace: "nowrap",
+} as const;
 
 /** The delivery table of wide screens: a header with the select-all box, then the paged rows. */
 export function IPadTable() {
@@ -29,7 +38,6 @@ export function IPadTable() {
     l10n.columnCategory,
     l10n.columnProduct,
     l10n.columnAmount,
-    "",
   ];
   return (
     <Box
@@ -37,7 +45,11 @@ export function IPadTable() {
       aria-label={l10n.deliveries}
       sx={{ display: "flex", flexDirection: "column", flex: "1 1 auto", minHeight: 0 }}
     >
-      <Box role="rowgroup" sx={{ flexShrink: 0, pr: "8px" }}>
+      {/* The header's line below it is its border: a separator is no row of a table. */}
+      <Box
+        role="rowgroup"
+        sx={{ flexShrink: 0, pr: "8px", borderBottom: 1, borderColor: "divider" }}
+      >
         <Box
           role="row"
           sx={{
@@ -57,19 +69,25 @@ export function IPadTable() {
             />
           </Box>
           {titles.map((title) => (
-            <Box
-              key={title === "" ? "open" : title}
-              role="columnheader"
-              sx={{ minWidth: 0, px: 0.5 }}
-            >
-              <Typography variant="bodyLarge" component="span" noWrap sx={{ display: "block" }}>
+            <Box key={title} role="columnheader" sx={{ minWidth: 0, px: 0.5 }}>
+              {/* A long caption takes two lines rather than being cut. */}
+              <Typography
+                variant="bodyLarge"
+                component="span"
+                sx={{ display: "block", lineHeight: 1.2, hyphens: "manual" }}
+              >
                 {title}
               </Typography>
             </Box>
           ))}
+          {/* The open buttons' column: named for assistive technology, shown without a title. */}
+          <Box role="columnheader">
+            <Box component="span" sx={visuallyHidden}>
+              {l10n.openDelivery}
+            </Box>
+          </Box>
         </Box>
       </Box>
-      <Divider />
       <PagedListView
         pagingController={state.pagingController}
         rowHeight={tableRowHeight}

@@ -6,14 +6,15 @@
 const columns: Array<{ weight: number; least?: number }> = [
   { weight: 1, least: 56 },
   { weight: 2, least: 104 },
-  { weight: 2 },
-  { weight: 4 },
-  { weight: 2, least: 56 },
-  { weight: 1 },
-  { weight: 2, least: 56 },
-  { weight: 2, least: 96 },
+  { weight: 2, least: 80 },
+  // The supplier's name and the product take two lines where one is too short.
   { weight: 5 },
-  { weight: 2 },
+  { weight: 2, least: 76 },
+  { weight: 1, least: 40 },
+  { weight: 2, least: 100 },
+  { weight: 2, least: 96 },
+  { weight: 4 },
+  { weight: 2, least: 76 },
   { weight: 1, least: 56 },
 ];
 const invoiceColumn = 6;

@@ -103,7 +103,14 @@ export function Components({ title, type }: ComponentsProps) {
     <Box
       component="section"
       aria-labelledby={headingId}
-      sx={{ width: wide ? "50%" : "100%", height: "50dvh", p: 1, boxSizing: "border-box" }}
+      // Side by side on a wide screen, each panel half the screen high; on a phone one below
+      // the other, each as high as its list, so a short list leaves no gap before the next.
+      sx={{
+        width: wide ? "50%" : "100%",
+        height: wide ? "50dvh" : "auto",
+        p: 1,
+        boxSizing: "border-box",
+      }}
     >
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", mb: 1 }}>
         <Typography id={headingId} variant="titleLarge" component="h2">
@@ -122,7 +129,13 @@ export function Components({ title, type }: ComponentsProps) {
           <AddIcon />
         </IconButton>
       </Box>
-      <Box sx={{ height: "40dvh", overflowY: "scroll" }}>
+      <Box
+        sx={
+          wide
+            ? { height: "40dvh", overflowY: "scroll" }
+            : { maxHeight: "40dvh", overflowY: "auto" }
+        }
+      >
         {manageState.addingTypes.includes(type) && <AddComponent type={type} />}
         {components.map((component) => (
           <Card

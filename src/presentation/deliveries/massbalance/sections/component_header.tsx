@@ -12,6 +12,7 @@ import { useBloc, useCubit, useCubitSelector } from "../../../../platform/bloc/b
 import { assignmentKey } from "../assets/assignment_key";
 import { outlinedButton } from "../assets/control_styles";
 import { useSettling } from "../assets/use_settling";
+import { stickyStart } from "./components";
 import { GroupSelection } from "./group_selection";
 
 /** Everything the head shows: the columns with their slots and the components offered. */
@@ -34,6 +35,10 @@ export function componentColumnHeaders(assignments: readonly DeliveryComponent[]
 export function ComponentHeader() {
   const l10n = useL10n();
   const wide = useMediaQuery("(min-width: 901px)", { noSsr: true });
+  const wideTitle = useMediaQuery("(min-width: 801px)", { noSsr: true });
+  // The widths of a row's title and total, with the 8-pixel colour edge before the title.
+  const titleWidth = (wideTitle ? 150 : 90) + 8;
+  const quantityWidth = wide ? 150 : 100;
   const cubit = useCubit(MassBalanceCubit);
   // Components added or deleted on the manage page arrive with the project state.
   useBloc(ProjectCubit);
@@ -43,26 +48,50 @@ export function ComponentHeader() {
   // The button moves with every column added or removed: it takes no tap right after.
   const settling = useSettling(assignments?.length ?? 0);
   return (
-    <Box sx={{ display: "flex", alignItems: "flex-end", py: 1, pl: 1 }}>
-      <Typography variant="titleSmall" sx={{ width: wide ? 150 : 70, flexShrink: 0 }}>
-        {l10n.product}
-      </Typography>
-      <Box sx={{ width: 20, flexShrink: 0 }} />
-      <Typography
-        variant="titleSmall"
-        sx={{ width: wide ? 150 : 100, flexShrink: 0, textAlign: "center" }}
+    <Box sx={{ display: "flex", alignItems: "stretch", py: 1 }}>
+      {/*
+        The corner above the positions: the add button at its top, the captions at its foot,
+        as wide as a row's position block so the columns line up with their fields.
+      */}
+      <Box
+        sx={{
+          ...stickyStart,
+          flexDirection: "column",
+          alignItems: "flex-start",
+          justifyContent: "space-between",
+          gap: 1,
+          bgcolor: "background.default",
+          boxShadow: "none",
+        }}
       >
-        {l10n.quantity}
-      </Typography>
+        <Button
+          variant="outlined"
+          disabled={!canAdd || settling}
+          sx={{ ...outlinedButton, ml: 1, maxWidth: titleWidth + 12 + quantityWidth }}
+          onClick={() => cubit.addComponent()}
+        >
+          {l10n.addComponent}
+        </Button>
+        <Box sx={{ display: "flex", alignItems: "flex-end" }}>
+          {/* Column captions, not headings: the page's heading is its title. */}
+          <Typography
+            variant="titleSmall"
+            component="span"
+            sx={{ width: titleWidth, flexShrink: 0, pl: 1 }}
+          >
+            {l10n.product}
+          </Typography>
+          <Box sx={{ width: 20, flexShrink: 0 }} />
+          <Typography
+            variant="titleSmall"
+            component="span"
+            sx={{ width: quantityWidth, flexShrink: 0, textAlign: "center" }}
+          >
+            {l10n.quantity}
+          </Typography>
+        </Box>
+      </Box>
       {componentColumnHeaders(assignments)}
-      <Button
-        variant="outlined"
-        disabled={!canAdd || settling}
-        sx={{ ...outlinedButton, ml: 1 }}
-        onClick={() => cubit.addComponent()}
-      >
-        {l10n.addComponent}
-      </Button>
     </Box>
   );
 }

@@ -8,12 +8,27 @@ import { formatDecimal } from "../../../../data/models/format_decimal";
 import { toDecimal } from "../../../../data/models/json_reader";
 import type { ProductItem } from "../../../../data/models/product_item";
 import { MassBalanceCubit } from "../../../../domain/deliveries/massbalance/massbalance_cubit";
+import { useL10n } from "../../../../l10n/use_l10n";
 import { useCubit, useCubitSelector } from "../../../../platform/bloc/bloc_react";
 import { QuantityField } from "../../../_design/components/quantity_field";
 import { getColorForProductType } from "../../../_design/functions/map_labels";
 import { assignmentKey } from "../assets/assignment_key";
 import { getTotal } from "../assets/totaldistribution";
 import { FIELD_WIDTH } from "./group_selection";
+
+/**
+ * The block at the start of a row that stays in place while the columns scroll sideways,
+ * with a shadow at its edge where they pass beneath it.
+ */
+export const stickyStart = {
+  position: "sticky",
+  left: 0,
+  zIndex: 1,
+  display: "flex",
+  alignItems: "center",
+  flexShrink: 0,
+  boxShadow: "6px 0 6px -6px rgba(0, 0, 0, 0.4)",
+} as const;
 
 /** The dot of a position booked in full. */
 export const FULLY_BOOKED = "#A5D6A7";
@@ -43,6 +58,7 @@ const DistributionCell = memo(function DistributionCell({
   index,
   position,
 }: DistributionCellProps) {
+  const l10n = useL10n();
   const cubit = useCubit(MassBalanceCubit);
   const value = useCubitSelector(cubit, () => bookedValue(assignment, position));
   const onChanged = useCallback(
@@ -51,7 +67,12 @@ const DistributionCell = memo(function DistributionCell({
   );
   return (
     <Box sx={{ width: FIELD_WIDTH, flexShrink: 0, px: 0.5 }}>
-      <QuantityField unit={position.unit} value={value} onChanged={onChanged} />
+      <QuantityField
+        label={`${l10n.quantity} ${index + 1}: ${position.title ?? ""}`}
+        unit={position.unit}
+        value={value}
+        onChanged={onChanged}
+      />
     </Box>
   );
 });
@@ -99,49 +120,52 @@ export const ComponentItem = memo(function ComponentItem({
       sx={{
         display: "flex",
         alignItems: "center",
-        overflow: "hidden",
+        // Clipped without being a scroller of its own, so the position's block can stick.
+        overflow: "clip",
         my: 0.5,
         width: "max-content",
         // A typed key repaints its own row only.
         contain: "content",
       }}
     >
-      <Box
-        sx={{
-          width: 8,
-          alignSelf: "stretch",
-          flexShrink: 0,
-          backgroundColor: getColorForProductType(position.type),
-        }}
-      />
-      <Typography
-        variant="bodyMedium"
-        sx={{
-          width: wideTitle ? 150 : 90,
-          flexShrink: 0,
-          px: 1,
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-        }}
-      >
-        {position.title ?? ""}
-      </Typography>
-      <Box
-        data-testid="booking-dot"
-        aria-hidden
-        sx={{ width: 20, height: 20, borderRadius: "50%", flexShrink: 0, backgroundColor: dot }}
-      />
-      <Typography
-        variant="bodyMedium"
-        sx={{ width: wide ? 150 : 100, flexShrink: 0, textAlign: "end", px: 1 }}
-      >
-        {`${formatDecimal(total)} / ${formatDecimal(quantity)} ${position.unit ?? ""}`}
-      </Typography>
+      {/* The position stays at the left edge while the columns scroll beneath it. */}
+      <Box sx={{ ...stickyStart, alignSelf: "stretch", backgroundColor: "inherit" }}>
+        <Box
+          sx={{
+            width: 8,
+            alignSelf: "stretch",
+            flexShrink: 0,
+            backgroundColor: getColorForProductType(position.type),
+          }}
+        />
+        <Typography
+          variant="bodyMedium"
+          sx={{
+            width: wideTitle ? 150 : 90,
+            flexShrink: 0,
+            px: 1,
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
+          {position.title ?? ""}
+        </Typography>
+        <Box
+          data-testid="booking-dot"
+          aria-hidden
+          sx={{ width: 20, height: 20, borderRadius: "50%", flexShrink: 0, backgroundColor: dot }}
+        />
+        <Typography
+          variant="bodyMedium"
+          sx={{ width: wide ? 150 : 100, flexShrink: 0, textAlign: "end", px: 1 }}
+        >
+          {`${formatDecimal(total)} / ${formatDecimal(quantity)} ${position.unit ?? ""}`}
+        </Typography>
+      </Box>
       <DistributionColumns position={position} />
-      <Box sx={{ width: 150, flexShrink: 0 }} />
     </Card>
   );
 });

@@ -56,8 +56,15 @@ function ConfirmationSheet({
   onSend,
   answer,
 }: ConfirmationProps & { kind: SheetKind }) {
+  const l10n = useL10n();
   return (
-    <PageDrawer anchor="bottom" radius={10} open={open} onClose={onClose}>
+    <PageDrawer
+      anchor="bottom"
+      radius={10}
+      label={kind === "place" ? l10n.confirmPlacement : l10n.editOrder}
+      open={open}
+      onClose={onClose}
+    >
       <SheetContent kind={kind} onClose={onClose} onSend={onSend} answer={answer} />
     </PageDrawer>
   );
@@ -76,7 +83,7 @@ function SheetContent({
   if (state.uploadLoading) {
     return (
       <Box sx={{ ...centredView, gap: 2 }}>
-        <CircularProgress sx={{ color: KelvarkColors.accent }} />
+        <CircularProgress aria-label={l10n.loading} sx={{ color: KelvarkColors.accent }} />
         <Typography>{l10n.loadingText}</Typography>
       </Box>
     );

@@ -176,6 +176,8 @@ function DateDialog({ initial, firstDate, lastDate, onClose }: DateDialogProps) 
     <BackClosingDialog open onClose={() => onClose(null)} aria-label={texts.datePickerToolbarTitle}>
       <DialogContent sx={{ p: 0 }}>
         <DateCalendar
+          // The picked day takes the focus, so the arrow keys move from it at once.
+          autoFocus
           value={day}
           minDate={firstDate}
           maxDate={lastDate}

@@ -80,10 +80,11 @@ export function ProductSelection({ index }: { index: number }) {
         setTyped(text);
         if (reason === "clear") cubit.setProduct(index, null);
       }}
-      onChange={(_event, option) => {
+      onChange={(event, option) => {
         if (option === null || typeof option === "string") return;
         setTyped(productDisplayText(option));
-        (document.activeElement as HTMLElement | null)?.blur();
+        // A tap puts the phone's keyboard away; a key keeps the focus in the form.
+        if (event.type !== "keydown") (document.activeElement as HTMLElement | null)?.blur();
         const { product } = option;
         cubit.setProduct(
           index,
@@ -141,7 +142,12 @@ export function ProductSelection({ index }: { index: number }) {
           error={missing}
           helperText={missing ? l10n.requiredField : undefined}
           onKeyDown={(event) => {
-            if (event.key === "Enter") (event.target as HTMLElement).blur();
+            // Enter on a highlighted option leaves it to the list, which takes the option;
+            // otherwise it ends the typing. (This handler runs before the list's own.)
+            const field = event.target as HTMLElement;
+            if (event.key === "Enter" && !field.hasAttribute("aria-activedescendant")) {
+              field.blur();
+            }
           }}
         />
       )}

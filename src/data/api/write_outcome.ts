@@ -36,15 +36,6 @@ export function outcomeOfError<T = never>(error: unknown): WriteOutcome<T> {
   return failed;
 }
 
-/** Runs a write and folds a thrown error into its outcome. */
-export async function attemptWrite<T>(write: () => Promise<T>): Promise<WriteOutcome<T>> {
-  try {
-    return done(await write());
-  } catch (error) {
-    return outcomeOfError<T>(error);
-  }
-}
-
 /**
  * Lets one write of a holder run at a time: a call while one is under way does nothing and
  * answers null.

@@ -48,7 +48,7 @@ const scale: Record<KelvarkTextRole, RoleMetrics> = {
 export const kelvarkTextRoles = Object.keys(scale) as KelvarkTextRole[];
 
 /** The roles without colour, as the theme's typography uses them. */
-export function textRoleStyle(role: KelvarkTextRole): CSSProperties {
+function textRoleStyle(role: KelvarkTextRole): CSSProperties {
   const { fontSize, fontWeight, letterSpacing, lineHeight } = scale[role];
   return {
     fontFamily: kelvarkFontFamily,

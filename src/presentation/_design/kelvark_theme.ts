@@ -2,10 +2,11 @@ import { createTheme, type Theme, type ThemeOptions } from "@mui/material/styles
 import type { CSSProperties } from "react";
 import { KelvarkColors } from "./kelvark_colors";
 import {
+  KelvarkText,
   type KelvarkTextRole,
+  type KelvarkTextTheme,
   kelvarkFontFamily,
   kelvarkTextRoles,
-  textRoleStyle,
 } from "./kelvark_text";
 
 declare module "@mui/material/styles" {
@@ -75,13 +76,25 @@ const roleElements: Record<KelvarkTextRole, string> = {
   labelSmall: "span",
 };
 
-function typography(): ThemeOptions["typography"] {
-  const roles = Object.fromEntries(kelvarkTextRoles.map((role) => [role, textRoleStyle(role)]));
+/**
+ * The type scale of a text theme. Its colour goes to the palette's primary text instead of to
+ * each variant, so that text on a coloured surface (a card, a button) keeps that surface's text
+ * colour.
+ */
+function typography(text: KelvarkTextTheme): ThemeOptions["typography"] {
+  const metrics = (role: KelvarkTextRole) => {
+    const { color: _color, ...style } = text[role];
+    return style;
+  };
+  const roles = Object.fromEntries(kelvarkTextRoles.map((role) => [role, metrics(role)]));
   const standard = Object.fromEntries(
-    Object.entries(standardVariants).map(([variant, role]) => [variant, textRoleStyle(role)]),
+    Object.entries(standardVariants).map(([variant, role]) => [variant, metrics(role)]),
   );
   return { fontFamily: kelvarkFontFamily, ...standard, ...roles };
 }
+
+/** The colour of a text theme's text. */
+const textColour = (text: KelvarkTextTheme): string => String(text.bodyMedium.color);
 
 const typographyComponent: NonNullable<ThemeOptions["components"]>["MuiTypography"] = {
   defaultProps: { variantMapping: roleElements },
@@ -177,13 +190,13 @@ function buildLight(): Theme {
       brandText: c.brand,
       background: { default: c.lightText, paper: c.lightText },
       // The toolkit's 60 % black reads at 4.4:1 on the light cards.
-      text: { primary: c.darkText, secondary: "#555E61" },
+      text: { primary: textColour(KelvarkText.light), secondary: "#555E61" },
       action: { disabled: c.disabledText },
       highlight: c.disabled,
       rangeMiddle: c.lightCard,
       onCard: { main: c.brand, contrastText: c.lightText },
     },
-    typography: typography(),
+    typography: typography(KelvarkText.light),
     components: {
       ...controlComponents(c.darkText, { errorText: c.errorText, brandText: c.brand }),
       MuiTypography: typographyComponent,
@@ -263,13 +276,13 @@ function buildDark(): Theme {
       brandText: c.brandLight,
       background: { default: baselineDark.surface, paper: baselineDark.surface },
       // The toolkit's 70 % white reads at 4.1:1 on the brand-coloured cards.
-      text: { primary: c.lightText, secondary: c.disabled },
+      text: { primary: textColour(KelvarkText.dark), secondary: c.disabled },
       highlight: c.brand,
       rangeMiddle: c.brandDeep,
       onCard: { main: c.accent, contrastText: c.darkText },
       action: { disabled: c.disabledTextDark },
     },
-    typography: typography(),
+    typography: typography(KelvarkText.dark),
     components: {
       ...controlComponents(c.lightText, { errorText: c.error, brandText: c.brandLight }),
       MuiTypography: typographyComponent,

@@ -14,7 +14,8 @@ export function envText(backendUrl) {
     `AUTH_DOMAIN=${backendUrl}`,
     "CLIENT_ID=kelvark-app",
     `COUNTLY_URL=${backendUrl}`,
-    "COUNTLY_APP_KEY=kelvark-local",
+    // The key the backend's report receiver accepts (KELVARK_COUNTLY_APP_KEY, as it reads it).
+    `COUNTLY_APP_KEY=${process.env.KELVARK_COUNTLY_APP_KEY || "kelvark-local"}`,
     "",
   ].join("\n");
 }

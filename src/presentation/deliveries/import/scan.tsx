@@ -18,15 +18,14 @@ import type { Delivery } from "../../../data/models/delivery";
 import { AppscanCubit } from "../../../domain/deliveries/import/appscan_cubit";
 import { ProjectCubit } from "../../../domain/projects/project_cubit";
 import { SettingsCubit } from "../../../domain/settings/settings_cubit";
-import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { useL10n } from "../../../l10n/use_l10n";
 import { BlocProvider, useBloc, useCubit } from "../../../platform/bloc/bloc_react";
 import { useCubitSelector } from "../../../platform/bloc/use_cubit_selector";
 import { getIt } from "../../../platform/locator/locator";
 import { useNavigator } from "../../../platform/navigation/use_navigator";
-import type { ScannerTexts } from "../../../platform/scanner/document_scanner";
 import { BackClosingDialog } from "../../_design/components/back_closing_dialog";
 import { KLogo } from "../../_design/components/k_logo";
+import { scannerTexts } from "../assets/scanner_texts";
 import { PDF } from "../pdf/pdf";
 import { ScanBody } from "./scan_body";
 
@@ -38,17 +37,6 @@ export interface ScanProps {
   delivery?: Delivery;
   /** The date a new note starts with. */
   date?: Date;
-}
-
-/** The texts of the scanner's own buttons. */
-export function scannerTexts(l10n: AppLocalizations): ScannerTexts {
-  return {
-    takePhoto: l10n.takePhoto,
-    importFromGallery: l10n.importFromGallery,
-    done: l10n.done,
-    cancel: l10n.abort,
-    pageCount: (count) => l10n.scannerPageCount(count),
-  };
 }
 
 /** The capture screen: a new delivery note, or an existing delivery to edit. */

@@ -2,13 +2,14 @@ import Box from "@mui/material/Box";
 import { useEffect, useState } from "react";
 import { useL10n } from "../../../l10n/use_l10n";
 import { loadPdfReader } from "../../../platform/pdf/load_pdf_reader";
+import type { PdfSource } from "../../../platform/pdf/pdf_source";
 import { PdfViewer } from "../../../platform/pdf/pdf_viewer";
 import { KLoading } from "../../_design/components/k_loading";
 import { loadPdfFromNetwork } from "./download_file";
 
 type Download =
   | { url: string; status: "loading" }
-  | { url: string; status: "ready"; bytes: Uint8Array }
+  | { url: string; status: "ready"; bytes: PdfSource }
   | { url: string; status: "failed" };
 
 export interface PDFProps {

@@ -10,7 +10,7 @@ import { useL10n } from "../../../../l10n/use_l10n";
 import { useBloc } from "../../../../platform/bloc/bloc_react";
 import { useNavigator } from "../../../../platform/navigation/use_navigator";
 import { DeliveryScreens } from "../../assets/delivery_screens";
-import { scannerTexts } from "../../import/scan";
+import { scannerTexts } from "../../assets/scanner_texts";
 import { lastSegment } from "../assets/work_type_code";
 import { MassBalanceSection } from "./massbalance_section";
 import { MissingPdfSection } from "./missing_pdf_section";

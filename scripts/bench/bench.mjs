@@ -316,12 +316,19 @@ async function measureManyProjects(browser, appUrl) {
   return { firstTile, keystrokes, toggles, appends, reactErrors: reactErrors.length };
 }
 
+/** With BENCH_DEBUG set: what the run does now. */
+const trace = (text) => {
+  if (process.env.BENCH_DEBUG) console.log(`  .. ${text}`);
+};
+
 /** The generated project that holds the large seed's deliveries and orders. */
 const SCALE_PROJECT = "Wohnanlage Am Hafen 00000";
 
 /** Signs in (unthrottled) and opens the large project's delivery calendar. */
 async function openScaleProject(page, appUrl) {
+  trace("sign in");
   await signIn(page, appUrl, { throttled: false });
+  trace("choose the project");
   await page.getByRole("textbox", { name: "Search" }).fill("00000");
   await tiles(page).filter({ hasText: SCALE_PROJECT }).first().click();
   await page.getByRole("heading", { name: "Calendar" }).waitFor();
@@ -331,9 +338,24 @@ async function openScaleProject(page, appUrl) {
 async function openFromDrawer(page, entry, group) {
   await page.getByRole("button", { name: "Open navigation menu" }).click();
   const drawer = page.getByRole("navigation");
-  if (group) await drawer.getByRole("button", { name: group }).click();
-  await drawer.getByRole("button", { name: entry, exact: true }).last().click();
+  const entries = drawer.getByRole("button", { name: entry, exact: true });
+  if (group && (await entries.count()) < 2) {
+    await drawer.getByRole("button", { name: group }).click();
+  }
+  // The orders' entries follow the deliveries' ones of the same names.
+  await (group ? entries.last() : entries.first()).click();
 }
+
+/** Marks the shown page's main part (pages under it stay mounted), as `[data-bench-main]`. */
+const markMain = (page) =>
+  page.evaluate(() => {
+    for (const old of document.querySelectorAll("[data-bench-main]"))
+      old.removeAttribute("data-bench-main");
+    const shown = [...document.querySelectorAll("main")].filter(
+      (element) => element.getClientRects().length > 0 && !element.closest("[inert]"),
+    );
+    shown.at(-1)?.setAttribute("data-bench-main", "");
+  });
 
 /** Marks the first element under `within` that scrolls, for the probe's scroll helpers. */
 const markScroller = (page, within) =>
@@ -385,12 +407,16 @@ async function measureDeliveries(browser, appUrl) {
   await openFromDrawer(page, "List");
   figures.open.push(await untilShown(page));
   await page.locator(deliveryRows).first().waitFor();
-  const main = "main";
+  await markMain(page);
+  const main = "[data-bench-main]";
   const drawer = page.getByRole("presentation").filter({ hasText: "Filter / scan" });
   for (let run = 0; run < runs; run++) {
     await attempt(figures.search, async () => {
-      await page.getByRole("button", { name: "Search", exact: true }).click();
+      trace("search");
       const field = page.getByRole("textbox", { name: "Search" });
+      if (!(await field.isVisible())) {
+        await page.getByRole("button", { name: "Search", exact: true }).click();
+      }
       await field.fill("LS-00001");
       await page.evaluate((selector) => window.__arm("keydown", selector), main);
       await field.press("Enter");
@@ -403,6 +429,7 @@ async function measureDeliveries(browser, appUrl) {
     });
     await page.getByRole("button", { name: "Open filters" }).click();
     await attempt(figures.filter, async () => {
+      trace("filter");
       const marked = drawer.getByRole("checkbox", { name: "Marked", exact: true });
       if (!(await marked.isVisible())) await drawer.getByRole("button", { name: "Marked" }).click();
       await page.evaluate((selector) => window.__arm("click", selector), main);
@@ -414,6 +441,7 @@ async function measureDeliveries(browser, appUrl) {
       return time;
     });
     await attempt(figures.sort, async () => {
+      trace("sort");
       await page.evaluate((selector) => window.__arm("click", selector), main);
       await drawer.getByRole("radio", { name: "Delivery note number" }).check();
       const time = await settled(page);
@@ -426,23 +454,26 @@ async function measureDeliveries(browser, appUrl) {
     await drawer.waitFor({ state: "hidden" });
   }
   await page.locator(deliveryRows).first().waitFor();
+  trace("scroll");
   await markScroller(page, main);
+  const before = await heapUsed(cdp);
   for (let run = 0; run < runs; run++) {
     const frames = await page.evaluate(
       ({ step, count }) => window.__scrollFrames("[data-bench-scroll]", step, count),
       { step: FINGER_STEP, count: SCROLL_FRAMES },
     );
+    trace(`${frames.length} frames`);
     figures.frames.push(p95(frames));
   }
-  await page.evaluate(() => {
-    document.querySelector("[data-bench-scroll]").scrollTop = 0;
-  });
-  const before = await heapUsed(cdp);
   const end = await page.evaluate(() => window.__scrollToEnd("[data-bench-scroll]", 240_000));
   const after = await heapUsed(cdp);
   const rowsInDom = await page.locator(deliveryRows).count();
+  const lastRow = await page.evaluate(
+    (selector) => Math.max(...[...document.querySelectorAll(selector)].map((r) => +r.dataset.index)),
+    deliveryRows,
+  );
   console.log(
-    `  deliveries: scrolled to the end in ${(end.ms / 1000).toFixed(1)} s, ${rowsInDom} rows in the page`,
+    `  deliveries: scrolled to row ${lastRow + 1} in ${(end.ms / 1000).toFixed(1)} s, ${rowsInDom} rows in the page`,
   );
   await context.close();
   return { ...figures, heap: (after - before) / 1024 / 1024 };
@@ -475,15 +506,19 @@ async function measureOrders(browser, appUrl) {
       return Math.max(0, ...within.map((task) => task.duration));
     });
   }
-  const frame = await page.getByTestId("calendar-grid-scroll").first().boundingBox();
-  const y = frame.y + 40;
+  await markMain(page);
+  const frame = await page.locator("[data-bench-main]").boundingBox();
+  const y = frame.y + frame.height / 2;
   for (let run = 0; run < runs; run++) {
     await attempt(turns, async () => {
       // A swipe to the right across the page: the earlier days come in.
       await page.mouse.move(2, y);
       await page.mouse.down();
       await page.mouse.move(14, y);
-      await page.evaluate(() => window.__arm("pointermove", "main", { attributes: false }));
+      await markMain(page);
+      await page.evaluate(() =>
+        window.__arm("pointermove", "[data-bench-main]", { attributes: false }),
+      );
       await page.mouse.move(page.viewportSize().width - 2, y);
       const time = await settled(page);
       await page.mouse.up();
@@ -492,7 +527,8 @@ async function measureOrders(browser, appUrl) {
   }
   await openFromDrawer(page, "Schedule", "Orders");
   await page.getByRole("main").getByRole("group").first().waitFor();
-  await markScroller(page, "main");
+  await markMain(page);
+  await markScroller(page, "[data-bench-main]");
   for (let run = 0; run < runs; run++) {
     const durations = await page.evaluate(
       ({ step, count }) => window.__scrollFrames("[data-bench-scroll]", step, count),

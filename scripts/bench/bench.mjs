@@ -336,7 +336,8 @@ async function openScaleProject(page, appUrl) {
 
 /** Opens an entry of the navigation drawer; `group` first for the orders' entries. */
 async function openFromDrawer(page, entry, group) {
-  await page.getByRole("button", { name: "Open navigation menu" }).click();
+  // The shown page's: the pages under it stay mounted, earlier in the document.
+  await page.getByRole("button", { name: "Open navigation menu" }).last().click();
   const drawer = page.getByRole("navigation");
   const entries = drawer.getByRole("button", { name: entry, exact: true });
   if (group && (await entries.count()) < 2) {
@@ -469,7 +470,8 @@ async function measureDeliveries(browser, appUrl) {
   const after = await heapUsed(cdp);
   const rowsInDom = await page.locator(deliveryRows).count();
   const lastRow = await page.evaluate(
-    (selector) => Math.max(...[...document.querySelectorAll(selector)].map((r) => +r.dataset.index)),
+    (selector) =>
+      Math.max(...[...document.querySelectorAll(selector)].map((r) => +r.dataset.index)),
     deliveryRows,
   );
   console.log(
@@ -481,20 +483,20 @@ async function measureDeliveries(browser, appUrl) {
 
 const calendarTiles = '[data-testid="calendar-grid"] button';
 
+/** Each opening in a new page of its own; the last one goes on to page turns and the schedule. */
 async function measureOrders(browser, appUrl) {
-  const { context, page } = await newPage(browser);
-  await openScaleProject(page, appUrl);
-  await throttle(page, { network: false });
   const opening = [];
   const shown = [];
   const turns = [];
   const frames = [];
+  let context = null;
+  let page = null;
   for (let run = 0; run < runs; run++) {
+    await context?.close();
+    ({ context, page } = await newPage(browser));
+    await openScaleProject(page, appUrl);
+    await throttle(page, { network: false });
     await attempt(opening, async () => {
-      if (run > 0) {
-        await openFromDrawer(page, "Calendar", null);
-        await page.getByRole("heading", { name: "Calendar" }).waitFor();
-      }
       await page.evaluate((selector) => window.__until("click", selector), calendarTiles);
       const from = await page.evaluate(() => performance.now());
       await openFromDrawer(page, "Calendar", "Orders");
@@ -503,6 +505,9 @@ async function measureOrders(browser, appUrl) {
       await page.waitForTimeout(1000);
       const { longTasks } = await probe(page);
       const within = longTasks.filter((task) => task.start >= from);
+      trace(
+        `${await page.locator(calendarTiles).count()} tiles, ${await page.evaluate(() => document.querySelectorAll("*").length)} nodes; tasks ${within.map((t) => Math.round(t.duration))}`,
+      );
       return Math.max(0, ...within.map((task) => task.duration));
     });
   }

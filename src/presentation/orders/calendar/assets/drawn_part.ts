@@ -24,9 +24,9 @@ export function useDrawnPart(): DrawnPart {
 }
 
 /** Grid rows, in pixels, that a tile within this distance of the view counts as near. */
-export const NEAR_VIEW_PX = 300;
+export const NEAR_VIEW_PX = 100;
 /** The drawn part moves in steps of this many pixels, so that a scroll redraws seldom. */
-export const DRAWN_STEP_PX = 150;
+export const DRAWN_STEP_PX = 100;
 
 /** The part to draw for a grid scrolled to `scrollTop` with a view `height` pixels high. */
 export function drawnWindow(scrollTop: number, height: number): { top: number; bottom: number } {

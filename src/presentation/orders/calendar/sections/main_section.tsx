@@ -1,5 +1,5 @@
 import { styled } from "@mui/material/styles";
-import { type PointerEvent, useContext, useMemo, useRef, useState } from "react";
+import { type PointerEvent, useContext, useDeferredValue, useMemo, useRef, useState } from "react";
 import { pageDays, pageFirstDay } from "../../../../domain/orders/calendar/calendar_pages";
 import { OrdersCalendarCubit } from "../../../../domain/orders/calendar/orders_calendar_cubit";
 import { ProjectCubit } from "../../../../domain/projects/project_cubit";
@@ -34,9 +34,12 @@ export function DailyCalendarEvents({ day }: { day: Date }) {
   const [, state] = useBloc(OrdersCalendarCubit);
   const { shown } = useDrawnPart();
   const grid = shown ? ordersOfDay(state.orders, day, state.supplierFilter).grid : NO_ORDERS;
+  // The tiles follow in a render of their own that gives way to input and paint: the page
+  // comes into view (dates, hours, the columns) at once, its tiles right after.
+  const drawn = useDeferredValue(grid, NO_ORDERS);
   return (
     <DayColumn>
-      <PaintDailyCalendarTiles orders={grid} today={state.isToday(day)} />
+      <PaintDailyCalendarTiles orders={drawn} today={state.isToday(day)} />
     </DayColumn>
   );
 }

@@ -181,26 +181,39 @@ async function signIn(page, appUrl, { throttled = true } = {}) {
 const reports = new Map();
 
 /**
- * The "Sign in" button usable: its paint, plus the time a tap given at once takes to be
- * answered (the tap's wait for a busy main thread and its handler).
+ * The "Sign in" button usable: its paint (the page's static frame may show it in its place
+ * before the app's own), plus the time a tap given at once takes to be answered (its wait
+ * for a busy main thread and its handler); and the time until that tap has led to the
+ * identity provider's page being asked for (wall clock from the page's start).
  */
 async function measureSignInScreen(browser, appUrl) {
   const { context, page } = await newPage(browser);
   await throttle(page);
-  await page.goto(appUrl);
+  let providerAsked = null;
+  page.on("request", (request) => {
+    if (
+      providerAsked === null &&
+      request.isNavigationRequest() &&
+      !request.url().startsWith(appUrl)
+    )
+      providerAsked = Date.now();
+  });
+  await page.goto(appUrl, { waitUntil: "commit" });
   const button = page.getByRole("button", { name: "Sign in" });
   await page.waitForFunction(() => (window.__probe.signInButton ?? -1) > 0, null, {
     polling: 20,
   });
+  const origin = await page.evaluate(() => performance.timeOrigin);
   // The tap leads to the provider's page: the probe reports on the way out.
   const reported = new Promise((resolve) => reports.set(page, resolve));
   await button.click({ noWaitAfter: true });
   const result = await reported;
   reports.delete(page);
+  await page.waitForURL((url) => !url.href.startsWith(appUrl), { timeout: 60_000 });
   await context.close();
   return {
-    painted: result.signInButton,
     usable: result.signInButton + (result.tap.answered - result.tap.at),
+    signingIn: (providerAsked ?? Number.NaN) - origin,
     fcp: result.fcp,
     blocking: blockingTime(result.longTasks, result.fcp ?? 0),
   };
@@ -674,8 +687,13 @@ async function main() {
         const signIn = await collect("sign-in screen", runs, () =>
           measureSignInScreen(browser, stack.appUrl),
         );
-        row('sign-in: "Sign in" painted', median(signIn.map((r) => r.painted)), null, "ms");
         row('sign-in: "Sign in" usable', median(signIn.map((r) => r.usable)), 1200, "ms");
+        row(
+          "sign-in: its tap to the provider asked",
+          median(signIn.map((r) => r.signingIn)),
+          null,
+          "ms",
+        );
         row("sign-in: blocking time", median(signIn.map((r) => r.blocking)), 100, "ms");
         const projects = await collect("project screen", runs, () =>
           measureProjectScreen(browser, stack.appUrl),

@@ -57,22 +57,25 @@
     watchTiles.observe(document.body, { childList: true, subtree: true }),
   );
 
-  // The app's own "Sign in" button (the static frame's copy is hidden from assistive tech).
+  // The first "Sign in" button that can be tapped: the page's static frame may show one in
+  // its place before the app's own.
   const signInButton = () =>
     [...document.querySelectorAll("button")].find(
-      (button) => button.textContent.trim() === "Sign in" && !button.closest("[aria-hidden]"),
+      (button) => /^sign in$/i.test(button.textContent.trim()) && !button.closest("[aria-hidden]"),
     );
-  const watchButton = new MutationObserver(() => {
+  const buttonShown = () => {
     if (probe.signInButton !== null || !signInButton()) return;
     probe.signInButton = -1;
     afterPaint((t) => {
       probe.signInButton = t;
       watchButton.disconnect();
     });
+  };
+  const watchButton = new MutationObserver(buttonShown);
+  document.addEventListener("DOMContentLoaded", () => {
+    buttonShown();
+    watchButton.observe(document.body, { childList: true, subtree: true });
   });
-  document.addEventListener("DOMContentLoaded", () =>
-    watchButton.observe(document.body, { childList: true, subtree: true }),
-  );
   // A tap's answer: the page's own handlers have run when the event reaches the window.
   window.addEventListener("click", (event) => {
     if (probe.tap !== null) return;

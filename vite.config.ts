@@ -7,9 +7,6 @@ import { licensesPlugin } from "./scripts/licenses_plugin.ts";
 
 const root = import.meta.dirname;
 
-/** The font faces the sign-in screen's texts use: fetched with the page, not after the CSS. */
-const FIRST_SCREEN_FONTS = /open-sans-latin-(400|500)-normal-[\w-]+\.woff2$/;
-
 /** The modules start-up loads in steps (see src/main.tsx), each with what it imports. */
 const STARTUP_STEPS = [/react-dom\/client\.js$/, /src\/app\/screens_entry\.ts$/];
 
@@ -47,27 +44,32 @@ function preloadStartupSteps(): Plugin {
   };
 }
 
-/** Adds preload links for the first screen's font files to the built page. */
-function preloadFirstScreenFonts(): Plugin {
+/**
+ * Adds preload links for the style sheets of start-up's later steps (the font faces) to the
+ * built page: fetched with the entry script, not a round trip after it ran, and without
+ * holding up the page's first paint. The font files themselves load once text needs them;
+ * text shows in a fallback font until then.
+ */
+function preloadStartupStyles(): Plugin {
   return {
-    name: "kelvark-preload-first-screen-fonts",
+    name: "kelvark-preload-startup-styles",
     apply: "build",
     transformIndexHtml: {
       order: "post",
       handler(_html, context) {
-        const files = Object.keys(context.bundle ?? {}).filter((file) =>
-          FIRST_SCREEN_FONTS.test(file),
-        );
-        return files.map((file) => ({
+        const bundle = context.bundle ?? {};
+        const styles = new Set<string>();
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk" || !chunk.isDynamicEntry) continue;
+          const modules = [chunk.facadeModuleId ?? "", ...chunk.moduleIds];
+          if (!STARTUP_STEPS.some((step) => modules.some((id) => step.test(id)))) continue;
+          for (const file of chunk.viteMetadata?.importedCss ?? []) styles.add(file);
+        }
+        return [...styles].map((file) => ({
           tag: "link",
-          attrs: {
-            rel: "preload",
-            as: "font",
-            type: "font/woff2",
-            href: `/${file}`,
-            crossorigin: "",
-          },
-          injectTo: "head-prepend" as const,
+          // As the app's loader asks for it, so that the preloaded sheet is the one it gets.
+          attrs: { rel: "preload", as: "style", crossorigin: "", href: `/${file}` },
+          injectTo: "head" as const,
         }));
       },
     },
@@ -80,7 +82,7 @@ export default defineConfig({
     react(),
     licensesPlugin(root),
     hostingHeadersPlugin(root),
-    preloadFirstScreenFonts(),
+    preloadStartupStyles(),
     preloadStartupSteps(),
     VitePWA({
       registerType: "autoUpdate",

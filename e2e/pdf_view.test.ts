@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { scaledNoteId } from "../local-backend/fixtures/scale_seed";
 import { seedIds } from "../local-backend/fixtures/seed";
 import { type KelvarkBackend, startBackend } from "../local-backend/server";
 import { type HarnessServer, startHarnessServer } from "./harness/harness_server";
@@ -31,12 +32,20 @@ async function openHarness(page: Page, url: string, number = "LS-10001") {
   await expect(page.getByText("Delivery document", { exact: true })).toBeVisible();
 }
 
-async function documentRequests(page: Page) {
-  const response = await page.request.get(`${backend.url}/__test/document-requests`);
-  return (await response.json()) as Array<{ path: string; token: boolean; cookie: boolean }>;
+async function documentRequests(page: Page, of: KelvarkBackend = backend) {
+  const response = await page.request.get(`${of.url}/__test/document-requests`);
+  return (await response.json()) as Array<{
+    path: string;
+    token: boolean;
+    cookie: boolean;
+    range?: string;
+  }>;
 }
 
-test("shows the delivery note fitted to the pane's full width, fetched once without credentials", async ({
+/** The pane's first ask: the document's first part. */
+const FIRST_PART = "bytes=0-65535";
+
+test("shows the delivery note fitted to the pane's full width, asked for once without credentials", async ({
   page,
   context,
 }) => {
@@ -60,8 +69,9 @@ test("shows the delivery note fitted to the pane's full width, fetched once with
     await expect(page.getByRole("button", { name: `Rebuild (${build})` })).toBeVisible();
   }
   await expect(page.getByText("Lieferschein LS-10001")).toBeVisible();
+  // The note is smaller than the first part: that one answer holds all of it.
   expect(await documentRequests(page)).toEqual([
-    { path: `/documents/${seedIds.documentToday}`, token: false, cookie: false },
+    { path: `/documents/${seedIds.documentToday}`, token: false, cookie: false, range: FIRST_PART },
   ]);
 });
 
@@ -71,7 +81,7 @@ test("a missing document says it could not be shown", async ({ page }) => {
   await expect(pane.getByText("The document could not be shown.")).toBeVisible();
   await expect(pane.getByRole("button", { name: "Open in browser" })).toBeVisible();
   expect(await documentRequests(page)).toEqual([
-    { path: "/documents/no-such-document", token: false, cookie: false },
+    { path: "/documents/no-such-document", token: false, cookie: false, range: FIRST_PART },
   ]);
 });
 
@@ -119,10 +129,39 @@ test("the PDF button opens the document in a tab; a javascript: address opens no
   expect(context.pages()).toHaveLength(1);
   await expect(page.getByTestId("pdf-pane")).toHaveText("The document could not be shown.");
   expect(await page.evaluate(() => "hacked" in window)).toBe(false);
-  // The pane's download and the tab's own; none for the javascript: address.
+  // The pane's download and the tab's own (the browser's viewer may ask for parts); none for
+  // the javascript: address.
   const path = `/documents/${seedIds.documentMarked}`;
-  expect(await documentRequests(page)).toEqual([
-    { path, token: false, cookie: false },
-    { path, token: false, cookie: false },
-  ]);
+  const requests = await documentRequests(page);
+  expect(requests[0]).toEqual({ path, token: false, cookie: false, range: FIRST_PART });
+  expect(requests.map(({ range: _, ...request }) => request)).toEqual(
+    requests.map(() => ({ path, token: false, cookie: false })),
+  );
+  expect(requests.length).toBeGreaterThanOrEqual(2);
+});
+
+test("a long note is asked for by byte ranges, its first part first, and only in part for its first pages", async ({
+  page,
+}) => {
+  // A backend of its own whose newest generated delivery holds a 20-page note of about 4 MB.
+  const settings = { KELVARK_SEED_SCALE_DELIVERIES: "1", KELVARK_SEED_NOTE_PAGES: "20" };
+  Object.assign(process.env, settings);
+  const large = await startBackend({ port: 0, quiet: true, appOrigins: [harness.origin] });
+  for (const name of Object.keys(settings)) delete process.env[name];
+  try {
+    await openHarness(page, `${large.url}/documents/${scaledNoteId}`, "LS-0000000");
+    await expect(page.locator("[data-page-number='1'][data-drawn]")).toBeVisible();
+    const requests = await documentRequests(page, large);
+    expect(requests[0]).toMatchObject({ range: FIRST_PART, token: false, cookie: false });
+    expect(requests.every((request) => /^bytes=\d+-\d+$/.test(request.range ?? ""))).toBe(true);
+    // Page one needs the start, the cross-reference table at the end and its own image; the
+    // pages near it follow, the rest of the note is not asked for.
+    const asked = requests.reduce((sum, { range }) => {
+      const [first, last] = (range ?? "").slice(6).split("-").map(Number);
+      return sum + last - first + 1;
+    }, 0);
+    expect(asked).toBeLessThan(2 * 1024 * 1024);
+  } finally {
+    await large.close();
+  }
 });

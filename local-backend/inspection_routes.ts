@@ -2,6 +2,9 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { isLoopback, readBody, sendJson } from "./http_utils";
 import { type RecognitionScript, readRecognitionScript } from "./recognition_script";
 
+/** What a reset generates beyond the fixture; see `reset`. */
+export type ResetCounts = { projects?: number; deliveries?: number; orders?: number };
+
 export type InspectionSources = {
   requests: () => readonly unknown[];
   reports: () => readonly unknown[];
@@ -9,8 +12,11 @@ export type InspectionSources = {
   documentRequests: () => readonly unknown[];
   /** The rows of one store table, or null for a name that is no table. */
   rows: (table: string) => readonly unknown[] | null;
-  /** Seeds the store again; `seedProjects` generated projects this time instead of the setting. */
-  reset: (seedProjects?: number) => void;
+  /**
+   * Seeds the store again; with `projects`, that many generated projects this time instead of
+   * the setting; with `deliveries` or `orders`, that many generated ones on a generated project.
+   */
+  reset: (counts: ResetCounts) => void;
   setRecognition: (script: RecognitionScript) => void;
   /** Replaces a customer's feature list; false for an unknown customer. */
   setCustomerFeatures: (customerId: string, features: string[]) => boolean;
@@ -37,7 +43,7 @@ function readFeatures(body: string): string[] | null {
  * customer's, until the next reset), PATCH /__test/rows/<table>/<id> (a JSON map of columns set
  * on one row, until the next reset), POST /__test/recognition (what the next recognitions
  * answer: {predictions?, delayMs?, error?}, until the reset), POST /__test/reset (?projects=N:
- * with N generated projects).
+ * with N generated projects; ?deliveries=N&orders=N: with N generated deliveries and orders).
  */
 export function createInspectionRoutes(
   sources: InspectionSources,
@@ -110,13 +116,19 @@ export function createInspectionRoutes(
       case "POST /__test/recognition":
         return setRecognition(req, res, sources);
       case "POST /__test/reset": {
-        const projects = new URL(req.url ?? "/", "http://local").searchParams.get("projects");
-        const count = projects === null ? undefined : Number(projects);
-        if (count !== undefined && (!Number.isInteger(count) || count < 0 || count > 100_000)) {
-          sendJson(res, 400, { error: "projects must be a whole number up to 100000" });
-          return true;
+        const params = new URL(req.url ?? "/", "http://local").searchParams;
+        const counts: ResetCounts = {};
+        for (const name of ["projects", "deliveries", "orders"] as const) {
+          const value = params.get(name);
+          if (value === null) continue;
+          const count = Number(value);
+          if (!Number.isInteger(count) || count < 0 || count > 100_000) {
+            sendJson(res, 400, { error: `${name} must be a whole number up to 100000` });
+            return true;
+          }
+          counts[name] = count;
         }
-        sources.reset(count);
+        sources.reset(counts);
         sendJson(res, 200, { reset: true });
         return true;
       }

@@ -446,6 +446,31 @@ describe("work types and document downloads", () => {
     await fetch(`${backend.url}/__test/reset`, { method: "POST" });
     expect(await (await fetch(`${backend.url}/__test/document-requests`)).json()).toEqual([]);
   });
+
+  it("answers a document's byte ranges with 206, keepable by the browser's cache", async () => {
+    const url = `${backend.url}/documents/${seedIds.documentToday}`;
+    const whole = await fetch(url);
+    const bytes = Buffer.from(await whole.arrayBuffer());
+    expect(whole.headers.get("accept-ranges")).toBe("bytes");
+    expect(whole.headers.get("cache-control")).toMatch(/max-age=\d+/);
+    const tag = whole.headers.get("etag") ?? "";
+    expect(tag).not.toBe("");
+    const size = bytes.length;
+    for (const [range, first, last] of [
+      ["bytes=0-9", 0, 9],
+      [`bytes=10-${size + 50}`, 10, size - 1],
+      ["bytes=-16", size - 16, size - 1],
+    ] as const) {
+      const part = await fetch(url, { headers: { Range: range } });
+      expect(part.status).toBe(206);
+      expect(part.headers.get("content-range")).toBe(`bytes ${first}-${last}/${size}`);
+      expect(Buffer.from(await part.arrayBuffer())).toEqual(bytes.subarray(first, last + 1));
+    }
+    expect((await fetch(url, { headers: { Range: `bytes=${size}-` } })).status).toBe(416);
+    // Several ranges at once are answered with the whole document.
+    expect((await fetch(url, { headers: { Range: "bytes=0-1,5-6" } })).status).toBe(200);
+    expect((await fetch(url, { headers: { "If-None-Match": tag } })).status).toBe(304);
+  });
 });
 
 describe("store rows endpoint", () => {

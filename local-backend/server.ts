@@ -6,7 +6,7 @@ import { loadDevAccounts } from "./dev_account";
 import { createDocumentRoute, type DocumentRequestRecord } from "./document_route";
 import { withGeneratedDeliveries } from "./fixtures/generated_deliveries";
 import { withGeneratedProjects } from "./fixtures/generated_projects";
-import { seedScale, withScale } from "./fixtures/scale_seed";
+import { seedScaleOf, withScale } from "./fixtures/scale_seed";
 import { createGraphqlEndpoint, type GraphqlRequestRecord } from "./graphql_endpoint";
 import { sendJson } from "./http_utils";
 import { createInspectionRoutes } from "./inspection_routes";
@@ -70,7 +70,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
     const tables = withGeneratedProjects(defaultSeed(now), projects);
     return generated > 0 ? withGeneratedDeliveries(tables, generated, now) : tables;
   };
-  const scale = seedScale(process.env.KELVARK_SEED_SCALE);
+  const scale = seedScaleOf(process.env);
   const store = new KelvarkStore(
     withScale(seedWith(options.seedProjects ?? 0), scale),
     options.dataDir === undefined
@@ -140,8 +140,14 @@ export async function startBackend(options: BackendOptions = {}): Promise<Kelvar
     reports: () => reports,
     documentRequests: () => documentRequests,
     rows: (table) => (Object.hasOwn(store.tables, table) ? store.rows(table as TableName) : null),
-    reset: (seedProjects) => {
-      store.reset(new Date(), seedProjects === undefined ? undefined : seedWith(seedProjects));
+    reset: ({ projects, deliveries = 0, orders = 0 }) => {
+      const generated =
+        deliveries > 0 || orders > 0
+          ? withScale(seedWith(projects ?? 0), { projects: 0, deliveries, orders, notePages: 0 })
+          : projects === undefined
+            ? undefined
+            : seedWith(projects);
+      store.reset(new Date(), generated);
       requests.length = 0;
       reports.length = 0;
       documentRequests.length = 0;

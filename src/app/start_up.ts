@@ -67,13 +67,13 @@ export async function startUp(deps: StartUpDeps): Promise<void> {
     dotenv.require("AUTH_DOMAIN"),
     dotenv.require("CLIENT_ID"),
   );
-  // The repositories' code loads beside the session check; nothing before the first
-  // screen waits for it.
-  registerRepositories().catch((error: unknown) => crashReporter.recordUncaughtError(error));
   const outcome = await api._authProvider.completeReturningLogin(deps.location());
   // The session is known before the first screen: a returning user never sees the sign-in
   // screen first. A failed return shows it (and is reported by the sign-in flag).
   const signedIn = outcome?.ok === false ? false : await api.verifySession();
   setStartSession({ outcome, signedIn });
   await deps.render(signedIn);
+  // The repositories' code loads once the first screen is shown, so that it takes nothing
+  // from the first screen's bytes; choosing a project waits for it.
+  registerRepositories().catch((error: unknown) => crashReporter.recordUncaughtError(error));
 }

@@ -111,6 +111,21 @@ describe("DeliveryRepository fetching", () => {
     expect(answer).toBe(repository.items);
   });
 
+  it("sends one list request while a project opens: later asks without force wait for it", async () => {
+    const { repository, list } = createRepository();
+    const published = recordStream(repository.deliveries);
+    repository.setProject(HAFEN);
+    const waiting = [repository.fetchAll(), repository.getOne(seedIds.deliveryToday)];
+    repository.setProject(HAFEN);
+    const first = await published.next();
+    const [answer] = await Promise.all(waiting);
+    expect(list).toHaveBeenCalledTimes(1);
+    expect(answer).toBe(first);
+    // Once it is in, a forced fetch asks again.
+    await repository.fetchAll({ force: true });
+    expect(list).toHaveBeenCalledTimes(2);
+  });
+
   it("fetches again every 15 seconds and publishes what the server has then", async () => {
     const { repository, published, list, first } = await onProject();
     await editOnServer(seedIds.deliveryToday, new DeliveryChange({ marked: true }));

@@ -44,6 +44,8 @@ export class DeliveryRepository extends ItemRepository {
   projectId: string | null = null;
   items: Delivery[] = [];
   private readonly fetches = new LatestFetch<Delivery[]>();
+  /** The fetch under way for the current project, which a caller without `force` waits for. */
+  private running: Promise<Delivery[]> | null = null;
 
   constructor(readonly queries: DeliveriesQueries) {
     super();
@@ -63,6 +65,10 @@ export class DeliveryRepository extends ItemRepository {
     if (projectId !== this.projectId) {
       this.fetches.changeScope();
       this.items = [];
+      this.running = null;
+    } else if (this.running !== null) {
+      // The project's list is on its way already.
+      return;
     }
     this.projectId = projectId;
     void this.fetchAll({ force: true });
@@ -73,24 +79,28 @@ export class DeliveryRepository extends ItemRepository {
     this.fetches.changeScope();
     this.projectId = null;
     this.items = [];
+    this.running = null;
   }
 
   /**
    * The selected project's deliveries, fetched when the cache is empty or
    * `force` is set, and published. Without a project: an empty list, nothing
-   * published. A failed fetch keeps and publishes the cache. An answer that
-   * comes after a newer one was applied, or after the project changed, is
-   * dropped; the caller still gets the cache when its own fetch is done.
+   * published. Without `force`, a fetch of the project under way is waited for
+   * instead of a second one (it publishes when it is done). A failed fetch
+   * keeps and publishes the cache. An answer that comes after a newer one was
+   * applied, or after the project changed, is dropped; the caller still gets
+   * the cache when its own fetch is done.
    */
   fetchAll({ force = false }: { force?: boolean } = {}): Promise<Delivery[]> {
     const projectId = this.projectId;
     if (projectId === null) return Promise.resolve([]);
+    if (!force && this.running !== null) return this.running;
     if (this.items.length > 0 && !force) {
       this.addToStream(this.items);
       return Promise.resolve(this.items);
     }
     const scope = this.fetches.scope;
-    return this.fetches.start(async (mayApply) => {
+    const fetch = this.fetches.start(async (mayApply) => {
       try {
         const list = await this.queries.listAllProjectDeliveries(projectId);
         if (mayApply()) {
@@ -103,6 +113,12 @@ export class DeliveryRepository extends ItemRepository {
       }
       return this.items;
     });
+    this.running = fetch;
+    const done = () => {
+      if (this.running === fetch) this.running = null;
+    };
+    fetch.then(done, done);
+    return fetch;
   }
 
   /** The delivery as the server has it now (never from the cache); none when absent or on failure. */

@@ -39,6 +39,8 @@ export class OrderRepository extends ItemRepository {
   projectId: string | null = null;
   items: Order[] = [];
   private readonly fetches = new LatestFetch<void>();
+  /** The fetch under way for the current project, which a caller without `force` waits for. */
+  private running: Promise<void> | null = null;
 
   constructor(readonly queries: OrdersQueries) {
     super();
@@ -58,6 +60,10 @@ export class OrderRepository extends ItemRepository {
     if (projectId !== this.projectId) {
       this.fetches.changeScope();
       this.items = [];
+      this.running = null;
+    } else if (this.running !== null) {
+      // The project's list is on its way already.
+      return;
     }
     this.projectId = projectId;
     void this.fetchAll({ force: true });
@@ -68,22 +74,25 @@ export class OrderRepository extends ItemRepository {
     this.fetches.changeScope();
     this.projectId = null;
     this.items = [];
+    this.running = null;
   }
 
   /**
    * Fetches the selected project's orders when the cache is empty or `force`
-   * is set, and publishes the cache. Without a project it does nothing. A
-   * failed fetch keeps and publishes the cache.
+   * is set, and publishes the cache. Without a project it does nothing.
+   * Without `force`, a fetch of the project under way is waited for instead of
+   * a second one. A failed fetch keeps and publishes the cache.
    */
   fetchAll({ force = false }: { force?: boolean } = {}): Promise<void> {
     const projectId = this.projectId;
     if (projectId === null) return Promise.resolve();
+    if (!force && this.running !== null) return this.running;
     if (this.items.length > 0 && !force) {
       this.addToStream(this.items);
       return Promise.resolve();
     }
     const scope = this.fetches.scope;
-    return this.fetches.start(async (mayApply) => {
+    const fetch = this.fetches.start(async (mayApply) => {
       try {
         const list = await this.queries.getOrders(projectId);
         if (mayApply()) {
@@ -95,6 +104,12 @@ export class OrderRepository extends ItemRepository {
         if (this.fetches.isScope(scope)) this.addToStream(this.items);
       }
     });
+    this.running = fetch;
+    const done = () => {
+      if (this.running === fetch) this.running = null;
+    };
+    fetch.then(done, done);
+    return fetch;
   }
 
   /** The order as the server has it now (never from the cache); none when absent or on failure. */

@@ -68,7 +68,8 @@ export interface PagedViewProps {
   reverse?: boolean;
   /** Kept mounted and in place (its pages keep their scroll) but not shown. */
   hidden?: boolean;
-  renderPage: (index: number) => ReactNode;
+  /** One page; `shown` tells the page in view from the two beside it. */
+  renderPage: (index: number, shown: boolean) => ReactNode;
 }
 
 const frameStyle: CSSProperties = {
@@ -197,7 +198,7 @@ export function PagedView({
             };
           }}
         >
-          {renderPage(index)}
+          {renderPage(index, index === centre)}
         </div>
       ))}
     </div>

@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { loadPdfReader } from "./load_pdf_reader";
 import { looksLikePdf } from "./looks_like_pdf";
+import { leadingBytes, type PdfSource } from "./pdf_source";
 import type { OpenedPdf } from "./pdfjs_document";
 
 /** Space between two pages, in CSS pixels. */
@@ -9,8 +10,8 @@ const PAGE_GAP = 8;
 const DEFAULT_ASPECT = 297 / 210;
 
 export interface PdfViewerProps {
-  /** The document's bytes; a new array opens the new document. */
-  data: Uint8Array;
+  /** The document's bytes, or the document read in ranges; a new one opens the new document. */
+  data: PdfSource;
   /** Accessible name of the viewer. */
   label: string;
   /** The bytes are no PDF the reader can open. */
@@ -38,7 +39,7 @@ export function PdfViewer({ data, label, onFailed }: PdfViewerProps) {
     let gone = false;
     setPdf(null);
     setFirstDrawn(false);
-    if (!looksLikePdf(data)) {
+    if (!looksLikePdf(leadingBytes(data))) {
       failed.current?.();
       return;
     }

@@ -4,11 +4,13 @@ import {
   AnnotationMode,
   GlobalWorkerOptions,
   getDocument,
+  PDFDataRangeTransport,
   type PDFDocumentProxy,
   type PDFPageProxy,
   TextLayer,
 } from "pdfjs-dist";
 import workerUrl from "pdfjs-dist/build/pdf.worker.min.mjs?url";
+import { type PdfSource, RANGE_CHUNK_BYTES, type RangedPdf } from "./pdf_source";
 import { isWebUrl } from "./web_url";
 
 // One worker for every document, started as this module loads so that it is
@@ -38,19 +40,42 @@ export interface OpenedPdf {
   destroy(): void;
 }
 
+/** Hands the reader's asks for further parts of a ranged document to its source. */
+class RangeTransport extends PDFDataRangeTransport {
+  constructor(private readonly source: RangedPdf) {
+    super(source.length, source.initial);
+  }
+
+  override requestDataRange(begin: number, end: number): void {
+    this.source.read(begin, end).then(
+      (bytes) => this.onDataRange(begin, bytes),
+      // A part that does not come leaves the pages that need it undrawn.
+      () => {},
+    );
+  }
+}
+
 /**
- * Opens PDF bytes. The bytes come from outside: no script of the document
- * runs and no code is generated from it (`isEvalSupported` off); forms are
- * drawn as they appear, never made interactive.
+ * Opens a PDF: its bytes, or a document read in ranges, where the reader asks only for the
+ * parts the pages it draws need (the first page first), never for the whole in the
+ * background. The bytes come from outside: no script of the document runs and no code is
+ * generated from it (`isEvalSupported` off); forms are drawn as they appear, never made
+ * interactive.
  */
-export async function openPdf(data: Uint8Array): Promise<OpenedPdf> {
-  const task = getDocument({
-    // The reader takes the buffer over; the caller keeps its own copy.
-    data: data.slice(),
-    isEvalSupported: false,
-    enableXfa: false,
-    stopAtErrors: false,
-  });
+export async function openPdf(source: PdfSource): Promise<OpenedPdf> {
+  const safety = { isEvalSupported: false, enableXfa: false, stopAtErrors: false };
+  const task =
+    source instanceof Uint8Array
+      ? // The reader takes the buffer over; the caller keeps its own copy.
+        getDocument({ data: source.slice(), ...safety })
+      : getDocument({
+          range: new RangeTransport(source),
+          length: source.length,
+          rangeChunkSize: RANGE_CHUNK_BYTES,
+          disableAutoFetch: true,
+          disableStream: true,
+          ...safety,
+        });
   let document: PDFDocumentProxy;
   try {
     document = await task.promise;

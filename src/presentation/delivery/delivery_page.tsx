@@ -18,10 +18,10 @@ import { type DialogContext, useDialogSlot } from "../_design/components/dialog_
 import { KLoading } from "../_design/components/k_loading";
 import { showWriteOutcome } from "../_design/components/write_outcome_notice";
 import { useDeliveryScreens } from "../deliveries/assets/delivery_screens";
+import { scannerTexts } from "../deliveries/assets/scanner_texts";
 import { unconfirmConfirmation } from "../deliveries/assets/unconfirm_delivery";
 import { MassBalanceSection } from "../deliveries/exporting/sections/massbalance_section";
 import { PdfSection } from "../deliveries/exporting/sections/pdf_section";
-import { scannerTexts } from "../deliveries/import/scan";
 import { BackAppBar } from "../deliveries/massbalance/assets/back_app_bar";
 import { PDF } from "../deliveries/pdf/pdf";
 import { HistoryIconButton } from "./assets/history_icon_button";

@@ -64,4 +64,17 @@ describe("LoginForm", () => {
     renderForm(locale, false);
     expect(screen.queryByText(text)).toBeNull();
   });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    "a tap on the page's first frame (%s) signs in as the screen comes: %i time(s)",
+    (tapped, logins) => {
+      window.__kelvarkSignInTap = tapped;
+      const auth = renderForm();
+      expect(auth.login).toHaveBeenCalledTimes(logins);
+      expect(window.__kelvarkSignInTap).toBeUndefined();
+    },
+  );
 });

@@ -4,7 +4,7 @@ import Card from "@mui/material/Card";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import useMediaQuery from "@mui/material/useMediaQuery";
-import { lazy, Suspense, useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { AuthStatusCubit } from "../../domain/auth/auth_status_cubit";
 import { useL10n } from "../../l10n/use_l10n";
 import { useCubit, useCubitState } from "../../platform/bloc/bloc_react";
@@ -12,6 +12,7 @@ import background from "../_design/assets/images/bg_main.svg";
 import { KLogoWithText } from "../_design/components/k_logo_with_text";
 import { KLogoWithTextDarkMode } from "../_design/components/k_logo_with_text_dark_mode";
 import { useScreenTitle } from "../_design/components/use_screen_title";
+import { takeEarlySignInTap } from "./early_sign_in_tap";
 
 // The about dialog with the licence list is loaded when first opened.
 const LicensesDialog = lazy(async () => ({
@@ -31,6 +32,10 @@ export function LoginForm() {
   const [licensesOpen, setLicensesOpen] = useState(false);
   // On the dark theme's card the logo's name needs its light letters.
   const Logo = useTheme().palette.mode === "dark" ? KLogoWithTextDarkMode : KLogoWithText;
+  // A tap on the page's first frame, before this screen was there, signs in now.
+  useEffect(() => {
+    if (takeEarlySignInTap()) void auth.login();
+  }, [auth]);
   return (
     <Box
       sx={{

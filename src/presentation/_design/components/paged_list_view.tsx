@@ -110,19 +110,23 @@ export function PagedListView<T>({
           style={{ height: virtualizer.getTotalSize() }}
         >
           {rows.map((row) => (
-            <Box
+            // A plain element: a screenful of rows is mounted at each search, filter and scroll.
+            <div
               key={row.key}
               role={roles.item}
               data-index={row.index}
               ref={fixedHeight ? undefined : virtualizer.measureElement}
-              sx={{ position: "absolute", top: 0, left: 0, width: "100%" }}
               style={{
+                position: "absolute",
+                top: 0,
+                left: 0,
+                width: "100%",
                 transform: `translateY(${row.start}px)`,
                 height: fixedHeight ? rowHeight : undefined,
               }}
             >
               {renderItem(items[row.index], row.index)}
-            </Box>
+            </div>
           ))}
         </Box>
       )}

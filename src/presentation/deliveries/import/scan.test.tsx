@@ -23,7 +23,8 @@ import { setDocumentScanner } from "../../../platform/scanner/document_scanner";
 import { withSignedInBackend } from "../../../test_support/capture_support";
 import { setScreenWidth } from "../../../test_support/match_media";
 import { projectCubitWith } from "../../../test_support/project_cubit_with";
-import { Scan, scannerTexts } from "./scan";
+import { scannerTexts } from "../assets/scanner_texts";
+import { Scan } from "./scan";
 
 vi.mock("../pdf/pdf", () => ({
   PDF: ({ url }: { url: string }) => <div role="document">{url}</div>,

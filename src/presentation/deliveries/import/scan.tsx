@@ -33,11 +33,11 @@ import { useBackCloseOpener } from "../../../platform/navigation/use_back_close_
 import { useBackGuard } from "../../../platform/navigation/use_back_guard";
 import { useBeforeUnload } from "../../../platform/navigation/use_before_unload";
 import { useNavigator } from "../../../platform/navigation/use_navigator";
-import type { ScannerTexts } from "../../../platform/scanner/document_scanner";
 import { BackClosingDialog } from "../../_design/components/back_closing_dialog";
 import { ConfirmExitDialog } from "../../_design/components/confirm_exit_dialog";
 import { KLogo } from "../../_design/components/k_logo";
 import { useScreenTitle } from "../../_design/components/use_screen_title";
+import { scannerTexts } from "../assets/scanner_texts";
 import { PDF } from "../pdf/pdf";
 import { ScanBody } from "./scan_body";
 
@@ -49,18 +49,6 @@ export interface ScanProps {
   delivery?: Delivery;
   /** The date a new note starts with. */
   date?: Date;
-}
-
-/** The texts of the scanner's own buttons. */
-export function scannerTexts(l10n: AppLocalizations): ScannerTexts {
-  return {
-    takePhoto: l10n.takePhoto,
-    importFromGallery: l10n.importFromGallery,
-    done: l10n.done,
-    cancel: l10n.abort,
-    pageCount: (count) => l10n.scannerPageCount(count),
-    unreadable: l10n.pageUnreadable,
-  };
 }
 
 /** The capture screen: a new delivery note, or an existing delivery to edit. */

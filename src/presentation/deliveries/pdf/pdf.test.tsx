@@ -1,18 +1,30 @@
-import { render, screen, within } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { PdfSource } from "../../../platform/pdf/pdf_source";
 import { PDF } from "./pdf";
 
-// jsdom draws no canvas: the viewer stands in with the size of the bytes it got, and gives up
-// on bytes that are no PDF as the real one does.
+// jsdom draws no canvas: the viewer stands in with the size of the bytes it got (or of the
+// ranged document, whose bytes 10 to 19 it reads), and gives up on bytes that are no PDF as
+// the real one does.
 vi.mock("../../../platform/pdf/pdf_viewer", () => ({
-  PdfViewer: ({ data, onFailed }: { data: Uint8Array; onFailed?: () => void }) => {
-    const isPdf = new TextDecoder().decode(data.subarray(0, 5)) === "%PDF-";
+  PdfViewer: ({ data, onFailed }: { data: PdfSource; onFailed?: () => void }) => {
+    const bytes = data instanceof Uint8Array ? data : data.initial;
+    const isPdf = new TextDecoder().decode(bytes.subarray(0, 5)) === "%PDF-";
+    const [part, setPart] = useState("");
     useEffect(() => {
       if (!isPdf) onFailed?.();
-    }, [isPdf, onFailed]);
-    return <div role="document">{`${data.length} bytes`}</div>;
+      if (!(data instanceof Uint8Array)) {
+        void data.read(10, 20).then((read) => setPart(new TextDecoder().decode(read)));
+      }
+    }, [data, isPdf, onFailed]);
+    return (
+      <div role="document">
+        {data instanceof Uint8Array ? `${data.length} bytes` : `${data.length} bytes ranged`}
+        {part}
+      </div>
+    );
   },
 }));
 
@@ -36,7 +48,7 @@ const spinner = () => screen.queryByRole("progressbar");
 const pane = () => screen.getByTestId("pdf-pane");
 
 describe("PDF", () => {
-  it("shows a spinner while downloading, then the document, fetched plainly", async () => {
+  it("shows a spinner while downloading, then the document, asked for plainly from its start", async () => {
     let release = () => {};
     fetchMock.mockImplementation(
       () =>
@@ -51,8 +63,24 @@ describe("PDF", () => {
     expect(spinner()).toBeNull();
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe("https://files.example/doc/1");
-    expect(init).toMatchObject({ credentials: "omit", cache: "no-store" });
-    expect(init?.headers).toBeUndefined();
+    expect(init).toMatchObject({ credentials: "omit", headers: { Range: "bytes=0-65535" } });
+  });
+
+  it("reads a document that comes in parts by its ranges", async () => {
+    const partial = (body: string, range: string) =>
+      new Response(body, { status: 206, headers: { "Content-Range": range } });
+    fetchMock.mockImplementation((_url, init) => {
+      const range = new Headers(init?.headers).get("Range");
+      return Promise.resolve(
+        range === "bytes=0-65535"
+          ? partial("%PDF-1.4", "bytes 0-65535/200000")
+          : partial(`part ${range}`, "bytes 10-19/200000"),
+      );
+    });
+    render(<PDF url="https://files.example/doc/1" />);
+    const shown = await screen.findByRole("document");
+    await waitFor(() => expect(shown).toHaveTextContent("200000 bytes rangedpart bytes=10-19"));
+    expect(fetchMock.mock.calls.map(([, init]) => init?.credentials)).toEqual(["omit", "omit"]);
   });
 
   it.each([

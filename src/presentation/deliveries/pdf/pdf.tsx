@@ -5,13 +5,14 @@ import { useEffect, useState } from "react";
 import { useL10n } from "../../../l10n/use_l10n";
 import { launchUrl } from "../../../platform/launcher/url_launcher";
 import { loadPdfReader } from "../../../platform/pdf/load_pdf_reader";
+import type { PdfSource } from "../../../platform/pdf/pdf_source";
 import { PdfViewer } from "../../../platform/pdf/pdf_viewer";
 import { KLoading } from "../../_design/components/k_loading";
 import { loadPdfFromNetwork } from "./download_file";
 
 type Download =
   | { url: string; status: "loading" }
-  | { url: string; status: "ready"; bytes: Uint8Array }
+  | { url: string; status: "ready"; bytes: PdfSource }
   | { url: string; status: "failed" };
 
 export interface PDFProps {

@@ -11,7 +11,9 @@ import { KLoading } from "../../_design/components/k_loading";
 import { FilterDrawer } from "../../_design/filters/filter_drawer";
 import { ToggleFilter } from "../../_design/filters/toggle_filter";
 import { KNavigationDrawer } from "../../_design/navigation_drawer/k_navigation_drawer";
+import { CalendarTileStyles } from "./assets/calendar_tile";
 import { CreateOrderButton } from "./assets/create_order_button";
+import { ALL_DRAWN, DrawnPartContext } from "./assets/drawn_part";
 import { ordersAppBar } from "./sections/app_bar";
 import { CalendarDatesBar } from "./sections/dates_bar";
 import { CalendarMainBar } from "./sections/main_section";
@@ -36,7 +38,10 @@ export function OrdersCalendarView({ createCubit }: OrdersCalendarViewProps) {
   );
 }
 
-function CalendarPage({ page }: { page: number }) {
+/** A page beside the one in view: its dates and an empty grid. */
+const NOTHING_DRAWN = { ...ALL_DRAWN, shown: false };
+
+function CalendarPage({ page, shown }: { page: number; shown: boolean }) {
   const l10n = useL10n();
   const [, state] = useBloc(OrdersCalendarCubit);
   const offset = page - CURRENT_PAGE;
@@ -51,8 +56,10 @@ function CalendarPage({ page }: { page: number }) {
       aria-label={range}
       sx={{ display: "flex", flexDirection: "column", height: "100%" }}
     >
-      <CalendarDatesBar offset={offset} />
-      <CalendarMainBar offset={offset} />
+      <DrawnPartContext.Provider value={shown ? ALL_DRAWN : NOTHING_DRAWN}>
+        <CalendarDatesBar offset={offset} />
+        <CalendarMainBar offset={offset} />
+      </DrawnPartContext.Provider>
     </Box>
   );
 }
@@ -80,6 +87,7 @@ function CalendarScreen() {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", position: "relative" }}>
+      <CalendarTileStyles />
       {ordersAppBar({
         onOpenDrawer: () => setDrawerOpen(true),
         onOpenFilters: () => setFiltersOpen(true),
@@ -99,7 +107,7 @@ function CalendarScreen() {
             controller={controller}
             reverse
             hidden={state.loading}
-            renderPage={(page) => <CalendarPage page={page} />}
+            renderPage={(page, shown) => <CalendarPage page={page} shown={shown} />}
           />
         )}
         {state.loading && (

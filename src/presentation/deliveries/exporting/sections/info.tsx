@@ -11,7 +11,7 @@ import { useBloc } from "../../../../platform/bloc/bloc_react";
 import { useNavigator } from "../../../../platform/navigation/use_navigator";
 import { showWriteOutcome } from "../../../_design/components/write_outcome_notice";
 import { DeliveryScreens } from "../../assets/delivery_screens";
-import { scannerTexts } from "../../import/scan";
+import { scannerTexts } from "../../assets/scanner_texts";
 import { lastSegment } from "../assets/work_type_code";
 import { MassBalanceSection } from "./massbalance_section";
 import { MissingPdfSection } from "./missing_pdf_section";

@@ -1,5 +1,7 @@
-import { styled, useTheme } from "@mui/material/styles";
+import GlobalStyles from "@mui/material/GlobalStyles";
+import { type Theme, useTheme } from "@mui/material/styles";
 import { format } from "date-fns";
+import { memo } from "react";
 import { formatDecimal } from "../../../../data/models/format_decimal";
 import type { Order } from "../../../../data/models/order";
 import { useL10n } from "../../../../l10n/use_l10n";
@@ -13,46 +15,64 @@ import {
 } from "../../../_design/functions/map_labels";
 import { KelvarkColors } from "../../../_design/kelvark_colors";
 
-const Card = styled("button")(({ theme }) => ({
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "flex-start",
-  overflow: "hidden",
-  padding: "2px 3px",
-  margin: 0,
-  border: "none",
-  borderLeft: "5px solid",
-  borderRadius: 4,
-  cursor: "pointer",
-  font: "inherit",
-  textAlign: "start",
-  color: theme.palette.text.primary,
-  backgroundColor: theme.palette.mode === "dark" ? KelvarkColors.brand : KelvarkColors.lightCard,
-  boxShadow: theme.shadows[1],
-  "&:focus-visible": { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 1 },
-}));
-
-const Line = styled("span")({
-  display: "block",
-  maxWidth: "100%",
-  overflow: "hidden",
-  whiteSpace: "nowrap",
-  textOverflow: "clip",
-  lineHeight: 1.25,
-  fontSize: 9,
+/**
+ * The styles of the calendar's tiles and hour lines, set once for the screen (see
+ * `CalendarTileStyles`): a page mounts hundreds of tiles, each a few plain elements.
+ */
+export const calendarTileStyles = (theme: Theme) => ({
+  ".order-tile": {
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "flex-start",
+    overflow: "hidden",
+    padding: "2px 3px",
+    margin: 0,
+    border: "none",
+    borderLeft: "5px solid",
+    borderRadius: 4,
+    cursor: "pointer",
+    font: "inherit",
+    textAlign: "start",
+    color: theme.palette.text.primary,
+    backgroundColor: theme.palette.mode === "dark" ? KelvarkColors.brand : KelvarkColors.lightCard,
+    boxShadow: theme.shadows[1],
+    "&:focus-visible": { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 1 },
+  },
+  ".order-tile-line": {
+    display: "block",
+    maxWidth: "100%",
+    overflow: "hidden",
+    whiteSpace: "nowrap",
+    textOverflow: "clip",
+    lineHeight: 1.25,
+    fontSize: 9,
+  },
+  ".order-tile-bold": { fontWeight: 700 },
+  ".order-tile-type": { fontWeight: 700, fontSize: 10 },
+  ".order-tile-chip": {
+    display: "block",
+    maxWidth: "100%",
+    overflow: "hidden",
+    whiteSpace: "nowrap",
+    marginTop: "auto",
+    padding: "0 4px",
+    borderRadius: 10,
+    fontSize: 8,
+    lineHeight: 1.5,
+  },
+  ".order-hour-line": {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    height: 0,
+    borderTop: `1px solid ${theme.palette.divider}`,
+  },
 });
 
-const Chip = styled("span")({
-  display: "block",
-  maxWidth: "100%",
-  overflow: "hidden",
-  whiteSpace: "nowrap",
-  marginTop: "auto",
-  padding: "0 4px",
-  borderRadius: 10,
-  fontSize: 8,
-  lineHeight: 1.5,
-});
+/** The tiles' style sheet, once for the screen that shows them. */
+export function CalendarTileStyles() {
+  return <GlobalStyles styles={calendarTileStyles} />;
+}
 
 /** The sum of all positions' quantities, "unknown" when it is 0, and the first position's unit. */
 export function quantityLine(order: Order): string {
@@ -74,8 +94,14 @@ export interface CalendarTileProps {
   onTap: (order: Order) => void;
 }
 
-/** One order of the calendar, edged in its product type's colour. */
-export function CalendarTile({ compressed, order, height, width, onTap }: CalendarTileProps) {
+/** One order of the calendar, edged in its product type's colour; drawn again only on a change. */
+export const CalendarTile = memo(function CalendarTile({
+  compressed,
+  order,
+  height,
+  width,
+  onTap,
+}: CalendarTileProps) {
   const l10n = useL10n();
   const theme = useTheme();
   const first = order.items?.[0];
@@ -95,9 +121,10 @@ export function CalendarTile({ compressed, order, height, width, onTap }: Calend
     .filter((part) => part !== "")
     .join(", ");
   return (
-    <Card
+    <button
       type="button"
       aria-label={name}
+      className="order-tile"
       onClick={() => onTap(order)}
       style={{
         width,
@@ -108,19 +135,22 @@ export function CalendarTile({ compressed, order, height, width, onTap }: Calend
     >
       {compressed ? (
         <>
-          <Line sx={{ fontWeight: 700 }}>{supplier}</Line>
-          <Line>{first?.title ?? ""}</Line>
+          <span className="order-tile-line order-tile-bold">{supplier}</span>
+          <span className="order-tile-line">{first?.title ?? ""}</span>
         </>
       ) : (
         <>
-          <Line sx={{ fontWeight: 700, fontSize: 10 }}>{type}</Line>
-          <Line>{quantityLine(order)}</Line>
-          <Line>{supplier}</Line>
-          <Chip style={{ backgroundColor: status, color: badgeTextColor(status) }}>
+          <span className="order-tile-line order-tile-type">{type}</span>
+          <span className="order-tile-line">{quantityLine(order)}</span>
+          <span className="order-tile-line">{supplier}</span>
+          <span
+            className="order-tile-chip"
+            style={{ backgroundColor: status, color: badgeTextColor(status) }}
+          >
             {statusLabel}
-          </Chip>
+          </span>
         </>
       )}
-    </Card>
+    </button>
   );
-}
+});

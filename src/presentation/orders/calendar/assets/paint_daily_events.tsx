@@ -1,4 +1,4 @@
-import { styled } from "@mui/material/styles";
+import { useMemo } from "react";
 import type { Order } from "../../../../data/models/order";
 import { ProjectCubit } from "../../../../domain/projects/project_cubit";
 import { useBloc } from "../../../../platform/bloc/bloc_react";
@@ -6,15 +6,8 @@ import { CalendarGroupTile } from "./calendar_group_tile";
 import { GRID_HOURS, gridTiles, HOUR_HEIGHT, placeTiles, TILE_HEIGHT } from "./calendar_layout";
 import { CalendarTile } from "./calendar_tile";
 import { CurrentTimeIndicator } from "./current_time_indicator";
+import { useDrawnPart } from "./drawn_part";
 import { useOpenOrderPage } from "./open_order_page";
-
-const HourLine = styled("div")(({ theme }) => ({
-  position: "absolute",
-  left: 0,
-  right: 0,
-  height: 0,
-  borderTop: `1px solid ${theme.palette.divider}`,
-}));
 
 const hourLines = Array.from({ length: GRID_HOURS + 1 }, (_, i) => i * HOUR_HEIGHT);
 
@@ -28,7 +21,10 @@ export interface PaintDailyCalendarTilesProps {
   fit?: number | null;
 }
 
-/** A day column's hour lines, its tiles placed at their times, and today the current time. */
+/**
+ * A day column's hour lines, its tiles placed at their times (those near the scrolled view),
+ * and today the current time.
+ */
 export function PaintDailyCalendarTiles({
   orders,
   today,
@@ -36,11 +32,15 @@ export function PaintDailyCalendarTiles({
 }: PaintDailyCalendarTilesProps) {
   const [, project] = useBloc(ProjectCubit);
   const openOrderPage = useOpenOrderPage();
-  const tiles = gridTiles(placeTiles(orders, project.selectedProject?.id ?? null), fit);
+  const { top: from, bottom: to } = useDrawnPart();
+  const projectId = project.selectedProject?.id ?? null;
+  const placed = useMemo(() => placeTiles(orders, projectId), [orders, projectId]);
+  const placements = placed.filter(({ top }) => top + TILE_HEIGHT >= from && top <= to);
+  const tiles = gridTiles(placements, fit);
   return (
     <div style={{ position: "relative", height: "100%" }}>
       {hourLines.map((top) => (
-        <HourLine key={top} style={{ top }} />
+        <div key={top} className="order-hour-line" style={{ top }} />
       ))}
       {tiles.map((tile) => {
         if (tile.kind === "group") {

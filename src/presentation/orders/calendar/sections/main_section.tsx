@@ -1,5 +1,5 @@
 import { styled } from "@mui/material/styles";
-import { type PointerEvent, useContext, useRef } from "react";
+import { type PointerEvent, useContext, useDeferredValue, useMemo, useRef, useState } from "react";
 import { pageDays, pageFirstDay } from "../../../../domain/orders/calendar/calendar_pages";
 import { OrdersCalendarCubit } from "../../../../domain/orders/calendar/orders_calendar_cubit";
 import { ProjectCubit } from "../../../../domain/projects/project_cubit";
@@ -9,6 +9,7 @@ import { useNavigator } from "../../../../platform/navigation/use_navigator";
 import { NoProjectSelected } from "../../../deliveries/assets/noprojectselected";
 import { OrderTargets } from "../../order_targets";
 import { GRID_HEIGHT, ordersOfDay, slotTime } from "../assets/calendar_layout";
+import { DrawnPartContext, drawnWindow, useDrawnPart } from "../assets/drawn_part";
 import { PaintDailyCalendarTiles } from "../assets/paint_daily_events";
 import { useTilesThatFit } from "../assets/phone_layout";
 import { TimeBar } from "./time_bar";
@@ -29,13 +30,19 @@ const DayColumn = styled("div")(({ theme }) => ({
   "& + &": { borderLeft: `1px solid ${theme.palette.divider}` },
 }));
 
-/** A day's grid orders, in the order of the list. */
+const NO_ORDERS: readonly never[] = [];
+
+/** A day's grid orders, in the order of the list; none on a page beside the one in view. */
 export function DailyCalendarEvents({ day, fit = null }: { day: Date; fit?: number | null }) {
   const [, state] = useBloc(OrdersCalendarCubit);
-  const { grid } = ordersOfDay(state.orders, day, state.supplierFilter);
+  const { shown } = useDrawnPart();
+  const grid = shown ? ordersOfDay(state.orders, day, state.supplierFilter).grid : NO_ORDERS;
+  // The tiles follow in a render of their own that gives way to input and paint: the page
+  // comes into view (dates, hours, the columns) at once, its tiles right after.
+  const drawn = useDeferredValue(grid, NO_ORDERS);
   return (
     <DayColumn>
-      <PaintDailyCalendarTiles orders={grid} today={state.isToday(day)} fit={fit} />
+      <PaintDailyCalendarTiles orders={drawn} today={state.isToday(day)} fit={fit} />
     </DayColumn>
   );
 }
@@ -75,8 +82,17 @@ export function CalendarMainBar({ offset }: { offset: number }) {
   const press = useRef<Press | null>(null);
   const pressed = useRef(false);
   const opening = useRef(false);
+  const page = useDrawnPart();
+  // Of the grid, the part near the scrolled view is drawn; at first the top of a window's height.
+  const [part, setPart] = useState(() => drawnWindow(0, window.innerHeight));
+  const drawn = useMemo(() => ({ ...page, ...part }), [page, part]);
 
   if (project.selectedProject === null) return <NoProjectSelected />;
+
+  const follow = (element: HTMLElement) => {
+    const next = drawnWindow(element.scrollTop, element.clientHeight);
+    if (next.top !== part.top || next.bottom !== part.bottom) setPart(next);
+  };
 
   const cancel = () => {
     if (press.current !== null) clearTimeout(press.current.timer);
@@ -134,7 +150,10 @@ export function CalendarMainBar({ offset }: { offset: number }) {
   return (
     <div
       style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}
-      onScroll={cancel}
+      onScroll={(event) => {
+        cancel();
+        follow(event.currentTarget);
+      }}
       data-testid="calendar-grid-scroll"
     >
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a pointer gesture over the whole grid; from the keyboard "Create order" starts an order */}
@@ -154,7 +173,9 @@ export function CalendarMainBar({ offset }: { offset: number }) {
           event.stopPropagation();
         }}
       >
-        <CalendarEvents offset={offset} />
+        <DrawnPartContext.Provider value={drawn}>
+          <CalendarEvents offset={offset} />
+        </DrawnPartContext.Provider>
       </div>
       {/* Room to scroll the last hours out from under the floating "Create order" button. */}
       <div style={{ height: FLOATING_BUTTON_ROOM }} />

@@ -4,6 +4,7 @@ import { OrdersCalendarCubit } from "../../../../domain/orders/calendar/orders_c
 import { useBloc } from "../../../../platform/bloc/bloc_react";
 import { ordersOfDay, TIME_BAR_WIDTH } from "../assets/calendar_layout";
 import { CalendarTile } from "../assets/calendar_tile";
+import { useDrawnPart } from "../assets/drawn_part";
 import { useOpenOrderPage } from "../assets/open_order_page";
 import { usePhoneCalendar } from "../assets/phone_layout";
 
@@ -33,10 +34,11 @@ export function NoTimeEventTiles({ orders }: { orders: readonly Order[] }) {
   );
 }
 
-/** A day's early orders, in the order of the list. */
+/** A day's early orders, in the order of the list; none on a page beside the one in view. */
 export function NoTimeDailyEvents({ day }: { day: Date }) {
   const [, state] = useBloc(OrdersCalendarCubit);
-  const { early } = ordersOfDay(state.orders, day, state.supplierFilter);
+  const { shown } = useDrawnPart();
+  const early = shown ? ordersOfDay(state.orders, day, state.supplierFilter).early : [];
   return (
     <div style={{ flex: "1 1 0", minWidth: 0 }}>
       <NoTimeEventTiles orders={early} />

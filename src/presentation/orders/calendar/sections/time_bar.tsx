@@ -1,12 +1,17 @@
 import { styled } from "@mui/material/styles";
 import { FIRST_HOUR, GRID_HOURS, HOUR_HEIGHT, TIME_BAR_WIDTH } from "../assets/calendar_layout";
 
-const Slot = styled("div")(({ theme }) => ({
-  ...theme.typography.bodySmall,
-  height: HOUR_HEIGHT,
-  fontSize: 11,
-  textAlign: "center",
-  whiteSpace: "nowrap",
+// One styled column, its hours plain: each page of the calendar has a time bar.
+const Bar = styled("div")(({ theme }) => ({
+  width: TIME_BAR_WIDTH,
+  flex: "0 0 auto",
+  "& > div": {
+    ...theme.typography.bodySmall,
+    height: HOUR_HEIGHT,
+    fontSize: 11,
+    textAlign: "center",
+    whiteSpace: "nowrap",
+  },
 }));
 
 const hours = Array.from(
@@ -17,10 +22,10 @@ const hours = Array.from(
 /** The hours 06:00 to 23:00 beside the day columns. */
 export function TimeBar() {
   return (
-    <div style={{ width: TIME_BAR_WIDTH, flex: "0 0 auto" }} aria-hidden>
+    <Bar aria-hidden>
       {hours.map((hour) => (
-        <Slot key={hour}>{hour}</Slot>
+        <div key={hour}>{hour}</div>
       ))}
-    </div>
+    </Bar>
   );
 }

@@ -162,7 +162,7 @@ describe("OrdersCalendarView tiles and long press", () => {
       ]);
       const page = await shownPage(march(9, 15));
       // A week's column holds one tile of a finger's width: the lone order keeps its own.
-      expect(within(page).getAllByRole("button", { name: /12\.0 t/ })).toHaveLength(1);
+      expect(await within(page).findAllByRole("button", { name: /12\.0 t/ })).toHaveLength(1);
       await user.click(within(page).getByRole("button", { name: "2 orders, 08:00–08:30" }));
       const list = screen.getByRole("dialog", { name: "2 orders, 08:00–08:30" });
       expect(

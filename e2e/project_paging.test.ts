@@ -3,7 +3,8 @@ import { OwnBackend } from "./own_backend";
 import { signInAtProvider } from "./support";
 
 // The environment file is answered by the test; no service worker may answer it instead.
-test.use({ serviceWorkers: "block" });
+// The pages' policy, made for the stack's backend, gives way to this file's backend.
+test.use({ serviceWorkers: "block", bypassCSP: true });
 test.describe.configure({ mode: "serial" });
 
 let backend: OwnBackend;

@@ -1,4 +1,6 @@
 import { ENV_FILE, startUp } from "./app/start_up";
+import { deviceLocale } from "./l10n/device_locale";
+import { loadCatalogueFor } from "./l10n/german_catalogue";
 import { crashReporter } from "./platform/crash/crash_reporter";
 import { settleSignInRoundTrip } from "./platform/navigation/sign_in_round_trip";
 
@@ -63,9 +65,13 @@ function nextTask(): Promise<void> {
  * main thread long.
  */
 async function loadScreens() {
+  // The device's catalogue, where it is not the one in the start-up code, loads meanwhile.
+  const catalogue = loadCatalogueFor(deviceLocale());
   await import("react-dom/client");
   await nextTask();
-  return import("./app/screens_entry");
+  const screens = await import("./app/screens_entry");
+  await catalogue;
+  return screens;
 }
 
 /** The entry point: runs start-up under a guard that reports uncaught errors. */

@@ -1,9 +1,6 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import {
   Component,
@@ -108,22 +105,32 @@ function ScreenLoadFailed({ title, onRetry }: { title: string; onRetry: () => vo
   useScreenTitle(title);
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <AppBar position="static" elevation={4}>
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={l10n.back}
-            onClick={() => navigator.pop()}
-            sx={{ width: 48, height: 48 }}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      {/* Plain elements in the app bar's look: this frame is part of the start-up code. */}
+      <Box
+        component="header"
+        sx={(theme) => ({
+          display: "flex",
+          alignItems: "center",
+          gap: 1,
+          minHeight: 56,
+          px: 0.5,
+          bgcolor: "primary.main",
+          color: "primary.contrastText",
+          boxShadow: theme.shadows[4],
+        })}
+      >
+        <Button
+          color="inherit"
+          aria-label={l10n.back}
+          onClick={() => navigator.pop()}
+          sx={{ minWidth: 48, width: 48, height: 48, borderRadius: "50%" }}
+        >
+          <ArrowBackIcon />
+        </Button>
+        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
+          {title}
+        </Typography>
+      </Box>
       <Box
         component="main"
         sx={{ p: 3, display: "flex", flexDirection: "column", alignItems: "center", gap: 2 }}

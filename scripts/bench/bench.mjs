@@ -17,8 +17,8 @@
 //
 // Ports: E2E_APP_PORT and E2E_BACKEND_PORT (free ones when unset). BENCH_RUNS sets the
 // number of runs, BENCH_SCALE the number of projects and deliveries of the large seed,
-// BENCH_ORDERS its orders, BENCH_PARTS the parts to run (comma-separated names above);
-// `--no-build` measures the app built last.
+// BENCH_ORDERS its orders, BENCH_PARTS the parts to run (comma-separated names above),
+// BENCH_DEBUG=1 prints the steps as they run; `--no-build` measures the app built last.
 import { spawnSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { createServer as createNetServer } from "node:net";

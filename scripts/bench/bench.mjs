@@ -17,8 +17,8 @@
 //
 // Ports: E2E_APP_PORT and E2E_BACKEND_PORT (free ones when unset). BENCH_RUNS sets the
 // number of runs, BENCH_SCALE the number of projects and deliveries of the large seed,
-// BENCH_ORDERS its orders, BENCH_PARTS the parts to run (comma-separated names above);
-// `--no-build` measures the app built last.
+// BENCH_ORDERS its orders, BENCH_PARTS the parts to run (comma-separated names above),
+// BENCH_DEBUG=1 prints the steps as they run; `--no-build` measures the app built last.
 import { spawnSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { createServer as createNetServer } from "node:net";
@@ -569,10 +569,38 @@ async function measureDocument(browser, appUrl) {
   await row.waitFor();
   await throttle(page);
   const times = [];
+  const t0 = Date.now();
+  if (process.env.BENCH_DEBUG) {
+    page.on("requestfinished", async (request) => {
+      const timing = request.timing();
+      const sizes = await request.sizes().catch(() => ({ responseBodySize: -1 }));
+      const response = await request.response();
+      trace(
+        `${Math.round(timing.startTime - t0)} +${Math.round(timing.responseEnd)} ${sizes.responseBodySize} ${response?.status()} ${request.headers().range ?? ""} ${request.url().slice(-60)}`,
+      );
+    });
+  }
   for (let opening = 0; opening < 2; opening++) {
     await page.evaluate((selector) => window.__until("click", selector), firstDocumentPage);
     await row.getByRole("button", { name: "Open delivery" }).click();
-    times.push(await untilShown(page, 120_000));
+    trace(`opening ${opening + 1}`);
+    times.push(
+      await untilShown(page, 30_000).catch(async (error) => {
+        trace(
+          JSON.stringify(
+            await page.evaluate(() => ({
+              until: window.__probe.until,
+              pages: document.querySelectorAll("[data-page-number]").length,
+              drawn: document.querySelectorAll("[data-drawn]").length,
+              panes: [...document.querySelectorAll('[data-testid="pdf-pane"]')].map((pane) =>
+                pane.innerHTML.slice(0, 120),
+              ),
+            })),
+          ),
+        );
+        throw error;
+      }),
+    );
     await page.getByRole("button", { name: "Back" }).click();
     await row.waitFor();
   }

@@ -104,7 +104,7 @@
         until.end = t;
       });
     });
-    found.observe(document.body, { childList: true, subtree: true });
+    found.observe(document.body, { childList: true, subtree: true, attributes: true });
   };
 
   /**

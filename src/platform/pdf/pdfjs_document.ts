@@ -7,6 +7,7 @@ import {
   PDFDataRangeTransport,
   type PDFDocumentProxy,
   type PDFPageProxy,
+  PDFWorker,
   TextLayer,
 } from "pdfjs-dist";
 import workerUrl from "pdfjs-dist/build/pdf.worker.min.mjs?url";
@@ -42,13 +43,14 @@ export interface OpenedPdf {
 
 /** Hands the reader's asks for further parts of a ranged document to its source. */
 class RangeTransport extends PDFDataRangeTransport {
+  // The reader takes the buffers it is handed over (to its worker): the source keeps its own.
   constructor(private readonly source: RangedPdf) {
-    super(source.length, source.initial);
+    super(source.length, source.initial.slice());
   }
 
   override requestDataRange(begin: number, end: number): void {
     this.source.read(begin, end).then(
-      (bytes) => this.onDataRange(begin, bytes),
+      (bytes) => this.onDataRange(begin, bytes.slice()),
       // A part that does not come leaves the pages that need it undrawn.
       () => {},
     );
@@ -64,6 +66,9 @@ class RangeTransport extends PDFDataRangeTransport {
  */
 export async function openPdf(source: PdfSource): Promise<OpenedPdf> {
   const safety = { isEvalSupported: false, enableXfa: false, stopAtErrors: false };
+  // A document read in ranges has a worker of its own, ended with it: one closed while parts
+  // are on their way leaves nothing behind for the next.
+  const own = source instanceof Uint8Array ? null : new Worker(workerUrl, { type: "module" });
   const task =
     source instanceof Uint8Array
       ? // The reader takes the buffer over; the caller keeps its own copy.
@@ -74,13 +79,19 @@ export async function openPdf(source: PdfSource): Promise<OpenedPdf> {
           rangeChunkSize: RANGE_CHUNK_BYTES,
           disableAutoFetch: true,
           disableStream: true,
+          worker: new PDFWorker({ port: own } as unknown as ConstructorParameters<
+            typeof PDFWorker
+          >[0]),
           ...safety,
         });
+  const end = () => {
+    void task.destroy().finally(() => own?.terminate());
+  };
   let document: PDFDocumentProxy;
   try {
     document = await task.promise;
   } catch (error) {
-    void task.destroy();
+    end();
     throw error;
   }
   const pages = new Map<number, Promise<PDFPageProxy>>();
@@ -158,7 +169,7 @@ export async function openPdf(source: PdfSource): Promise<OpenedPdf> {
       };
     },
     destroy() {
-      void task.destroy();
+      end();
     },
   };
 }

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { useEffect, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PdfSource } from "../../../platform/pdf/pdf_source";
+import { forgetKeptDocuments } from "./download_file";
 import { PDF } from "./pdf";
 
 // jsdom draws no canvas: the viewer stands in with the size of the bytes it got (or of the
@@ -35,6 +36,7 @@ vi.mock("../../../platform/pdf/load_pdf_reader", () => ({
 const fetchMock = vi.fn<typeof fetch>();
 
 beforeEach(() => {
+  forgetKeptDocuments();
   fetchMock.mockReset();
   vi.stubGlobal("fetch", fetchMock);
 });
@@ -63,10 +65,14 @@ describe("PDF", () => {
     expect(spinner()).toBeNull();
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe("https://files.example/doc/1");
-    expect(init).toMatchObject({ credentials: "omit", headers: { Range: "bytes=0-65535" } });
+    expect(init).toMatchObject({
+      credentials: "omit",
+      cache: "no-store",
+      headers: { Range: "bytes=0-65535" },
+    });
   });
 
-  it("reads a document that comes in parts by its ranges", async () => {
+  it("reads a document that comes in parts by its ranges, and keeps them for its next opening", async () => {
     const partial = (body: string, range: string) =>
       new Response(body, { status: 206, headers: { "Content-Range": range } });
     fetchMock.mockImplementation((_url, init) => {
@@ -77,10 +83,16 @@ describe("PDF", () => {
           : partial(`part ${range}`, "bytes 10-19/200000"),
       );
     });
-    render(<PDF url="https://files.example/doc/1" />);
+    const { unmount } = render(<PDF url="https://files.example/doc/1" />);
     const shown = await screen.findByRole("document");
     await waitFor(() => expect(shown).toHaveTextContent("200000 bytes rangedpart bytes=10-19"));
     expect(fetchMock.mock.calls.map(([, init]) => init?.credentials)).toEqual(["omit", "omit"]);
+    unmount();
+
+    render(<PDF url="https://files.example/doc/1" />);
+    const again = await screen.findByRole("document");
+    await waitFor(() => expect(again).toHaveTextContent("200000 bytes rangedpart bytes=10-19"));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seedIds } from "../local-backend/fixtures/seed";
 import { OwnBackend } from "./own_backend";
-import { signInAtProvider, storeRows } from "./support";
+import { photos, signInAtProvider, storeRows } from "./support";
 
 // The environment file is answered by the test; no service worker may answer it instead, and
 // the pages' policy, made for the stack's backend, gives way to this file's backend.
@@ -18,21 +18,6 @@ test.beforeAll(async ({ baseURL }) => {
 test.afterAll(async () => {
   await backend?.stop();
 });
-
-/** A camera-sized photo as the browser would hand it over. */
-async function photo(page: Page) {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 1200;
-    canvas.height = 1600;
-    const context = canvas.getContext("2d");
-    if (context === null) throw new Error("No canvas");
-    context.fillStyle = "#d8d2c4";
-    context.fillRect(0, 0, canvas.width, canvas.height);
-    return canvas.toDataURL("image/jpeg", 0.8).split(",")[1];
-  });
-  return { name: "photo-1.jpg", mimeType: "image/jpeg", buffer: Buffer.from(base64, "base64") };
-}
 
 /** What the backend holds of the tables a user's work goes to. */
 async function rows(page: Page) {
@@ -64,7 +49,7 @@ test("a backend restart under a half-filled capture form keeps the form, the ses
   await page.getByRole("button", { name: "New delivery note" }).click();
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Scan delivery note" }).click();
-  await (await chooser).setFiles(await photo(page));
+  await (await chooser).setFiles(await photos(page));
   await page.getByRole("button", { name: "Done" }).click();
   await expect(page.getByRole("textbox", { name: "Delivery note number" })).toHaveValue("LS-20555");
   const comment = page.getByRole("textbox", { name: "Comment" });

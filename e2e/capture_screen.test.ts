@@ -8,6 +8,7 @@ import {
   backendRequests,
   openDeliveryList,
   openProjectCalendar,
+  photos,
   resetBackend,
   storeRows,
 } from "./support";
@@ -29,29 +30,6 @@ async function openCamera(page: Page) {
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Scan delivery note" }).click();
   return chooser;
-}
-
-/** Two camera-sized photos as the browser would hand them over. */
-async function photos(page: Page) {
-  const encoded = await page.evaluate(async () => {
-    const shots: string[] = [];
-    for (const shade of ["#d8d2c4", "#c9d4d8"]) {
-      const canvas = document.createElement("canvas");
-      canvas.width = 1200;
-      canvas.height = 1600;
-      const context = canvas.getContext("2d");
-      if (context === null) throw new Error("No canvas");
-      context.fillStyle = shade;
-      context.fillRect(0, 0, canvas.width, canvas.height);
-      shots.push(canvas.toDataURL("image/jpeg", 0.8).split(",")[1]);
-    }
-    return shots;
-  });
-  return encoded.map((base64, index) => ({
-    name: `photo-${index + 1}.jpg`,
-    mimeType: "image/jpeg",
-    buffer: Buffer.from(base64, "base64"),
-  }));
 }
 
 test("offers no new note on a site whose customer does not scan", async ({ page }) => {
@@ -157,7 +135,7 @@ test("scans a note from the calendar with the camera undecided, imports it once 
   await expect(page.getByRole("heading", { name: "Import delivery note" })).toBeVisible();
   await expectAccessible(page, "capture, empty");
 
-  const [first, second] = await photos(page);
+  const [first, second] = await photos(page, { shades: ["#d8d2c4", "#c9d4d8"] });
   let chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Scan delivery note" }).click();
   await (await chooser).setFiles(first);
@@ -225,7 +203,7 @@ test("scans a note from the calendar with the camera undecided, imports it once 
 test("back with the page collector open closes it and stays on the capture screen", async ({
   page,
 }) => {
-  const [photo] = await photos(page);
+  const [photo] = await photos(page, { shades: ["#d8d2c4", "#c9d4d8"] });
   await (await openCamera(page)).setFiles(photo);
   await expect(page.getByText("1 page", { exact: true })).toBeVisible();
   await page.goBack();

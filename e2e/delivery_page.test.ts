@@ -4,6 +4,7 @@ import { expectAccessible } from "./axe";
 import {
   backendRequests,
   openDeliveryList,
+  photos,
   resetBackend,
   setCustomerFeatures,
   storeRows,
@@ -45,21 +46,6 @@ async function editChanges(page: Page, deliveryId: string) {
     )
     .filter((variables) => variables.delivery_id === deliveryId)
     .map((variables) => variables.changes ?? {});
-}
-
-/** A small JPEG as the gallery would hand it over. */
-async function galleryPhoto(page: Page) {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 300;
-    canvas.height = 400;
-    const context = canvas.getContext("2d");
-    if (context === null) throw new Error("No canvas");
-    context.fillStyle = "#d8d2c4";
-    context.fillRect(0, 0, canvas.width, canvas.height);
-    return canvas.toDataURL("image/jpeg", 0.8).split(",")[1];
-  });
-  return { name: "note.jpg", mimeType: "image/jpeg", buffer: Buffer.from(base64, "base64") };
 }
 
 test("shows a delivery with its document, confirms it and shows the change in its history", async ({
@@ -128,7 +114,7 @@ test("adds a document by gallery import, then deletes the delivery", async ({ pa
   await openDelivery(page, "LS-10002");
   const main = page.getByRole("main");
 
-  const photo = await galleryPhoto(page);
+  const photo = (await photos(page, { width: 300, height: 400 }))[0];
   // The scanner opens the camera at once; the page comes from the gallery instead.
   const camera = page.waitForEvent("filechooser");
   if (isTablet()) await main.getByRole("button", { name: "Import PDF" }).click();

@@ -14,6 +14,7 @@ import { FAIL_EDIT_NUMBER, seedIds } from "../local-backend/fixtures/seed";
 import {
   backendRequests,
   backendUrl,
+  photos,
   resetBackend,
   setCustomerFeatures,
   signInAtProvider,
@@ -122,21 +123,6 @@ async function addFloor(floors: Locator, title: string): Promise<void> {
   await expect(floors.getByText(title, { exact: true })).toBeVisible();
 }
 
-/** A camera-sized photo as the gallery would hand it over. */
-async function galleryPhoto(page: Page) {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 600;
-    canvas.height = 800;
-    const context = canvas.getContext("2d");
-    if (context === null) throw new Error("No canvas");
-    context.fillStyle = "#d8d2c4";
-    context.fillRect(0, 0, canvas.width, canvas.height);
-    return canvas.toDataURL("image/jpeg", 0.8).split(",")[1];
-  });
-  return { name: "note.jpg", mimeType: "image/jpeg", buffer: Buffer.from(base64, "base64") };
-}
-
 /** A new note from the list, scanned from the gallery; the recognition fills in LS-20555. */
 async function scannedNote(page: Page, number: string): Promise<void> {
   await page.context().grantPermissions(["camera"]);
@@ -148,7 +134,7 @@ async function scannedNote(page: Page, number: string): Promise<void> {
   await (await camera).setFiles([]);
   const gallery = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Import from gallery" }).click();
-  await (await gallery).setFiles(await galleryPhoto(page));
+  await (await gallery).setFiles((await photos(page, { width: 600, height: 800 }))[0]);
   await page.getByRole("button", { name: "Done" }).click();
   const field = page.getByRole("textbox", { name: "Delivery note number" });
   await expect(field).toHaveValue("LS-20555");

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { seedIds } from "../local-backend/fixtures/seed";
 import { OwnBackend } from "./own_backend";
-import { pullToRefresh, signInAtProvider, storeRows } from "./support";
+import { photos, pullToRefresh, signInAtProvider, storeRows } from "./support";
 
 /** Seconds an access token of this file's backend lives. */
 const TOKEN_TTL = 20;
@@ -81,21 +81,6 @@ async function leaveAlone(page: Page, form: Locator, seconds: number): Promise<v
   expect(lost).toBe(false);
 }
 
-/** One camera-sized photo as the browser would hand it over. */
-async function photo(page: Page) {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 1200;
-    canvas.height = 1600;
-    const context = canvas.getContext("2d");
-    if (context === null) throw new Error("No canvas");
-    context.fillStyle = "#d8d2c4";
-    context.fillRect(0, 0, canvas.width, canvas.height);
-    return canvas.toDataURL("image/jpeg", 0.8).split(",")[1];
-  });
-  return { name: "photo-1.jpg", mimeType: "image/jpeg", buffer: Buffer.from(base64, "base64") };
-}
-
 test("a capture form with a scanned page and a comment outlasts a minute of expiring tokens and imports; a reload later stays signed in", async ({
   page,
   context,
@@ -113,7 +98,7 @@ test("a capture form with a scanned page and a comment outlasts a minute of expi
   await expect(form).toBeVisible();
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Scan delivery note" }).click();
-  await (await chooser).setFiles(await photo(page));
+  await (await chooser).setFiles(await photos(page));
   await page.getByRole("button", { name: "Done" }).click();
   await expect(page.getByRole("textbox", { name: "Delivery note number" })).toHaveValue("LS-20555");
   const comment = page.getByRole("textbox", { name: "Comment" });

@@ -176,3 +176,32 @@ export async function openDeliveryList(page: Page, project: string) {
   await page.getByRole("navigation").getByRole("button", { name: "List" }).click();
   await expect(page.getByRole("heading", { name: "Deliveries" })).toBeVisible();
 }
+
+/**
+ * Plain JPEG photos drawn in the page, one for each shade, as the camera or the gallery would
+ * hand them over (`photo-1.jpg`, `photo-2.jpg` …).
+ */
+export async function photos(
+  page: Page,
+  { width = 1200, height = 1600, shades = ["#d8d2c4"] } = {},
+): Promise<Array<{ name: string; mimeType: string; buffer: Buffer }>> {
+  const encoded = await page.evaluate(
+    ({ width, height, shades }) =>
+      shades.map((shade) => {
+        const canvas = document.createElement("canvas");
+        canvas.width = width;
+        canvas.height = height;
+        const context = canvas.getContext("2d");
+        if (context === null) throw new Error("No canvas");
+        context.fillStyle = shade;
+        context.fillRect(0, 0, canvas.width, canvas.height);
+        return canvas.toDataURL("image/jpeg", 0.8).split(",")[1];
+      }),
+    { width, height, shades },
+  );
+  return encoded.map((base64, index) => ({
+    name: `photo-${index + 1}.jpg`,
+    mimeType: "image/jpeg",
+    buffer: Buffer.from(base64, "base64"),
+  }));
+}

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seedIds } from "../local-backend/fixtures/seed";
 import { OwnBackend } from "./own_backend";
-import { photos, signInAtProvider, storeRows } from "./support";
+import { photos, signInToHafen, storeRows } from "./support";
 
 // The environment file is answered by the test; no service worker may answer it instead, and
 // the pages' policy, made for the stack's backend, gives way to this file's backend.
@@ -35,14 +35,8 @@ test("a backend restart under a half-filled capture form keeps the form, the ses
 }) => {
   test.setTimeout(90_000);
   await backend.serveEnvironment(page);
-  await page.goto("/");
-  await page.getByRole("button", { name: "Sign in" }).click();
-  await signInAtProvider(page);
   // Choosing the project is a write of its own (the recently opened projects).
-  await page
-    .getByRole("region", { name: "All projects" })
-    .getByRole("button", { name: /Wohnquartier Am Hafen/ })
-    .click();
+  await signInToHafen(page);
   await expect(page.getByRole("heading", { name: "Calendar" })).toBeVisible();
 
   await context.grantPermissions(["camera"]);

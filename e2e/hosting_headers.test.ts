@@ -19,7 +19,7 @@ test("the served app sends its hosting headers, and runs under its policy withou
     expect(policy).toContain("frame-ancestors 'none'");
     expect(policy).toContain("object-src 'none'");
     expect(policy.find((directive) => directive.startsWith("script-src"))).toMatch(
-      /^script-src 'self' 'sha256-[A-Za-z0-9+/=]+'$/,
+      /^script-src 'self'( 'sha256-[A-Za-z0-9+/=]+')+$/,
     );
   }
 

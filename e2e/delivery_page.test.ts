@@ -56,7 +56,10 @@ test("shows a delivery with its document, confirms it and shows the change in it
   await openDelivery(page, "LS-10001");
 
   const main = page.getByRole("main");
-  await expect(main.getByText("Betonwerk Elbe GmbH")).toBeVisible();
+  // The details name the supplier (the document pane beside them shows it in its text too).
+  await expect(
+    main.getByRole("paragraph").filter({ hasText: "Betonwerk Elbe GmbH" }),
+  ).toBeVisible();
   if (isTablet()) {
     const pane = page.getByTestId("pdf-pane");
     await expect(pane).toBeVisible();

@@ -13,9 +13,13 @@ import { SingleDeliveryState } from "./single_delivery_state";
 export type SingleDeliveryRepository = Pick<
   DeliveryRepository,
   "deliveries" | "getOne" | "edit" | "fetchAll" | "unlink" | "uploadPDF" | "getSuppliers"
->;
+> &
+  Partial<Pick<DeliveryRepository, "items">>;
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : new Error().stack);
+
+/** The id under which a delivery's document is stored. */
+const documentIdOf = (delivery: Delivery): string => delivery.fileId ?? delivery.id ?? "";
 
 /**
  * The delivery page's state holder: reads one delivery and its document URL, reads it again
@@ -55,13 +59,22 @@ export class SingleDeliveryCubit extends Cubit<SingleDeliveryState> {
     if (!this.isClosed) this.emit(this.state.copy({ delivery }));
   }
 
-  /** Reads the delivery and, when it has a document, the document's URL. */
+  /**
+   * Reads the delivery and, when it has a document, the document's URL. Where the list in
+   * memory already shows a document, its URL is asked for alongside the read; the answer is
+   * used when the read names the same document.
+   */
   async load(): Promise<void> {
     try {
+      const known = this.repository.items?.find((item) => item.id === this.deliveryId);
+      const knownDocument = known?.hasAttachment === true ? documentIdOf(known) : null;
+      const early = knownDocument === null ? null : this.loadPDF(knownDocument);
       const delivery = await this.repository.getOne(this.deliveryId);
       let pdf: string | null = null;
       if (delivery !== null && delivery.hasAttachment === true) {
-        pdf = await this.loadPDF(delivery.fileId ?? delivery.id ?? "");
+        const document = documentIdOf(delivery);
+        pdf =
+          early !== null && document === knownDocument ? await early : await this.loadPDF(document);
       }
       if (!this.isClosed) this.emit(this.state.copy({ delivery, pdf, loading: false }));
     } catch (error) {

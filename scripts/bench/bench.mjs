@@ -705,17 +705,14 @@ async function main() {
     console.log(line({ name, value, target, unit }));
   };
   const parts = new Set((process.env.BENCH_PARTS ?? ALL_PARTS.join(",")).split(","));
+  // The built app on a local backend with a data folder of its own (the seed settings as set).
+  const benchStack = () =>
+    startStack({ backendPort, appPort, mode: "preview", quiet: true, dataDir: temporaryDataDir() });
   const started = Date.now();
   try {
     row("start-up JS (gzip)", startup.gzip / 1024, STARTUP_BUDGET / 1024, "KB");
     if (parts.has("start")) {
-      const stack = await startStack({
-        backendPort,
-        appPort,
-        mode: "preview",
-        quiet: true,
-        dataDir: temporaryDataDir(),
-      });
+      const stack = await benchStack();
       try {
         await freshBrowser();
         const signIn = await collect("sign-in screen", runs, () =>
@@ -761,13 +758,7 @@ async function main() {
       process.env.KELVARK_SEED_SCALE_DELIVERIES = String(scale);
       process.env.KELVARK_SEED_SCALE_ORDERS = String(orderCount);
       process.env.KELVARK_SEED_NOTE_PAGES = String(NOTE_PAGES);
-      const stack = await startStack({
-        backendPort,
-        appPort,
-        mode: "preview",
-        quiet: true,
-        dataDir: temporaryDataDir(),
-      });
+      const stack = await benchStack();
       try {
         if (parts.has("projects")) {
           await freshBrowser();

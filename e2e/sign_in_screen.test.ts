@@ -55,3 +55,47 @@ test("signs in, stays signed in on reload, and back after sign-out stays on the 
   await expect(page.getByRole("button", { name: "Log out" })).toHaveCount(0);
   await expect(page.getByRole("heading", { name: "Calendar" })).toHaveCount(0);
 });
+
+test.describe("without the service worker, which would serve the scripts held back here", () => {
+  test.use({ serviceWorkers: "block" });
+
+  test("before the app has run, the page's first frame offers the sign-in only while no session is stored", async ({
+    page,
+  }) => {
+    // The page without its scripts: what shows before the app runs.
+    const firstFrame = async () => {
+      await page.route(/\.(js|tsx?)(\?.*)?$/, (route) => route.abort());
+      await page.reload();
+      await expect(
+        page.getByRole("progressbar", { name: "Loading", includeHidden: true }),
+      ).toBeAttached();
+    };
+    const withScripts = async () => {
+      await page.unroute(/\.(js|tsx?)(\?.*)?$/);
+      await page.reload();
+    };
+
+    await page.goto("/");
+    await firstFrame();
+    await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
+    await withScripts();
+    await page.getByRole("button", { name: "Sign in" }).click();
+    await signInAtProvider(page);
+    await expect(page.getByRole("heading", { name: "Select project" })).toBeVisible();
+
+    await firstFrame();
+    await expect(page.getByRole("button", { name: "Sign in" })).toHaveCount(0);
+    await withScripts();
+    await page
+      .getByRole("region", { name: "All projects" })
+      .getByRole("button", { name: /Logistikhalle Ost/ })
+      .click();
+    await page.getByRole("button", { name: "Open navigation menu" }).click();
+    await page.getByRole("button", { name: "Settings" }).click();
+    await page.getByRole("button", { name: "Log out" }).click();
+    await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
+
+    await firstFrame();
+    await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
+  });
+});

@@ -4,6 +4,21 @@ const DB_NAME = "kelvark-auth";
 const STORE = "kv";
 const KEY_ID = "key";
 const DATA_ID = "credentials";
+/**
+ * Set while credentials are stored: the page's static frame, which shows before any script
+ * has loaded, reads it (index.html) to show a returning user the app's frame, not a sign-in
+ * button. It holds no part of the credentials.
+ */
+const SESSION_HINT_KEY = "kelvark.sessionHeld";
+
+function setSessionHint(held: boolean): void {
+  try {
+    if (held) localStorage.setItem(SESSION_HINT_KEY, "1");
+    else localStorage.removeItem(SESSION_HINT_KEY);
+  } catch {
+    // Without storage the frame shows the sign-in button until the app runs.
+  }
+}
 
 interface Sealed {
   iv: Uint8Array;
@@ -74,9 +89,11 @@ export class EncryptedCredentialsStorage implements CredentialsStorage {
       new TextEncoder().encode(JSON.stringify(credentials)),
     );
     await this.run("readwrite", (s) => s.put({ iv, data } satisfies Sealed, DATA_ID));
+    setSessionHint(true);
   }
 
   async clear(): Promise<void> {
+    setSessionHint(false);
     try {
       await this.run("readwrite", (s) => s.delete(DATA_ID));
     } catch {

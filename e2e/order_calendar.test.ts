@@ -192,3 +192,14 @@ test("shows this week's orders in the day grid, pages sideways and filters by su
   const requests = await backendRequests(page);
   expect(requests.some((r) => r.operationName === "getCurrentUser")).toBe(true);
 });
+
+test("three swipes in quick succession, each while the last one settles, go back three weeks", async ({
+  page,
+}) => {
+  await openOrdersOfHafen(page, "Calendar");
+  await expect(page.getByRole("group", { name: rangeLabel(week(0)) })).toBeVisible();
+  // The calendar's main part stays in place while its pages move.
+  const calendar = page.getByRole("main").last();
+  for (let swipes = 0; swipes < 3; swipes++) await swipe(page, calendar, 250);
+  await expect(page.getByRole("group", { name: rangeLabel(week(-3)) })).toBeVisible();
+});

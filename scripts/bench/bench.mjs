@@ -529,15 +529,19 @@ async function measureOrders(browser, appUrl) {
   const y = frame.y + frame.height / 2;
   for (let run = 0; run < runs; run++) {
     await attempt(turns, async () => {
-      // A swipe to the right across the page: the earlier days come in.
-      await page.mouse.move(2, y);
+      // A swipe across the page, to the right (the week before comes in) and back again, so
+      // that every turn lands on a week with its orders.
+      const width = page.viewportSize().width;
+      const [from, to] = run % 2 === 0 ? [2, width - 2] : [width - 2, 2];
+      const sign = Math.sign(to - from);
+      await page.mouse.move(from, y);
       await page.mouse.down();
-      await page.mouse.move(14, y);
+      await page.mouse.move(from + sign * 12, y);
       await markMain(page);
       await page.evaluate(() =>
         window.__arm("pointermove", "[data-bench-main]", { attributes: false }),
       );
-      await page.mouse.move(page.viewportSize().width - 2, y);
+      await page.mouse.move(to, y);
       const time = await settled(page);
       await page.mouse.up();
       return time;

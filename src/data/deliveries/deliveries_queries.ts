@@ -10,6 +10,7 @@ import {
   isJsonMap,
   type JsonMap,
   listUnder,
+  listUnderInSlices,
   readList,
   readMap,
   readText,
@@ -253,7 +254,7 @@ export class DeliveriesQueries {
       variables: { project_id: projectId },
       fetchPolicy: "network-only",
     });
-    return listUnder(data, "deliveries", Delivery.fromJson);
+    return listUnderInSlices(data, "deliveries", Delivery.fromJson);
   }
 
   /**

@@ -24,14 +24,15 @@ export function parseIsoDateTime(text: string): Date | null {
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
 
-  const date = new Date(0);
+  // Two-digit years would be read as 19xx by the Date constructor and Date.UTC.
+  const century = year >= 0 && year < 100;
   if (m[8] === undefined) {
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, millisecond);
+    const date = new Date(year, month - 1, day, hour, minute, second, millisecond);
+    if (century) date.setFullYear(year);
     return date;
   }
-  date.setUTCFullYear(year, month - 1, day);
-  date.setUTCHours(hour, minute, second, millisecond);
+  const date = new Date(Date.UTC(year, month - 1, day, hour, minute, second, millisecond));
+  if (century) date.setUTCFullYear(year);
   if (m[9] !== undefined) {
     const offsetMinutes = Number(m[10]) * 60 + (m[11] === undefined ? 0 : Number(m[11]));
     date.setTime(date.getTime() - (m[9] === "-" ? -1 : 1) * offsetMinutes * 60_000);
@@ -40,9 +41,8 @@ export function parseIsoDateTime(text: string): Date | null {
 }
 
 function daysInMonth(year: number, month: number): number {
-  const date = new Date(0);
-  date.setUTCFullYear(year, month, 0);
-  return date.getUTCDate();
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 /** UTC ISO text with milliseconds and a closing "Z", e.g. 2024-05-03T05:30:00.000Z. */

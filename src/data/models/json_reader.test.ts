@@ -8,6 +8,7 @@ import {
   readDecimal,
   readInt,
   readIntFromText,
+  listUnderInSlices,
   readList,
   readRecord,
   readText,
@@ -128,6 +129,38 @@ describe("wrong kinds fail with the key named", () => {
         throw boom;
       }),
     ).toThrow(boom);
+  });
+});
+
+describe("listUnderInSlices", () => {
+  it("reads every element in order and gives the thread back between slices", async () => {
+    const list = Array.from({ length: 1000 }, (_, i) => ({ n: i }));
+    // Each clock reading is 5 ms later: a slice ends at every other check.
+    let now = 0;
+    const clock = () => (now += 5);
+    const ticks: number[] = [];
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => ticks.push(1);
+    channel.port2.postMessage(null);
+    const read = await listUnderInSlices(
+      { items: list },
+      "items",
+      (item) => readInt(asJsonMap(item), "n"),
+      clock,
+    );
+    channel.port1.close();
+    expect(read).toEqual(list.map(({ n }) => n));
+    // The message posted before the reading was handled while it ran.
+    expect(ticks).toHaveLength(1);
+  });
+
+  it.each([
+    ["a missing list", {}, "items"],
+    ["a bad element, named by its index", { items: [{ n: 1 }, { n: "x" }] }, "items[1].n"],
+  ])("fails on %s", async (_, json, path) => {
+    await expect(
+      listUnderInSlices(json, "items", (item) => readInt(asJsonMap(item), "n")),
+    ).rejects.toMatchObject({ path });
   });
 });
 

@@ -1,3 +1,4 @@
+import { SLICE_MS, yieldToMain } from "../../platform/async/yield_to_main";
 import { parseIsoDateTime } from "./iso_date_time";
 
 /**
@@ -171,20 +172,54 @@ export function readList<T>(
   if (value === null) return null;
   if (!Array.isArray(value)) throw wrongKind(key, "a list", value);
   const result: T[] = new Array(value.length);
-  for (let i = 0; i < value.length; i++) {
-    try {
-      result[i] = fromElement(value[i]);
-    } catch (error) {
-      throw error instanceof JsonFormatError ? error.within(`${key}[${i}]`) : error;
-    }
-  }
+  for (let i = 0; i < value.length; i++) result[i] = readElement(value, i, key, fromElement);
   return result;
+}
+
+/** The list's element at `index` read by `fromElement`; its error names where it sits. */
+function readElement<T>(
+  list: unknown[],
+  index: number,
+  key: string,
+  fromElement: (value: unknown) => T,
+): T {
+  try {
+    return fromElement(list[index]);
+  } catch (error) {
+    throw error instanceof JsonFormatError ? error.within(`${key}[${index}]`) : error;
+  }
 }
 
 /** A value the record cannot do without: none throws. */
 export function required<T>(value: T | null, key: string): T {
   if (value === null) throw new JsonFormatError(key, "required value is missing");
   return value;
+}
+
+/**
+ * `listUnder` for long lists: the elements are read in slices of a few milliseconds each, with
+ * the main thread given back between them, so that reading thousands of records holds up no
+ * tap or frame. Fails as `listUnder` does.
+ */
+export async function listUnderInSlices<T>(
+  data: JsonMap,
+  key: string,
+  fromJson: (json: unknown) => T,
+  clock: () => number = () => performance.now(),
+): Promise<T[]> {
+  const value = required(present(data, key), key);
+  if (!Array.isArray(value)) throw wrongKind(key, "a list", value);
+  const result: T[] = new Array(value.length);
+  let sliceStart = clock();
+  for (let i = 0; i < value.length; i++) {
+    // The clock is read every few records only.
+    if ((i & 63) === 63 && clock() - sliceStart > SLICE_MS) {
+      await yieldToMain();
+      sliceStart = clock();
+    }
+    result[i] = readElement(value, i, key, fromJson);
+  }
+  return result;
 }
 
 /** The list under `key`, each element read by `fromJson`; a missing list fails. */

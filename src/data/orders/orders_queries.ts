@@ -1,7 +1,14 @@
 import type { DataMap } from "../api/api";
 import type { GraphQLLink } from "../api/graphql_link";
 import { toUtcIsoString } from "../models/iso_date_time";
-import { type JsonMap, listUnder, readMap, readText, required } from "../models/json_reader";
+import {
+  type JsonMap,
+  listUnder,
+  listUnderInSlices,
+  readMap,
+  readText,
+  required,
+} from "../models/json_reader";
 import { Order } from "../models/order";
 import type { OrderChange } from "../models/order_change";
 import type { OrderComponent } from "../models/order_component";
@@ -183,7 +190,7 @@ export class OrdersQueries {
       variables: { project_id: projectId },
       fetchPolicy: "network-only",
     });
-    return listUnder(data, "orders", Order.fromJson);
+    return listUnderInSlices(data, "orders", Order.fromJson);
   }
 
   /** The products that can be ordered in the project. */

@@ -111,6 +111,11 @@ export class PageController {
     };
   }
 
+  /** Stops an animation under way where it is, for a drag that takes the view over. */
+  stopAnimation(): void {
+    this.animation = 0;
+  }
+
   jumpToPage(page: number): void {
     this.animation = 0;
     const target = Math.max(0, page);

@@ -59,6 +59,8 @@ interface Drag {
   readonly x: number;
   readonly y: number;
   readonly from: number;
+  /** The page the view was on, or settling to, when the drag began. */
+  readonly base: number;
   dragging: boolean;
 }
 
@@ -125,6 +127,7 @@ export function PagedView({
       x: event.clientX,
       y: event.clientY,
       from: viewport.position,
+      base: controller.page,
       dragging: false,
     };
   };
@@ -140,11 +143,14 @@ export function PagedView({
         return;
       }
       if (Math.abs(dx) <= DRAG_SLOP) return;
-      current.dragging = true;
+      // The drag takes the view over from a settling swipe still under way, where it is now.
+      controller.stopAnimation();
+      drag.current = { ...current, from: viewport.position, base: controller.page, dragging: true };
       event.currentTarget.setPointerCapture?.(event.pointerId);
     }
     const width = viewport.clientWidth;
-    viewport.scrollLeft = (current.from - (sign * dx) / width) * width;
+    const from = drag.current?.from ?? current.from;
+    viewport.scrollLeft = (from - (sign * dx) / width) * width;
   };
 
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
@@ -155,11 +161,13 @@ export function PagedView({
     suppressClick.current = event.type === "pointerup";
     const position = viewport.position;
     const moved = position - current.from;
+    // A fling goes on by at least one page from where the view was headed, also when it took
+    // over from a settle halfway.
     const target =
       moved > FLING_SHARE
-        ? Math.ceil(position)
+        ? Math.max(Math.ceil(position), current.base + 1)
         : moved < -FLING_SHARE
-          ? Math.floor(position)
+          ? Math.min(Math.floor(position), current.base - 1)
           : Math.round(position);
     void controller.animateToPage(target, SETTLE);
   };

@@ -60,7 +60,7 @@ export class OrdersCalendarCubit extends Cubit<OrderCalendarState> {
     const supplierFilter = new Map<string, boolean>();
     for (const supplier of this.repository.getSuppliers()) {
       // An untitled supplier gets no entry: its orders never show.
-      if (supplier.title !== null) {
+      if (supplier.title !== null && !supplierFilter.has(supplier.title)) {
         supplierFilter.set(supplier.title, this.flags.read(supplier.title));
       }
     }

@@ -4,6 +4,8 @@ import { pageDays } from "../../../domain/orders/calendar/calendar_pages";
 import { CURRENT_PAGE } from "../../../domain/orders/calendar/order_calendar_state";
 import { OrdersCalendarCubit } from "../../../domain/orders/calendar/orders_calendar_cubit";
 import { ProjectCubit } from "../../../domain/projects/project_cubit";
+import { deviceLocale } from "../../../l10n/device_locale";
+import { lookupAppLocalizations } from "../../../l10n/lookup_app_localizations";
 import { useL10n } from "../../../l10n/use_l10n";
 import { LazyBlocProvider, useBloc } from "../../../platform/bloc/bloc_react";
 import { PagedView } from "../../../platform/paging/paged_view";
@@ -11,6 +13,7 @@ import { KLoading } from "../../_design/components/k_loading";
 import { FilterDrawer } from "../../_design/filters/filter_drawer";
 import { ToggleFilter } from "../../_design/filters/toggle_filter";
 import { KNavigationDrawer } from "../../_design/navigation_drawer/k_navigation_drawer";
+import { dateFormat } from "../schedule/assets/schedule_layout";
 import { CalendarTileStyles } from "./assets/calendar_tile";
 import { CreateOrderButton } from "./assets/create_order_button";
 import { ALL_DRAWN, DrawnPartContext } from "./assets/drawn_part";
@@ -38,6 +41,17 @@ export function OrdersCalendarView({ createCubit }: OrdersCalendarViewProps) {
   );
 }
 
+/** How a page's group names its days: "Jan 4 – 10, 2027". */
+const pageRangeFormat = (localeName: string) =>
+  dateFormat(localeName, "pageRange", { dateStyle: "medium" });
+
+// The first date formatter of a language loads the language's date patterns: a long task on
+// a slow phone. Built while the app is idle once this code is there, it is ready when the
+// calendar opens.
+if (typeof requestIdleCallback === "function") {
+  requestIdleCallback(() => pageRangeFormat(lookupAppLocalizations(deviceLocale()).localeName));
+}
+
 /** A page beside the one in view: its dates and an empty grid. */
 const NOTHING_DRAWN = { ...ALL_DRAWN, shown: false };
 
@@ -46,10 +60,7 @@ function CalendarPage({ page, shown }: { page: number; shown: boolean }) {
   const [, state] = useBloc(OrdersCalendarCubit);
   const offset = page - CURRENT_PAGE;
   const days = pageDays(new Date(), offset, state.calendarDays);
-  const range = new Intl.DateTimeFormat(l10n.localeName, { dateStyle: "medium" }).formatRange(
-    days[0],
-    days[days.length - 1],
-  );
+  const range = pageRangeFormat(l10n.localeName).formatRange(days[0], days[days.length - 1]);
   return (
     <Box
       role="group"

@@ -3,7 +3,7 @@ import DialogTitle from "@mui/material/DialogTitle";
 import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
-import { styled, useTheme } from "@mui/material/styles";
+import { useTheme } from "@mui/material/styles";
 import { format } from "date-fns";
 import { useState } from "react";
 import type { Order } from "../../../../data/models/order";
@@ -17,28 +17,6 @@ import {
 } from "../../../_design/functions/map_labels";
 import { KelvarkColors } from "../../../_design/kelvark_colors";
 import { quantityLine } from "./calendar_tile";
-
-const Card = styled("button")(({ theme }) => ({
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-  justifyContent: "center",
-  width: "100%",
-  height: "100%",
-  minHeight: 48,
-  overflow: "hidden",
-  padding: "2px",
-  margin: 0,
-  border: "none",
-  borderLeft: `5px solid ${theme.palette.mode === "dark" ? KelvarkColors.brandLight : KelvarkColors.brand}`,
-  borderRadius: 4,
-  cursor: "pointer",
-  font: "inherit",
-  color: theme.palette.text.primary,
-  backgroundColor: theme.palette.mode === "dark" ? KelvarkColors.brand : KelvarkColors.lightCard,
-  boxShadow: theme.shadows[1],
-  "&:focus-visible": { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 1 },
-}));
 
 const time = (order: Order) =>
   order.plannedDeliveryTime === null ? "" : format(order.plannedDeliveryTime, "HH:mm");
@@ -57,11 +35,21 @@ export function CalendarGroupTile({
   const l10n = useL10n();
   const theme = useTheme();
   const [open, setOpen] = useState(false);
+  // The list's dialog is built on the first tap: a page holds dozens of these tiles.
+  const [opened, setOpened] = useState(false);
   const name = l10n.ordersBetween(orders.length, time(orders[0]), time(orders[orders.length - 1]));
   const [count, ...word] = l10n.orderCount(orders.length).split(" ");
   return (
     <>
-      <Card type="button" aria-label={name} onClick={() => setOpen(true)}>
+      <button
+        type="button"
+        className="order-group-tile"
+        aria-label={name}
+        onClick={() => {
+          setOpened(true);
+          setOpen(true);
+        }}
+      >
         <span style={{ fontSize: 18, fontWeight: 700, lineHeight: 1.1 }}>{count}</span>
         {/* A long word ("Bestellungen") breaks rather than leave the narrow tile. */}
         <span
@@ -77,43 +65,47 @@ export function CalendarGroupTile({
         >
           {word.join(" ")}
         </span>
-      </Card>
-      <BackClosingDialog open={open} onClose={() => setOpen(false)} fullWidth maxWidth="xs">
-        <DialogTitle>{name}</DialogTitle>
-        <DialogContent sx={{ px: 1 }}>
-          <List disablePadding>
-            {orders.map((order, index) => {
-              const first = order.items?.[0];
-              return (
-                <ListItemButton
-                  key={order.id ?? index}
-                  onClick={() => {
-                    setOpen(false);
-                    onTap(order);
-                  }}
-                  sx={{
-                    minHeight: 48,
-                    mb: 0.5,
-                    borderLeft: `5px solid ${getColorForProductType(first?.type ?? "")}`,
-                    borderRadius: 1,
-                    backgroundColor:
-                      theme.palette.mode === "dark" ? KelvarkColors.brand : KelvarkColors.lightCard,
-                  }}
-                >
-                  <ListItemText
-                    primary={`${time(order)}  ${getStringForProductType(l10n, getGenericProductType(first?.type ?? null))} · ${quantityLine(order)}`}
-                    secondary={`${order.supplier?.title ?? ""} · ${getStringForOrderStatus(l10n, order.status ?? "")}`}
-                    slotProps={{
-                      primary: { sx: { fontWeight: 700 } },
-                      secondary: { sx: { color: "text.primary" } },
+      </button>
+      {opened && (
+        <BackClosingDialog open={open} onClose={() => setOpen(false)} fullWidth maxWidth="xs">
+          <DialogTitle>{name}</DialogTitle>
+          <DialogContent sx={{ px: 1 }}>
+            <List disablePadding>
+              {orders.map((order, index) => {
+                const first = order.items?.[0];
+                return (
+                  <ListItemButton
+                    key={order.id ?? index}
+                    onClick={() => {
+                      setOpen(false);
+                      onTap(order);
                     }}
-                  />
-                </ListItemButton>
-              );
-            })}
-          </List>
-        </DialogContent>
-      </BackClosingDialog>
+                    sx={{
+                      minHeight: 48,
+                      mb: 0.5,
+                      borderLeft: `5px solid ${getColorForProductType(first?.type ?? "")}`,
+                      borderRadius: 1,
+                      backgroundColor:
+                        theme.palette.mode === "dark"
+                          ? KelvarkColors.brand
+                          : KelvarkColors.lightCard,
+                    }}
+                  >
+                    <ListItemText
+                      primary={`${time(order)}  ${getStringForProductType(l10n, getGenericProductType(first?.type ?? null))} · ${quantityLine(order)}`}
+                      secondary={`${order.supplier?.title ?? ""} · ${getStringForOrderStatus(l10n, order.status ?? "")}`}
+                      slotProps={{
+                        primary: { sx: { fontWeight: 700 } },
+                        secondary: { sx: { color: "text.primary" } },
+                      }}
+                    />
+                  </ListItemButton>
+                );
+              })}
+            </List>
+          </DialogContent>
+        </BackClosingDialog>
+      )}
     </>
   );
 }

@@ -37,9 +37,13 @@ export function DailyCalendarEvents({ day, fit = null }: { day: Date; fit?: numb
   const [, state] = useBloc(OrdersCalendarCubit);
   const { shown } = useDrawnPart();
   const grid = shown ? ordersOfDay(state.orders, day, state.supplierFilter).grid : NO_ORDERS;
-  // The tiles follow in a render of their own that gives way to input and paint: the page
-  // comes into view (dates, hours, the columns) at once, its tiles right after.
-  const drawn = useDeferredValue(grid, NO_ORDERS);
+  // On the page the calendar opens on, the tiles follow in a render of their own that gives
+  // way to input and paint: the page comes into view (dates, hours, the columns) at once, its
+  // tiles right after. A page swiped into view draws its tiles with it, in one frame.
+  const swipedIn = useRef(false);
+  if (!shown) swipedIn.current = true;
+  const deferred = useDeferredValue(grid, NO_ORDERS);
+  const drawn = swipedIn.current ? grid : deferred;
   return (
     <DayColumn>
       <PaintDailyCalendarTiles orders={drawn} today={state.isToday(day)} fit={fit} />

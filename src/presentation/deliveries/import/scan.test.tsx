@@ -135,8 +135,11 @@ describe("Scan", () => {
     expect(await screen.findByText("Exit import")).toBeInTheDocument();
     // Back closes the dialog and stays on the screen with the input.
     window.history.back();
-    await waitFor(() => expect(screen.queryByText("Exit import")).toBeNull());
-    expect(screen.getByRole("textbox", { name: "Delivery note number" })).toHaveValue("LS-4712");
+    // Until the dialog has gone, the screen behind it is hidden from the accessibility tree.
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(await screen.findByRole("textbox", { name: "Delivery note number" })).toHaveValue(
+      "LS-4712",
+    );
     window.history.back();
     await user.click(await screen.findByRole("button", { name: "Exit" }));
     expect(await screen.findByRole("button", { name: "Open" })).toBeInTheDocument();

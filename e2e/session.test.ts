@@ -3,6 +3,7 @@ import { secondCustomerIds } from "../local-backend/fixtures/second_customer";
 import {
   backendRequests,
   crashReports,
+  openSettingsOfLogistikhalle,
   resetBackend,
   secondDevAccount,
   signInAtProvider,
@@ -36,12 +37,7 @@ test("signs in at the provider, stays signed in on reload, and no request carrie
   await page.reload();
   await expect(page.getByRole("heading", { name: "Select project" })).toBeVisible();
 
-  await page
-    .getByRole("region", { name: "All projects" })
-    .getByRole("button", { name: /Logistikhalle Ost/ })
-    .click();
-  await page.getByRole("button", { name: "Open navigation menu" }).click();
-  await page.getByRole("button", { name: "Settings" }).click();
+  await openSettingsOfLogistikhalle(page);
   const before = (await backendRequests(page)).length;
   await page.getByRole("button", { name: "Log out" }).click();
   await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
@@ -160,12 +156,7 @@ test("after a sign-out that could not reach the provider, the next sign-in asks 
   await page.goto("/");
   await page.getByRole("button", { name: "Sign in" }).click();
   await signInAtProvider(page);
-  await page
-    .getByRole("region", { name: "All projects" })
-    .getByRole("button", { name: /Logistikhalle Ost/ })
-    .click();
-  await page.getByRole("button", { name: "Open navigation menu" }).click();
-  await page.getByRole("button", { name: "Settings" }).click();
+  await openSettingsOfLogistikhalle(page);
   // The provider cannot be reached: its session stays open.
   await page.route("**/token/revocation", (route) => route.abort("connectionrefused"));
   await page.getByRole("button", { name: "Log out" }).click();

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { resetBackend, signInAtProvider } from "./support";
+import { openSettingsOfLogistikhalle, resetBackend, signInAtProvider } from "./support";
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
@@ -35,12 +35,7 @@ test("signs in, stays signed in on reload, and back after sign-out stays on the 
   await page.reload();
   await expect(page.getByRole("heading", { name: "Select project" })).toBeVisible();
 
-  await page
-    .getByRole("region", { name: "All projects" })
-    .getByRole("button", { name: /Logistikhalle Ost/ })
-    .click();
-  await page.getByRole("button", { name: "Open navigation menu" }).click();
-  await page.getByRole("button", { name: "Settings" }).click();
+  await openSettingsOfLogistikhalle(page);
   await page.getByRole("button", { name: "Log out" }).click();
   await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
 
@@ -86,12 +81,7 @@ test.describe("without the service worker, which would serve the scripts held ba
     await firstFrame();
     await expect(page.getByRole("button", { name: "Sign in" })).toHaveCount(0);
     await withScripts();
-    await page
-      .getByRole("region", { name: "All projects" })
-      .getByRole("button", { name: /Logistikhalle Ost/ })
-      .click();
-    await page.getByRole("button", { name: "Open navigation menu" }).click();
-    await page.getByRole("button", { name: "Settings" }).click();
+    await openSettingsOfLogistikhalle(page);
     await page.getByRole("button", { name: "Log out" }).click();
     await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
 

@@ -107,6 +107,16 @@ export async function signIn(page: Page): Promise<void> {
   await expect(page.getByRole("heading", { name: "Select project" })).toBeVisible();
 }
 
+/** From the project screen: chooses "Logistikhalle Ost" and opens the settings from the drawer. */
+export async function openSettingsOfLogistikhalle(page: Page): Promise<void> {
+  await page
+    .getByRole("region", { name: "All projects" })
+    .getByRole("button", { name: /Logistikhalle Ost/ })
+    .click();
+  await page.getByRole("button", { name: "Open navigation menu" }).click();
+  await page.getByRole("button", { name: "Settings" }).click();
+}
+
 /** Replaces a customer's features in the local backend's store until the next reset. */
 export async function setCustomerFeatures(
   page: Page,

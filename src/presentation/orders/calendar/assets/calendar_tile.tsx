@@ -19,60 +19,14 @@ import { KelvarkColors } from "../../../_design/kelvark_colors";
  * The styles of the calendar's tiles and hour lines, set once for the screen (see
  * `CalendarTileStyles`): a page mounts hundreds of tiles, each a few plain elements.
  */
-export const calendarTileStyles = (theme: Theme) => ({
-  ".order-tile": {
+export const calendarTileStyles = (theme: Theme) => {
+  // What an order's tile and a group's tile share: a card-coloured button edged on the left.
+  const tile = {
     display: "flex",
     flexDirection: "column",
-    alignItems: "flex-start",
     overflow: "hidden",
-    padding: "2px 3px",
     margin: 0,
     border: "none",
-    borderLeft: "5px solid",
-    borderRadius: 4,
-    cursor: "pointer",
-    font: "inherit",
-    textAlign: "start",
-    color: theme.palette.text.primary,
-    backgroundColor: theme.palette.mode === "dark" ? KelvarkColors.brand : KelvarkColors.lightCard,
-    boxShadow: theme.shadows[1],
-    "&:focus-visible": { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 1 },
-  },
-  ".order-tile-line": {
-    display: "block",
-    maxWidth: "100%",
-    overflow: "hidden",
-    whiteSpace: "nowrap",
-    textOverflow: "clip",
-    lineHeight: 1.25,
-    fontSize: 9,
-  },
-  ".order-tile-bold": { fontWeight: 700 },
-  ".order-tile-type": { fontWeight: 700, fontSize: 10 },
-  ".order-tile-chip": {
-    display: "block",
-    maxWidth: "100%",
-    overflow: "hidden",
-    whiteSpace: "nowrap",
-    marginTop: "auto",
-    padding: "0 4px",
-    borderRadius: 10,
-    fontSize: 8,
-    lineHeight: 1.5,
-  },
-  ".order-group-tile": {
-    display: "flex",
-    flexDirection: "column",
-    alignItems: "center",
-    justifyContent: "center",
-    width: "100%",
-    height: "100%",
-    minHeight: 48,
-    overflow: "hidden",
-    padding: "2px",
-    margin: 0,
-    border: "none",
-    borderLeft: `5px solid ${theme.palette.mode === "dark" ? KelvarkColors.brandLight : KelvarkColors.brand}`,
     borderRadius: 4,
     cursor: "pointer",
     font: "inherit",
@@ -80,15 +34,56 @@ export const calendarTileStyles = (theme: Theme) => ({
     backgroundColor: theme.palette.mode === "dark" ? KelvarkColors.brand : KelvarkColors.lightCard,
     boxShadow: theme.shadows[1],
     "&:focus-visible": { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 1 },
-  },
-  ".order-hour-line": {
-    position: "absolute",
-    left: 0,
-    right: 0,
-    height: 0,
-    borderTop: `1px solid ${theme.palette.divider}`,
-  },
-});
+  } as const;
+  return {
+    ".order-tile": {
+      ...tile,
+      alignItems: "flex-start",
+      padding: "2px 3px",
+      borderLeft: "5px solid",
+      textAlign: "start",
+    },
+    ".order-tile-line": {
+      display: "block",
+      maxWidth: "100%",
+      overflow: "hidden",
+      whiteSpace: "nowrap",
+      textOverflow: "clip",
+      lineHeight: 1.25,
+      fontSize: 9,
+    },
+    ".order-tile-bold": { fontWeight: 700 },
+    ".order-tile-type": { fontWeight: 700, fontSize: 10 },
+    ".order-tile-chip": {
+      display: "block",
+      maxWidth: "100%",
+      overflow: "hidden",
+      whiteSpace: "nowrap",
+      marginTop: "auto",
+      padding: "0 4px",
+      borderRadius: 10,
+      fontSize: 8,
+      lineHeight: 1.5,
+    },
+    ".order-group-tile": {
+      ...tile,
+      alignItems: "center",
+      justifyContent: "center",
+      width: "100%",
+      height: "100%",
+      minHeight: 48,
+      padding: "2px",
+      borderLeft: `5px solid ${theme.palette.mode === "dark" ? KelvarkColors.brandLight : KelvarkColors.brand}`,
+    },
+    ".order-hour-line": {
+      position: "absolute",
+      left: 0,
+      right: 0,
+      height: 0,
+      borderTop: `1px solid ${theme.palette.divider}`,
+    },
+  };
+};
 
 /** The tiles' style sheet, once for the screen that shows them. */
 export function CalendarTileStyles() {

@@ -88,6 +88,7 @@ test("shows this week's orders in the day grid, pages sideways and filters by su
       /^08:00\s+Bulk goods · 24\.0 t/,
       /^08:30\s+Concrete · 9\.0 m3/,
     ]);
+    await expectAccessible(page, "order calendar, a group's list");
     // An entry opens its order, as a tile does.
     await list.getByRole("button", { name: /9\.0 m3/ }).click();
   } else {

@@ -1,6 +1,7 @@
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import { useTheme } from "@mui/material/styles";
@@ -74,32 +75,33 @@ export function CalendarGroupTile({
               {orders.map((order, index) => {
                 const first = order.items?.[0];
                 return (
-                  <ListItemButton
-                    key={order.id ?? index}
-                    onClick={() => {
-                      setOpen(false);
-                      onTap(order);
-                    }}
-                    sx={{
-                      minHeight: 48,
-                      mb: 0.5,
-                      borderLeft: `5px solid ${getColorForProductType(first?.type ?? "")}`,
-                      borderRadius: 1,
-                      backgroundColor:
-                        theme.palette.mode === "dark"
-                          ? KelvarkColors.brand
-                          : KelvarkColors.lightCard,
-                    }}
-                  >
-                    <ListItemText
-                      primary={`${time(order)}  ${getStringForProductType(l10n, getGenericProductType(first?.type ?? null))} · ${quantityLine(order)}`}
-                      secondary={`${order.supplier?.title ?? ""} · ${getStringForOrderStatus(l10n, order.status ?? "")}`}
-                      slotProps={{
-                        primary: { sx: { fontWeight: 700 } },
-                        secondary: { sx: { color: "text.primary" } },
+                  <ListItem key={order.id ?? index} disablePadding>
+                    <ListItemButton
+                      onClick={() => {
+                        setOpen(false);
+                        onTap(order);
                       }}
-                    />
-                  </ListItemButton>
+                      sx={{
+                        minHeight: 48,
+                        mb: 0.5,
+                        borderLeft: `5px solid ${getColorForProductType(first?.type ?? "")}`,
+                        borderRadius: 1,
+                        backgroundColor:
+                          theme.palette.mode === "dark"
+                            ? KelvarkColors.brand
+                            : KelvarkColors.lightCard,
+                      }}
+                    >
+                      <ListItemText
+                        primary={`${time(order)}  ${getStringForProductType(l10n, getGenericProductType(first?.type ?? null))} · ${quantityLine(order)}`}
+                        secondary={`${order.supplier?.title ?? ""} · ${getStringForOrderStatus(l10n, order.status ?? "")}`}
+                        slotProps={{
+                          primary: { sx: { fontWeight: 700 } },
+                          secondary: { sx: { color: "text.primary" } },
+                        }}
+                      />
+                    </ListItemButton>
+                  </ListItem>
                 );
               })}
             </List>
